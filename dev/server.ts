@@ -1,0 +1,97 @@
+import { createServer, type Server } from 'node:http';
+import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
+import { DemoService, readBody } from './service/service';
+import { serveFile } from './static';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+
+export interface DemoStack {
+  url: string;
+  service: DemoService;
+  server: Server;
+  close(): Promise<void>;
+}
+
+export interface DemoStackOptions {
+  port?: number;
+  /** The built module to serve at /module/. */
+  moduleDir?: string;
+}
+
+/**
+ * One server for the whole demo: the host simulator at /, the module at /module/, the community
+ * service at /api/ and its control endpoints at /__demo/.
+ */
+export async function startDemoStack(options: DemoStackOptions = {}): Promise<DemoStack> {
+  const moduleDir = options.moduleDir ?? join(root, 'dist-demo');
+  const service = new DemoService();
+  await service.load();
+
+  const server = createServer((req, res) => {
+    const url = req.url ?? '/';
+    const path = url.split('?')[0];
+    const route = async (): Promise<void> => {
+      if (path.startsWith('/api/')) return service.handle(req, res, url.slice('/api'.length));
+      if (path.startsWith('/__demo/')) return demoControl(service, path, await readBody(req), res);
+      if (path === '/module') {
+        res.writeHead(301, { Location: '/module/' }).end();
+        return;
+      }
+      if (path.startsWith('/module/')) return serveModule(res, moduleDir, path.slice('/module/'.length));
+      return serveFile(res, join(root, 'dev', 'simulator', 'public'), path);
+    };
+    route().catch((error: unknown) => {
+      console.error(error);
+      if (!res.headersSent) res.writeHead(500).end();
+    });
+  });
+
+  await new Promise<void>((resolve) => server.listen(options.port ?? 0, '127.0.0.1', resolve));
+  const address = server.address();
+  const port = typeof address === 'object' && address ? address.port : options.port;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    service,
+    server,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+/** The module is a single page: every path that is not a file gets index.html, as a WebView host would. */
+async function serveModule(
+  res: import('node:http').ServerResponse,
+  dir: string,
+  relative: string,
+): Promise<void> {
+  const isAsset = /\.[a-z0-9]+$/i.test(relative);
+  await serveFile(res, dir, isAsset ? relative : 'index.html');
+}
+
+async function demoControl(
+  service: DemoService,
+  path: string,
+  body: string,
+  res: import('node:http').ServerResponse,
+): Promise<void> {
+  const send = (value: unknown): void => {
+    res
+      .writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' })
+      .end(JSON.stringify(value, (_k, v: unknown) => (typeof v === 'bigint' ? v.toString() : v)));
+  };
+  if (path === '/__demo/requests') return send(service.requests);
+  if (path === '/__demo/reset') {
+    service.reset();
+    return send(null);
+  }
+  if (path === '/__demo/fault') {
+    const { endpoint, fault } = JSON.parse(body) as { endpoint: string; fault: null };
+    service.setFault(endpoint, fault);
+    return send(null);
+  }
+  res.writeHead(404).end('not found');
+}

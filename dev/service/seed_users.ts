@@ -1,0 +1,27 @@
+import type { DemoUser } from './api';
+
+/** The demo's users; the simulator signs in as one of them by sending its token in the host headers. */
+export const seedUsers: readonly DemoUser[] = [
+  {
+    userId: 582215421158n,
+    name: '林晓舟',
+    avatarUrl: '/assets-demo/avatar_1.png',
+    token: 'demo-token-linxiaozhou',
+  },
+  {
+    userId: 9007199254740993n,
+    name: '陈默',
+    avatarUrl: '/assets-demo/avatar_2.png',
+    token: 'demo-token-chenmo',
+  },
+  {
+    userId: 411245887412n,
+    name: '王雨桐',
+    avatarUrl: '/assets-demo/avatar_3.png',
+    token: 'demo-token-wangyutong',
+  },
+];
+
+export function userByToken(token: string | undefined): DemoUser | undefined {
+  return seedUsers.find((u) => u.token === token);
+}

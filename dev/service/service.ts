@@ -1,0 +1,170 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { readdirSync } from 'node:fs';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { join } from 'node:path';
+import { parseJson, stringifyJson, isJsonObject, type JsonValue } from '../../src/data/json';
+import { ApiFailure, type EndpointModule, type Route } from './api';
+import { userByToken } from './seed_users';
+
+/** What the service received, for tests and the simulator. */
+export interface RecordedRequest {
+  method: string;
+  /** Path and query as received, below `/api`. */
+  url: string;
+  headers: Record<string, string | string[] | undefined>;
+  /** The raw body text, "" when there was none. */
+  bodyText: string;
+  time: number;
+}
+
+/** A fault injected for one endpoint (`METHOD /pattern`), used by tests and the demo. */
+export interface Fault {
+  delayMs?: number;
+  /** Answer with this HTTP status and an empty body. */
+  status?: number;
+  /** Answer `succeeded: false` with this code and info. */
+  envelope?: { code: number; info: string };
+  /** Accept the request and never answer. */
+  noAnswer?: boolean;
+  /** Applies to this many requests, then removes itself; unlimited when absent. */
+  times?: number;
+}
+
+const endpointsDir = join(fileURLToPath(new URL('.', import.meta.url)), 'endpoints');
+
+export class DemoService {
+  readonly requests: RecordedRequest[] = [];
+  private readonly faults = new Map<string, Fault>();
+  private modules: EndpointModule[] = [];
+
+  async load(): Promise<void> {
+    const files = readdirSync(endpointsDir).filter((f) => /\.ts$/.test(f) && !/\.test\.ts$/.test(f));
+    this.modules = await Promise.all(
+      files.map(
+        async (f) => (await import(pathToFileURL(join(endpointsDir, f)).href)).default as EndpointModule,
+      ),
+    );
+  }
+
+  reset(): void {
+    this.requests.length = 0;
+    this.faults.clear();
+    for (const m of this.modules) m.reset?.();
+  }
+
+  /** Sets the fault of an endpoint key such as `GET /groups/:groupId/menus`; null clears it. */
+  setFault(endpoint: string, fault: Fault | null): void {
+    if (fault) this.faults.set(endpoint, fault);
+    else this.faults.delete(endpoint);
+  }
+
+  async handle(req: IncomingMessage, res: ServerResponse, pathAndQuery: string): Promise<void> {
+    cors(res);
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204).end();
+      return;
+    }
+    const bodyText = await readBody(req);
+    this.requests.push({
+      method: req.method ?? '',
+      url: pathAndQuery,
+      headers: req.headers,
+      bodyText,
+      time: Date.now(),
+    });
+
+    const url = new URL(pathAndQuery, 'http://service.invalid');
+    const match = this.match(req.method ?? '', url.pathname);
+    if (!match) return sendEnvelope(res, 404, { succeeded: false, code: 404, info: '接口不存在' });
+
+    const fault = this.takeFault(`${match.route.method} ${match.route.pattern}`);
+    if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+    if (fault?.noAnswer) return;
+    if (fault?.status) {
+      res.writeHead(fault.status).end();
+      return;
+    }
+    if (fault?.envelope) return sendEnvelope(res, 200, { succeeded: false, ...fault.envelope });
+
+    try {
+      const user = userByToken(headerText(req.headers['authorization'])?.replace(/^Bearer /, ''));
+      if (!user) throw new ApiFailure(401, '登录已失效，请重新登录');
+      let body: JsonValue | undefined;
+      if (bodyText !== '') {
+        const envelope = parseJson(bodyText);
+        if (!isJsonObject(envelope) || !('req_data' in envelope)) throw new ApiFailure(400, '请求格式错误');
+        body = envelope.req_data;
+      }
+      const data = await match.route.handler({
+        method: match.route.method,
+        path: url.pathname,
+        params: match.params,
+        query: url.searchParams,
+        body,
+        headers: req.headers,
+        user,
+      });
+      sendEnvelope(res, 200, data === undefined ? { succeeded: true } : { succeeded: true, resp_data: data });
+    } catch (error) {
+      if (error instanceof ApiFailure)
+        return sendEnvelope(res, 200, { succeeded: false, code: error.code, info: error.info });
+      console.error(error);
+      sendEnvelope(res, 500, { succeeded: false, code: 500, info: '服务器内部错误' });
+    }
+  }
+
+  private match(method: string, path: string): { route: Route; params: Record<string, string> } | undefined {
+    const segments = path.split('/');
+    for (const m of this.modules) {
+      for (const route of m.routes) {
+        if (route.method !== method) continue;
+        const parts = route.pattern.split('/');
+        if (parts.length !== segments.length) continue;
+        const params: Record<string, string> = {};
+        const ok = parts.every((p, i) => {
+          if (p.startsWith(':')) {
+            params[p.slice(1)] = decodeURIComponent(segments[i]);
+            return segments[i] !== '';
+          }
+          return p === segments[i];
+        });
+        if (ok) return { route, params };
+      }
+    }
+    return undefined;
+  }
+
+  private takeFault(endpoint: string): Fault | undefined {
+    const fault = this.faults.get(endpoint);
+    if (!fault) return undefined;
+    if (fault.times !== undefined) {
+      if (fault.times <= 1) this.faults.delete(endpoint);
+      else this.faults.set(endpoint, { ...fault, times: fault.times - 1 });
+    }
+    return fault;
+  }
+}
+
+function headerText(value: string | string[] | undefined): string | undefined {
+  return Array.isArray(value) ? value[0] : value;
+}
+
+export function cors(res: ServerResponse): void {
+  res.setHeader('Access-Control-Allow-Origin', '*');
+  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
+  res.setHeader('Access-Control-Allow-Headers', '*');
+  res.setHeader('Access-Control-Max-Age', '600');
+}
+
+export function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+function sendEnvelope(res: ServerResponse, status: number, envelope: { [key: string]: JsonValue }): void {
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' }).end(stringifyJson(envelope));
+}

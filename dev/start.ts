@@ -1,0 +1,7 @@
+import { startDemoStack } from './server';
+
+const port = Number(process.env.PORT ?? 5173);
+const stack = await startDemoStack({ port });
+console.log(`Host simulator: ${stack.url}/`);
+console.log(`Module:         ${stack.url}/module/`);
+console.log(`Service:        ${stack.url}/api/`);

@@ -1,0 +1,1 @@
+console.log('bundle report: not built yet');

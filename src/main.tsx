@@ -1,0 +1,3 @@
+import { render } from 'preact';
+
+render(<div>not found</div>, document.getElementById('app')!);

@@ -1,0 +1,12 @@
+import { locator, token } from '../di/locator';
+import type { HttpClient } from '../net/net';
+
+export const HttpClientToken = token<HttpClient>('HttpClient');
+
+let shared: HttpClient | undefined;
+
+/** The HTTP client for screens without a repository: looked up on first use, then kept. */
+export function httpClient(): HttpClient {
+  shared ??= locator.get(HttpClientToken);
+  return shared;
+}
