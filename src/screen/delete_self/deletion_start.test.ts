@@ -1,0 +1,94 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { Accounts } from '../../data/accounts';
+import { HttpError } from '../../net/net';
+import { DeletionStart, MissingAccountsError } from './deletion_start';
+import { FakeHttpClient } from './fake_http_client';
+
+function setUp(read: () => Promise<Accounts | undefined>) {
+  const http = new FakeHttpClient();
+  const deps = {
+    getMyAccounts: vi.fn(read),
+    http,
+    showFailure: vi.fn(),
+    openConfirmPage: vi.fn(),
+    openDeletedPage: vi.fn(),
+  };
+  return { http, deps, start: new DeletionStart(deps) };
+}
+
+const withPhone: Accounts = { phone: { countryCode: '86', phoneNumber: '13812345678' } };
+const clientError = () => new HttpError('badResponse', { method: 'GET', uri: '/users/self' }, 'status 500');
+
+describe('DeletionStart', () => {
+  it('opens the verification page for an account with a phone, without deleting', async () => {
+    const { http, deps, start } = setUp(async () => withPhone);
+    await start.run();
+    expect(deps.openConfirmPage).toHaveBeenCalledWith({ countryCode: '86', phoneNumber: '13812345678' });
+    expect(http.calls).toEqual([]);
+    expect(deps.openDeletedPage).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Accounts]>([
+    ['only a mailbox', { mailbox: 'yutong@example.com' }],
+    ['no member at all', {}],
+  ])('deletes an account with %s at once, without parameters', async (_, accounts) => {
+    const { http, deps, start } = setUp(async () => accounts);
+    const run = start.run();
+    await vi.waitFor(() => expect(http.calls).toHaveLength(1));
+    expect(http.last()).toMatchObject({ method: 'DELETE', path: '/users/self' });
+    expect(http.last().options).toBeUndefined();
+    expect(deps.openDeletedPage).not.toHaveBeenCalled();
+    await http.last().answer(null);
+    await run;
+    expect(deps.openDeletedPage).toHaveBeenCalledTimes(1);
+    expect(deps.openConfirmPage).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => Promise<Accounts | undefined>, (e: unknown) => void]>([
+    [
+      'a failed read',
+      async () => {
+        throw clientError();
+      },
+      (e) => expect(e).toBeInstanceOf(HttpError),
+    ],
+    ['an answer without accounts', async () => undefined, (e) => expect(e).toBeInstanceOf(MissingAccountsError)],
+  ])('shows %s and does nothing else', async (_, read, checkError) => {
+    const { http, deps, start } = setUp(read);
+    await start.run();
+    expect(deps.showFailure).toHaveBeenCalledTimes(1);
+    checkError(deps.showFailure.mock.calls[0][0]);
+    expect(http.calls).toEqual([]);
+    expect(deps.openConfirmPage).not.toHaveBeenCalled();
+    expect(deps.openDeletedPage).not.toHaveBeenCalled();
+  });
+
+  it('shows a failed delete and stays', async () => {
+    const { http, deps, start } = setUp(async () => ({ mailbox: 'm@example.com' }));
+    const run = start.run();
+    await vi.waitFor(() => expect(http.calls).toHaveLength(1));
+    const error = clientError();
+    await http.last().answer(error);
+    await run;
+    expect(deps.showFailure).toHaveBeenCalledWith(error);
+    expect(deps.openDeletedPage).not.toHaveBeenCalled();
+  });
+
+  it('ignores taps while a run is in progress and accepts one after it', async () => {
+    const { http, deps, start } = setUp(async () => ({}));
+    const first = start.run();
+    await start.run();
+    await vi.waitFor(() => expect(http.calls).toHaveLength(1));
+    await start.run();
+    expect(deps.getMyAccounts).toHaveBeenCalledTimes(1);
+    await http.last().answer(clientError());
+    await first;
+    expect(start.isRunning).toBe(false);
+    const second = start.run();
+    await vi.waitFor(() => expect(http.calls).toHaveLength(2));
+    await http.last().answer(null);
+    await second;
+    expect(deps.getMyAccounts).toHaveBeenCalledTimes(2);
+    expect(deps.openDeletedPage).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,70 @@
+import type { Accounts } from '../../data/accounts';
+import type { Phone } from '../../data/phone';
+import type { HttpClient } from '../../net/net';
+import { logger } from '../../utils/logger';
+
+export interface DeletionStartDeps {
+  getMyAccounts(): Promise<Accounts | undefined>;
+  http: HttpClient;
+  /** Shows a failure; gets the error that ended the step. */
+  showFailure(error: unknown): void;
+  openConfirmPage(phone: Phone): void;
+  openDeletedPage(): void;
+}
+
+/** Thrown when the account read answers without an "accounts" member. */
+export class MissingAccountsError extends Error {
+  constructor() {
+    super('GET /users/self: the answer has no "accounts" member');
+    this.name = 'MissingAccountsError';
+  }
+}
+
+/**
+ * What "confirm_delete" starts: accounts with a phone go on to the verification page, the others
+ * are deleted at once. A tap while a run is still in progress is ignored, so one tap sends one
+ * deletion request at most.
+ */
+export class DeletionStart {
+  private running = false;
+
+  constructor(private readonly deps: DeletionStartDeps) {}
+
+  get isRunning(): boolean {
+    return this.running;
+  }
+
+  async run(): Promise<void> {
+    if (this.running) return;
+    this.running = true;
+    try {
+      await this.start();
+    } finally {
+      this.running = false;
+    }
+  }
+
+  private async start(): Promise<void> {
+    let accounts: Accounts;
+    try {
+      const read = await this.deps.getMyAccounts();
+      if (read === undefined) throw new MissingAccountsError();
+      accounts = read;
+    } catch (error) {
+      logger.w(`getMyAccounts failed: ${String(error)}`);
+      this.deps.showFailure(error);
+      return;
+    }
+    if (accounts.phone) {
+      this.deps.openConfirmPage(accounts.phone);
+      return;
+    }
+    try {
+      await this.deps.http.delete('/users/self');
+    } catch (error) {
+      this.deps.showFailure(error);
+      return;
+    }
+    this.deps.openDeletedPage();
+  }
+}
