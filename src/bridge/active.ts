@@ -1,0 +1,14 @@
+import type { Bridge } from './bridge';
+
+let active: Bridge | undefined;
+
+/** The bridge of this start; calls made before `startBridge()` are a programming error. */
+export function activeBridge(): Bridge {
+  if (!active) throw new Error('the host bridge is not started');
+  return active;
+}
+
+export function setActiveBridge(bridge: Bridge): void {
+  if (active) throw new Error('the host bridge is already started');
+  active = bridge;
+}

@@ -1,0 +1,127 @@
+import { logger } from '../utils/logger';
+import { BridgeError, parseMessage, type BridgeCall } from './message';
+import type { Transport } from './transport';
+
+/** Receives every call of the host; its reply to the host is always null. */
+export type HostCallHandler = (call: BridgeCall) => void | Promise<void>;
+
+interface Waiting {
+  method: string;
+  resolve(result: unknown): void;
+  reject(error: BridgeError): void;
+}
+
+/**
+ * The message exchange with the host over one transport. Payloads are never logged: they carry
+ * image data and the host's headers.
+ */
+export class Bridge {
+  private _nextCallId = 1;
+  private readonly _waiting = new Map<number, Waiting>();
+  /** Fire-and-forget calls: a host may still answer them, and such answers are dropped quietly. */
+  private readonly _unanswered = new Set<number>();
+  private _closed = false;
+
+  constructor(
+    private readonly transport: Transport,
+    private readonly onHostCall: HostCallHandler,
+  ) {
+    transport.listen((json) => this._receive(json));
+  }
+
+  get transportName(): Transport['name'] {
+    return this.transport.name;
+  }
+
+  /** Sends a call and does not wait for its reply. */
+  notify(channel: string, method: string, args: unknown = null): void {
+    if (this._closed) return;
+    const callId = this._nextCallId++;
+    this._unanswered.add(callId);
+    this._send({ channel, method, arguments: args, callId });
+  }
+
+  /** Sends a call and settles with its reply; with `timeoutMs` it fails when no reply came in time. */
+  call(channel: string, method: string, args: unknown = null, timeoutMs?: number): Promise<unknown> {
+    if (this._closed) return Promise.reject(new BridgeError('closed', `${method}: the page is going away`));
+    const callId = this._nextCallId++;
+    return new Promise<unknown>((resolve, reject) => {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const settle = (): void => {
+        this._waiting.delete(callId);
+        if (timer !== undefined) clearTimeout(timer);
+      };
+      this._waiting.set(callId, {
+        method,
+        resolve: (result) => {
+          settle();
+          resolve(result);
+        },
+        reject: (error) => {
+          settle();
+          reject(error);
+        },
+      });
+      if (timeoutMs !== undefined) {
+        timer = setTimeout(() => {
+          logger.w(`bridge: ${method} (call ${callId}) got no reply within ${timeoutMs} ms`);
+          this._waiting.get(callId)?.reject(new BridgeError('timeout', `${method}: no reply from the host`));
+        }, timeoutMs);
+      }
+      this._send({ channel, method, arguments: args, callId });
+    });
+  }
+
+  /** The page goes away: every call still waiting fails and nothing more is sent or received. */
+  close(): void {
+    if (this._closed) return;
+    this._closed = true;
+    for (const waiting of [...this._waiting.values()]) {
+      waiting.reject(new BridgeError('closed', `${waiting.method}: the page is going away`));
+    }
+  }
+
+  private _send(call: BridgeCall): void {
+    try {
+      this.transport.send(JSON.stringify(call));
+    } catch (error) {
+      logger.e(`bridge: ${call.method} (call ${call.callId}) could not be sent`, error);
+      this._waiting.get(call.callId)?.reject(new BridgeError('send_failed', `${call.method}: not sent`));
+    }
+  }
+
+  private _receive(json: string): void {
+    if (this._closed) return;
+    const message = parseMessage(json);
+    if (!message) {
+      logger.w('bridge: dropped a host message that is neither a call nor a reply');
+      return;
+    }
+    if (message.kind === 'call') {
+      void this._answer(message);
+      return;
+    }
+    if (this._unanswered.delete(message.callId)) return;
+    const waiting = this._waiting.get(message.callId);
+    if (!waiting) {
+      logger.w(`bridge: dropped a reply to unknown call ${message.callId}`);
+      return;
+    }
+    if (message.error) waiting.reject(new BridgeError(message.error.code, message.error.message));
+    else waiting.resolve(message.result);
+  }
+
+  private async _answer(call: BridgeCall): Promise<void> {
+    try {
+      await this.onHostCall(call);
+    } catch (error) {
+      logger.e(`bridge: handling host call ${call.method} failed`, error);
+    }
+    if (this._closed) return;
+    try {
+      this.transport.send(JSON.stringify({ callId: call.callId, result: null }));
+    } catch (error) {
+      logger.e(`bridge: the reply to host call ${call.callId} could not be sent`, error);
+    }
+  }
+}

@@ -1,0 +1,18 @@
+// The host bridge. `main.tsx` calls `startBridge()` once, before anything talks to the host: it
+// detects the transport, installs `window.hollinBridge` for native hosts and sends `Ready`.
+// Screens use `platform.ts` (leaving the module, status bar, permissions, files), `router.ts`
+// (`setRouterHandler` for the host's calls) and `utils/native.ts` (calls that open host pages).
+import { Bridge } from './bridge';
+import { setActiveBridge } from './active';
+import { sendReady } from './platform';
+import { dispatchHostCall } from './router';
+import { detectTransport, type HostWindow } from './transport';
+
+export { BridgeError } from './message';
+
+export function startBridge(win: HostWindow = window as unknown as HostWindow): void {
+  const bridge = new Bridge(detectTransport(win), dispatchHostCall);
+  setActiveBridge(bridge);
+  win.addEventListener('pagehide', () => bridge.close());
+  sendReady();
+}

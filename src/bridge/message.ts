@@ -1,0 +1,55 @@
+export const ROUTER_CHANNEL = 'com.sandrel.hollin/router';
+export const PLATFORM_CHANNEL = 'com.sandrel.hollin/platform';
+
+/** A call in either direction; `callId` is unique per direction within one start. */
+export interface BridgeCall {
+  channel: string;
+  method: string;
+  arguments: unknown;
+  callId: number;
+}
+
+export interface BridgeReply {
+  callId: number;
+  result?: unknown;
+  error?: { code: string; message: string };
+}
+
+export type BridgeMessage = ({ kind: 'call' } & BridgeCall) | ({ kind: 'reply' } & BridgeReply);
+
+/** The failure of a call: an error reply of the host, a time-out, or the page going away. */
+export class BridgeError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'BridgeError';
+  }
+}
+
+/** Reads a host message; anything that is not a well-formed call or reply gives undefined. */
+export function parseMessage(json: string): BridgeMessage | undefined {
+  let value: unknown;
+  try {
+    value = JSON.parse(json);
+  } catch {
+    return undefined;
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  const m = value as Record<string, unknown>;
+  if (!Number.isSafeInteger(m.callId)) return undefined;
+  const callId = m.callId as number;
+  if ('method' in m) {
+    if (typeof m.method !== 'string' || typeof m.channel !== 'string') return undefined;
+    return { kind: 'call', channel: m.channel, method: m.method, arguments: m.arguments ?? null, callId };
+  }
+  if ('error' in m) {
+    const e = m.error as Record<string, unknown> | null;
+    const code = typeof e?.code === 'string' ? e.code : 'error';
+    const message = typeof e?.message === 'string' ? e.message : '';
+    return { kind: 'reply', callId, error: { code, message } };
+  }
+  if (!('result' in m)) return undefined;
+  return { kind: 'reply', callId, result: m.result };
+}

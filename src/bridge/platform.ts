@@ -1,0 +1,83 @@
+import { activeBridge } from './active';
+import { BridgeError, PLATFORM_CHANNEL } from './message';
+
+export type Permission = 'notification' | 'storage';
+export type PermissionStatus = 'granted' | 'denied' | 'restricted' | 'limited' | 'permanentlyDenied';
+export type DirectoryKind = 'externalStorage' | 'documents';
+
+const STATUSES: readonly string[] = ['granted', 'denied', 'restricted', 'limited', 'permanentlyDenied'];
+
+export interface SystemUIStyle {
+  /** `#RRGGBBAA` or "transparent". */
+  statusBarColor: string;
+  statusBarIcons: 'dark' | 'light';
+  navigationBarColor?: string;
+  navigationBarIcons?: 'dark' | 'light';
+}
+
+let queryTimeoutMs = 10_000;
+
+/** How long a platform query waits for the host before it fails. */
+export function setPlatformQueryTimeout(ms: number): void {
+  queryTimeoutMs = ms;
+}
+
+function query(method: string, args: Record<string, unknown> | null = null): Promise<unknown> {
+  return activeBridge().call(PLATFORM_CHANNEL, method, args, queryTimeoutMs);
+}
+
+function badReply(method: string): BridgeError {
+  return new BridgeError('bad_reply', `${method}: the host's reply has the wrong form`);
+}
+
+/** Tells the host that the module can receive its calls. */
+export function sendReady(): void {
+  activeBridge().notify(PLATFORM_CHANNEL, 'Ready');
+}
+
+/** Leaves the module: the host closes the module's view. */
+export function closeModule(): void {
+  activeBridge().notify(PLATFORM_CHANNEL, 'CloseModule');
+}
+
+export function setSystemUIStyle(style: SystemUIStyle): void {
+  const args: Record<string, string> = {
+    StatusBarColor: style.statusBarColor,
+    StatusBarIcons: style.statusBarIcons,
+  };
+  if (style.navigationBarColor !== undefined) args.NavigationBarColor = style.navigationBarColor;
+  if (style.navigationBarIcons !== undefined) args.NavigationBarIcons = style.navigationBarIcons;
+  activeBridge().notify(PLATFORM_CHANNEL, 'SetSystemUIStyle', args);
+}
+
+async function permissionQuery(method: string, permission: Permission): Promise<PermissionStatus> {
+  const status = await query(method, { Permission: permission });
+  if (typeof status !== 'string' || !STATUSES.includes(status)) throw badReply(method);
+  return status as PermissionStatus;
+}
+
+export function getPermissionStatus(permission: Permission): Promise<PermissionStatus> {
+  return permissionQuery('GetPermissionStatus', permission);
+}
+
+/** Asks the user for the permission; gives the status after asking. */
+export function requestPermission(permission: Permission): Promise<PermissionStatus> {
+  return permissionQuery('RequestPermission', permission);
+}
+
+/** Opens the app's own page in the system settings. */
+export function openAppSettings(): void {
+  activeBridge().notify(PLATFORM_CHANNEL, 'OpenAppSettings');
+}
+
+/** The absolute path of one of the app's directories, or null when the device has none. */
+export async function getDirectory(kind: DirectoryKind): Promise<string | null> {
+  const path = await query('GetDirectory', { Kind: kind });
+  if (path !== null && typeof path !== 'string') throw badReply('GetDirectory');
+  return path;
+}
+
+/** Writes the bytes (base64) to the file at `path`, creating or replacing it. */
+export async function writeFile(path: string, base64: string): Promise<void> {
+  await query('WriteFile', { Path: path, Base64: base64 });
+}

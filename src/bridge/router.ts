@@ -1,0 +1,41 @@
+import { logger } from '../utils/logger';
+import { activeBridge } from './active';
+import { ROUTER_CHANNEL, type BridgeCall } from './message';
+
+/** Receives the host's router calls (`onBackPressed`, `reloadMenus`); other method names are ignored. */
+export type RouterHandler = (method: string, args: unknown) => void | Promise<void>;
+
+const handlers: RouterHandler[] = [];
+
+/**
+ * Installs the handler of host calls. The last installed one receives every call; uninstalling it
+ * gives the calls back to the one installed before.
+ */
+export function setRouterHandler(handler: RouterHandler): () => void {
+  const entry: RouterHandler = (method, args) => handler(method, args);
+  handlers.push(entry);
+  return () => {
+    const index = handlers.lastIndexOf(entry);
+    if (index >= 0) handlers.splice(index, 1);
+  };
+}
+
+/** Hands a host call to the current handler; calls on other channels have no receiver here. */
+export async function dispatchHostCall(call: BridgeCall): Promise<void> {
+  if (call.channel !== ROUTER_CHANNEL) {
+    logger.w(`bridge: ignored host call ${call.method} on ${call.channel}`);
+    return;
+  }
+  const handler = handlers[handlers.length - 1];
+  if (handler) await handler(call.method, call.arguments);
+}
+
+/** A router call whose reply, if any, is ignored. */
+export function notifyRouter(method: string, args: Record<string, unknown> | null = null): void {
+  activeBridge().notify(ROUTER_CHANNEL, method, args);
+}
+
+/** A router call that waits for the host's reply, as long as the host takes. */
+export function callRouter(method: string, args: Record<string, unknown> | null = null): Promise<unknown> {
+  return activeBridge().call(ROUTER_CHANNEL, method, args);
+}

@@ -1,0 +1,117 @@
+// Calls to the host app over the router channel. Ids cross as exact decimal text.
+import { callRouter, notifyRouter } from '../bridge/router';
+import { logger } from './logger';
+
+const text = (id: bigint): string => id.toString();
+
+export function jumpTopic(topicId: bigint): void {
+  notifyRouter('JumpTopic', { TopicId: text(topicId) });
+}
+
+export function jumpUserCard(userId: bigint, groupId: bigint): void {
+  notifyRouter('JumpUserCard', { UserId: text(userId), GroupId: text(groupId) });
+}
+
+export interface JumpFileArgs {
+  topicId: bigint;
+  groupId: bigint;
+  fileId: bigint;
+  size: number;
+  hash?: string;
+  createTime: Date;
+  name: string;
+  duration?: number;
+}
+
+export function jumpFile(file: JumpFileArgs): void {
+  const args: Record<string, unknown> = {
+    TopicId: text(file.topicId),
+    GroupId: text(file.groupId),
+    ID: text(file.fileId),
+    Url: '',
+    Size: String(file.size),
+    Hash: file.hash ?? null,
+    CreateTime: file.createTime.getTime(),
+    Name: file.name,
+  };
+  if (file.duration !== undefined) args.Duration = String(file.duration);
+  notifyRouter('JumpFile', args);
+}
+
+export function jumpHashtagTopics(groupId: bigint, hashtagId: bigint, hashtagTitle?: string): void {
+  notifyRouter('JumpHashtagTopics', {
+    GroupId: text(groupId),
+    HashtagId: text(hashtagId),
+    HashtagTitle: hashtagTitle ?? null,
+  });
+}
+
+export function jumpSelectTimeRangeTopics(groupId: bigint): void {
+  notifyRouter('JumpSelectTimeRangeTopics', { GroupId: text(groupId) });
+}
+
+/** The host answers with a list, which is of no use here. */
+export function openUrl(url: string): void {
+  notifyRouter('OpenUrl', { Url: url });
+}
+
+const WEEK_TYPE_TEXT = { thisWeek: 'ThisWeek', lastWeek: 'LastWeek' } as const;
+
+export function jumpGroupRankings(groupId: bigint, weekType: 'thisWeek' | 'lastWeek'): void {
+  notifyRouter('JumpGroupRankings', { GroupId: text(groupId), WeekType: WEEK_TYPE_TEXT[weekType] });
+}
+
+export function jumpMyRankings(groupId: bigint, rankingType: 'topics' | 'digests' | 'likes'): void {
+  notifyRouter('JumpMyRankings', { GroupId: text(groupId), RankingType: `RankingsType.${rankingType}` });
+}
+
+export function sharePic(where: 'Wechat' | 'Moment' | 'SavePic', filePath: string): void {
+  notifyRouter('SharePic', { Where: where, FilePath: filePath });
+}
+
+export interface SelectImagesArgs {
+  count: number;
+  selectedImages: readonly string[];
+  fromIndex?: number;
+  /** True to pick more images, false to preview the selected ones from `fromIndex`. */
+  isSelect: boolean;
+}
+
+/**
+ * Lets the user pick or preview images in the host; waits as long as the user takes. The reply
+ * replaces the caller's list; null (also a reply of another form) leaves it unchanged.
+ */
+export async function selectImages(request: SelectImagesArgs): Promise<string[] | null> {
+  const reply = await callRouter('SelectImages', {
+    Count: request.count,
+    SelectedImages: [...request.selectedImages],
+    FromIndex: request.fromIndex ?? 0,
+    IsSelect: request.isSelect,
+  });
+  if (reply === null) return null;
+  if (Array.isArray(reply) && reply.every((p) => typeof p === 'string')) return reply as string[];
+  logger.w('SelectImages: the host replied with something other than a list of paths; list kept');
+  return null;
+}
+
+export function jumpManageHashtagManageActivity(groupId: bigint): void {
+  notifyRouter('JumpManageHashtagManageActivity', { GroupId: text(groupId) });
+}
+
+export function notificationModeChanged(
+  mode: 'enabled_all_day' | 'disabled_at_night' | 'disabled_all_day',
+): void {
+  notifyRouter('NotificationModeChanged', { Mode: mode });
+}
+
+export function openPushChannelSelectorActivity(): void {
+  notifyRouter('OpenPushChannelSelectorActivity');
+}
+
+export function jumpDynamicNotificationActivity(): void {
+  notifyRouter('JumpDynamicNotificationActivity');
+}
+
+export function deletedSelf(): void {
+  notifyRouter('DeletedSelf');
+}
