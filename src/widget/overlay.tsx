@@ -1,0 +1,68 @@
+import { render, type ComponentChild, type ComponentChildren } from 'preact';
+import { useEffect, useRef } from 'preact/hooks';
+
+export interface OverlayProps {
+  children: ComponentChildren;
+  /** Tap on the scrim or Escape; without it the overlay stays until its owner removes it. */
+  onDismiss?: () => void;
+  /** Accessible name of the modal surface. */
+  label?: string;
+  surfaceClass: string;
+}
+
+/** A scrim over the page holding one modal surface that takes the focus while open. */
+export function Overlay({ children, onDismiss, label, surfaceClass }: OverlayProps) {
+  const surface = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const previous = document.activeElement;
+    surface.current?.focus();
+    return () => {
+      if (previous instanceof HTMLElement) previous.focus();
+    };
+  }, []);
+
+  return (
+    <div
+      class="overlay"
+      onClick={(event) => {
+        if (event.target === event.currentTarget) onDismiss?.();
+      }}
+      onKeyDown={(event) => {
+        if (event.key === 'Escape') onDismiss?.();
+      }}
+    >
+      <div
+        ref={surface}
+        class={surfaceClass}
+        role="dialog"
+        aria-modal="true"
+        aria-label={label}
+        tabIndex={-1}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Mounts `build` above everything until it calls `close`; resolves with the value given to
+ * `close` (undefined when dismissed).
+ */
+export function showOverlay<T>(
+  build: (close: (result?: T) => void) => ComponentChild,
+): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    let open = true;
+    const close = (result?: T): void => {
+      if (!open) return;
+      open = false;
+      render(null, host);
+      host.remove();
+      resolve(result);
+    };
+    render(build(close), host);
+  });
+}
