@@ -22,6 +22,9 @@ export const seedUsers: readonly DemoUser[] = [
   },
 ];
 
+/** Users who deleted their account; their tokens sign in no more (cleared by the service's reset). */
+export const deletedUserIds = new Set<bigint>();
+
 export function userByToken(token: string | undefined): DemoUser | undefined {
-  return seedUsers.find((u) => u.token === token);
+  return seedUsers.find((u) => u.token === token && !deletedUserIds.has(u.userId));
 }
