@@ -63,6 +63,7 @@ export type HttpErrorKind =
 
 export interface HttpRequestInfo {
   method: string;
+  /** The request URI with the value of `verify_code` masked, so that errors are safe to log. */
   uri: string;
 }
 
@@ -73,8 +74,9 @@ export class HttpError extends Error {
     readonly request: HttpRequestInfo,
     readonly underlying: unknown,
     readonly response?: { status: number; headers: Headers; body: JsonValue | string },
+    cause?: unknown,
   ) {
-    super(`${kind}: ${request.method} ${request.uri}: ${String(underlying)}`);
+    super(`${kind}: ${request.method} ${request.uri}: ${String(underlying)}`, { cause });
     this.name = 'HttpError';
   }
 }

@@ -1,0 +1,65 @@
+import { logger } from '../../utils/logger';
+import { MASK } from '../mask';
+import type { HttpError } from '../net';
+import type { Interceptor, PipelineRequest, PipelineResponse } from '../pipeline';
+
+export interface TrafficLogSettings {
+  receiveTimeoutMs: number;
+}
+
+/** Writes every request, response and failure to the verbose log, credentials masked. */
+export class TrafficLogInterceptor implements Interceptor {
+  private readonly _secretHeaders: ReadonlySet<string>;
+
+  constructor(
+    secretHeaderNames: readonly string[],
+    private readonly settings: TrafficLogSettings,
+  ) {
+    this._secretHeaders = new Set(secretHeaderNames.map((n) => n.toLowerCase()));
+  }
+
+  onRequest(request: PipelineRequest): void {
+    this._write([
+      '*** Request ***',
+      `uri: ${request.info.uri}`,
+      `method: ${request.method}`,
+      'responseType: json',
+      'followRedirects: true',
+      `receiveTimeout: ${this.settings.receiveTimeoutMs} ms`,
+      'headers:',
+      ...[...request.headers].map(([name, value]) => ` ${name}: ${this._headerValue(name, value)}`),
+      'data:',
+      request.data ?? '',
+    ]);
+  }
+
+  onResponse(response: PipelineResponse): void {
+    this._write([
+      '*** Response ***',
+      `uri: ${response.request.info.uri}`,
+      `statusCode: ${response.status}`,
+      ...(response.redirectedTo ? [`redirect: ${response.redirectedTo}`] : []),
+      'headers:',
+      ...[...response.headers].map(([name, value]) => ` ${name}: ${value}`),
+      'Response Text:',
+      response.bodyText,
+    ]);
+  }
+
+  onError(error: HttpError): void {
+    this._write([
+      '*** HttpError ***',
+      `uri: ${error.request.uri}`,
+      `${error.kind}: ${String(error.underlying)}`,
+      ...(error.response ? [`statusCode: ${error.response.status}`] : []),
+    ]);
+  }
+
+  private _headerValue(name: string, value: string): string {
+    return this._secretHeaders.has(name.toLowerCase()) ? MASK : value;
+  }
+
+  private _write(lines: string[]): void {
+    for (const line of lines) logger.v(line);
+  }
+}

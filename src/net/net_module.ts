@@ -1,0 +1,40 @@
+import { PipelineHttpClient } from './client';
+import { AddReqWrapInterceptor } from './interceptors/add_req_wrap';
+import type { AppAuthInterceptor } from './interceptors/auth';
+import { ProtocolSuccessInterceptor } from './interceptors/protocol_success';
+import { RemoveRespWrap } from './interceptors/remove_resp_wrap';
+import { TopicTypeDefineInterceptor } from './interceptors/topic_type_define';
+import { TrafficLogInterceptor } from './interceptors/traffic_log';
+import type { HttpClient } from './net';
+
+export interface NetSettings {
+  /** The longest wait for an answer to start or continue; 30 s unless set (tests set it shorter). */
+  receiveTimeoutMs?: number;
+}
+
+const DEFAULT_RECEIVE_TIMEOUT_MS = 30_000;
+
+// Connections and their certificate checks belong to the WebView, which verifies certificates against
+// the platform's trust store: a page has no connection factory to install, so there is none here.
+export const NetModule = {
+  /** The one HTTP client of the module, with its fixed pipeline of steps in their order. */
+  buildHttpClient(
+    baseUrl: string,
+    authInterceptor: AppAuthInterceptor,
+    settings: NetSettings = {},
+  ): HttpClient {
+    const transport = { receiveTimeoutMs: settings.receiveTimeoutMs ?? DEFAULT_RECEIVE_TIMEOUT_MS };
+    return new PipelineHttpClient(
+      baseUrl,
+      [
+        authInterceptor,
+        new AddReqWrapInterceptor(),
+        new TrafficLogInterceptor(authInterceptor.hostHeaderNames, transport),
+        new ProtocolSuccessInterceptor(),
+        new RemoveRespWrap(),
+        new TopicTypeDefineInterceptor(),
+      ],
+      transport,
+    );
+  },
+};
