@@ -1,0 +1,339 @@
+import { describe, expect, it } from 'vitest';
+import fc from 'fast-check';
+import type { JsonValue } from '../../data/json';
+import type { Menu } from '../../data/menu';
+import { HttpError, type HttpClient, type HttpResponse, type RequestOptions } from '../../net/net';
+import { GroupMenuData } from './group_menu_data';
+import { canUserDisable } from './menu_rules';
+
+interface Call {
+  method: string;
+  path: string;
+  options?: RequestOptions;
+  settle: { resolve(data: JsonValue): void; reject(error: unknown): void };
+}
+
+/** An HTTP client whose calls wait until the test settles them. */
+class FakeHttp implements HttpClient {
+  readonly calls: Call[] = [];
+  get = (path: string, options?: RequestOptions) => this._call('GET', path, options);
+  post = (path: string, options?: RequestOptions) => this._call('POST', path, options);
+  put = (path: string, options?: RequestOptions) => this._call('PUT', path, options);
+  delete = (path: string, options?: RequestOptions) => this._call('DELETE', path, options);
+
+  private _call(method: string, path: string, options?: RequestOptions): Promise<HttpResponse> {
+    return new Promise((resolve, reject) => {
+      this.calls.push({
+        method,
+        path,
+        options,
+        settle: { resolve: (data) => resolve({ status: 200, headers: new Headers(), data }), reject },
+      });
+    });
+  }
+
+  last(method: string): Call {
+    const call = this.calls.filter((c) => c.method === method).at(-1);
+    if (!call) throw new Error(`no ${method} call`);
+    return call;
+  }
+}
+
+const wire = (id: number, title: string, presetType = 'unknown'): JsonValue => ({
+  menu_id: id,
+  title,
+  preset: presetType !== 'unknown',
+  preset_type: presetType,
+});
+const serverMenus = [
+  wire(1, '全部', 'all'),
+  wire(2, '#摄影#'),
+  wire(3, '精华', 'digests'),
+  wire(4, '问答', 'questions'),
+];
+const serverOptional = [wire(5, '#旅行#'), wire(6, '作业', 'tasks')];
+const manyMenus = (count: number) => Array.from({ length: count }, (_, i) => wire(100 + i, `#标签${i}#`));
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+function setUp() {
+  const http = new FakeHttp();
+  const toasts: string[] = [];
+  const events: string[] = [];
+  let handler: ((method: string, args: unknown) => void | Promise<void>) | undefined;
+  let notifications = 0;
+  const data = new GroupMenuData(9007199254740993n, {
+    http,
+    showToast: (text) => {
+      toasts.push(text);
+      events.push(`toast ${text}`);
+    },
+    closeModule: () => events.push('close'),
+    setRouterHandler: (h) => {
+      handler = h;
+      return () => (handler = undefined);
+    },
+  });
+  data.addListener(() => notifications++);
+  const load = async (menus: JsonValue = serverMenus, optional: JsonValue = serverOptional) => {
+    http.last('GET').settle.resolve({ menus, optional_menus: optional });
+    await flush();
+  };
+  return {
+    http,
+    data,
+    toasts,
+    events,
+    load,
+    host: (method: string) => handler?.(method, null),
+    hasHandler: () => handler !== undefined,
+    notifications: () => notifications,
+  };
+}
+
+const ids = (list: readonly Menu[]) => list.map((m) => Number(m.menuId));
+const byId = (data: GroupMenuData, id: number) =>
+  [...data.menus, ...data.optionalMenus].find((m) => m.menuId === BigInt(id))!;
+
+describe('GroupMenuData loading', () => {
+  it('loads both lists from the group at once', async () => {
+    const s = setUp();
+    expect(s.data.loading).toBe(true);
+    expect(s.http.calls).toHaveLength(1);
+    expect(s.http.calls[0]).toMatchObject({
+      method: 'GET',
+      path: '/groups/9007199254740993/menus',
+      options: { query: { with_optional_menus: true } },
+    });
+    await s.load();
+    expect(s.data.loading).toBe(false);
+    expect(s.data.loadFailed).toBe(false);
+    expect(ids(s.data.menus)).toEqual([1, 2, 3, 4]);
+    expect(ids(s.data.optionalMenus)).toEqual([5, 6]);
+    expect(s.data.menus[1].title).toBe('#摄影#');
+    expect(s.notifications()).toBe(1);
+  });
+
+  it.each([
+    [
+      'an HTTP status',
+      new HttpError('badResponse', { method: 'GET', uri: '/' }, 'x', {
+        status: 500,
+        headers: new Headers(),
+        body: '',
+      }),
+      '状态码:500',
+    ],
+    ['a receive time-out', new HttpError('receiveTimeout', { method: 'GET', uri: '/' }, 'x'), '响应超时'],
+    [
+      'a refused envelope',
+      new HttpError('other', { method: 'GET', uri: '/' }, '403 : 无权限'),
+      '403 : 无权限',
+    ],
+  ])('shows the error block and a toast after %s', async (_, error, text) => {
+    const s = setUp();
+    s.http.last('GET').settle.reject(error);
+    await flush();
+    expect(s.data.loading).toBe(false);
+    expect(s.data.loadFailed).toBe(true);
+    expect(s.toasts).toEqual([text]);
+  });
+
+  it.each([
+    ['without menus', { optional_menus: [] }, 'menus: missing list'],
+    ['without optional menus', { menus: [] }, 'optional_menus: missing list'],
+    ['with null menus', { menus: null, optional_menus: [] }, 'menus: missing list'],
+    ['that is null', null, 'menus: missing list'],
+  ])('fails on a payload %s', async (_, payload, text) => {
+    const s = setUp();
+    s.http.last('GET').settle.resolve(payload as JsonValue);
+    await flush();
+    expect(s.data.loadFailed).toBe(true);
+    expect(s.toasts).toEqual([text]);
+  });
+
+  it('fails with the mapper text on an entry that does not decode', async () => {
+    const s = setUp();
+    await s.load([{ menu_id: 'not a number' }], []);
+    expect(s.data.loadFailed).toBe(true);
+    expect(s.toasts[0]).toMatch(/^Menu\[0\]\.menu_id: /);
+  });
+
+  it('passes through the spinner again and replaces local changes on refresh', async () => {
+    const s = setUp();
+    await s.load();
+    s.data.switchMenuStatus(byId(s.data, 2));
+    void s.data.refresh();
+    expect(s.data.loading).toBe(true);
+    await s.load();
+    expect(ids(s.data.menus)).toEqual([1, 2, 3, 4]);
+    expect(ids(s.data.optionalMenus)).toEqual([5, 6]);
+  });
+
+  it('clears the failure when a retry starts and keeps the lists of the latest load', async () => {
+    const s = setUp();
+    s.http.last('GET').settle.reject(new HttpError('connectionError', { method: 'GET', uri: '/' }, 'down'));
+    await flush();
+    void s.data.refresh();
+    expect(s.data).toMatchObject({ loading: true, loadFailed: false });
+    const older = s.http.calls[1];
+    void s.data.refresh();
+    await s.load([wire(9, '新')], []);
+    older.settle.resolve({ menus: serverMenus, optional_menus: serverOptional });
+    await flush();
+    expect(ids(s.data.menus)).toEqual([9]);
+  });
+});
+
+describe('GroupMenuData editing', () => {
+  it('removes an entry to the top of the optional section and appends an added one', async () => {
+    const s = setUp();
+    await s.load();
+    s.data.switchMenuStatus(byId(s.data, 4));
+    expect(ids(s.data.menus)).toEqual([1, 2, 3]);
+    expect(ids(s.data.optionalMenus)).toEqual([4, 5, 6]);
+    s.data.switchMenuStatus(byId(s.data, 6));
+    expect(ids(s.data.menus)).toEqual([1, 2, 3, 6]);
+    expect(ids(s.data.optionalMenus)).toEqual([4, 5]);
+    expect(s.notifications()).toBe(3);
+    expect(s.toasts).toEqual([]);
+  });
+
+  it.each([1, 3])('ignores a tap on fixed entry %i without a toast', async (id) => {
+    const s = setUp();
+    await s.load();
+    s.data.switchMenuStatus(byId(s.data, id));
+    expect(ids(s.data.menus)).toEqual([1, 2, 3, 4]);
+    expect(s.toasts).toEqual([]);
+    expect(s.notifications()).toBe(1);
+  });
+
+  it.each([
+    [28, true],
+    [29, false],
+    [30, false],
+  ])('with %i current entries, adding by tap succeeds: %s', async (count, added) => {
+    const s = setUp();
+    await s.load(manyMenus(count), serverOptional);
+    s.data.switchMenuStatus(byId(s.data, 5));
+    expect(s.data.menus).toHaveLength(added ? count + 1 : count);
+    expect(s.toasts).toEqual(added ? [] : ['too_many_menus']);
+  });
+
+  it('shows the toast for a drag past the limit and changes nothing', async () => {
+    const s = setUp();
+    await s.load(manyMenus(29), serverOptional);
+    s.data.reorder(30, 0);
+    expect(s.data.menus).toHaveLength(29);
+    expect(s.toasts).toEqual(['too_many_menus']);
+    expect(s.notifications()).toBe(1);
+  });
+
+  it('applies a drag and notifies, and a drop that means nothing does not notify', async () => {
+    const s = setUp();
+    await s.load();
+    s.data.reorder(2, 0);
+    expect(ids(s.data.menus)).toEqual([3, 1, 2, 4]);
+    s.data.reorder(5, 6);
+    expect(s.notifications()).toBe(2);
+  });
+
+  it('keeps every entry in exactly one list and fixed entries current, whatever the user does', async () => {
+    const op = fc.oneof(fc.record({ tap: fc.nat() }), fc.record({ from: fc.nat(), to: fc.nat() }));
+    await fc.assert(
+      fc.asyncProperty(fc.array(op, { maxLength: 25 }), async (ops) => {
+        const s = setUp();
+        await s.load([...serverMenus, ...manyMenus(24)], [...serverOptional, wire(7, '文件', 'with_files')]);
+        const all = [...s.data.menus, ...s.data.optionalMenus];
+        for (const step of ops) {
+          const c = s.data.menus.length;
+          if ('tap' in step) s.data.switchMenuStatus(all[step.tap % all.length]);
+          else {
+            const from = step.from % (all.length + 1);
+            if (from !== c) s.data.reorder(from, step.to % (all.length + 2));
+          }
+          const after = [...s.data.menus, ...s.data.optionalMenus];
+          expect(after).toHaveLength(all.length);
+          expect(new Set(after).size).toBe(all.length);
+          expect(s.data.menus.filter((m) => !canUserDisable(m))).toHaveLength(2);
+        }
+      }),
+      { numRuns: 60 },
+    );
+  });
+});
+
+describe('GroupMenuData saving', () => {
+  it('sends the ids in display order, then toasts and leaves', async () => {
+    const s = setUp();
+    await s.load();
+    s.data.reorder(2, 0);
+    void s.data.save();
+    const put = s.http.last('PUT');
+    expect(put.path).toBe('/groups/9007199254740993/menus');
+    expect(put.options?.body).toEqual({ menus: [3n, 1n, 2n, 4n] });
+    expect(s.events).toEqual([]);
+    put.settle.resolve(null);
+    await flush();
+    expect(s.events).toEqual(['toast menu_push_success', 'close']);
+  });
+
+  it('keeps the lists after a failure and lets the user save again', async () => {
+    const s = setUp();
+    await s.load();
+    s.data.switchMenuStatus(byId(s.data, 2));
+    void s.data.save();
+    s.http.last('PUT').settle.reject(new HttpError('other', { method: 'PUT', uri: '/' }, '500 : 保存失败'));
+    await flush();
+    expect(s.events).toEqual(['toast 500 : 保存失败']);
+    expect(ids(s.data.menus)).toEqual([1, 3, 4]);
+    expect(ids(s.data.optionalMenus)).toEqual([2, 5, 6]);
+    void s.data.save();
+    expect(s.http.calls.filter((c) => c.method === 'PUT')).toHaveLength(2);
+  });
+
+  it('ignores a second tap while a save runs', async () => {
+    const s = setUp();
+    await s.load();
+    void s.data.save();
+    void s.data.save();
+    expect(s.http.calls.filter((c) => c.method === 'PUT')).toHaveLength(1);
+  });
+
+  it.each([
+    ['before the first load', async () => {}],
+    [
+      'after a failed load',
+      async (s: ReturnType<typeof setUp>) => {
+        s.http
+          .last('GET')
+          .settle.reject(new HttpError('connectionError', { method: 'GET', uri: '/' }, 'down'));
+        await flush();
+      },
+    ],
+  ])('sends nothing %s', async (_, before) => {
+    const s = setUp();
+    await before(s);
+    void s.data.save();
+    expect(s.http.calls.filter((c) => c.method === 'PUT')).toHaveLength(0);
+  });
+});
+
+describe('GroupMenuData and the host', () => {
+  it('reloads on reloadMenus and ignores other calls', async () => {
+    const s = setUp();
+    await s.load();
+    void s.host('onBackPressed');
+    expect(s.http.calls).toHaveLength(1);
+    void s.host('reloadMenus');
+    expect(s.http.calls).toHaveLength(2);
+    expect(s.data.loading).toBe(true);
+  });
+
+  it('uninstalls its handler when disposed', () => {
+    const s = setUp();
+    expect(s.hasHandler()).toBe(true);
+    s.data.dispose();
+    expect(s.hasHandler()).toBe(false);
+  });
+});
