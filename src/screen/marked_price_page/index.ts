@@ -1,0 +1,1 @@
+export { MarkedPricePage as default } from './MarkedPricePage';

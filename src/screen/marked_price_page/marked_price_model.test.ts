@@ -1,0 +1,106 @@
+import { describe, expect, it, vi } from 'vitest';
+import { stringifyJson } from '../../data/json';
+import { HttpError, RecordBody } from '../../net/net';
+import { FakeHttpClient } from '../delete_self/fake_http_client';
+import { acceptAmountText, MarkedPriceModel, type MarkedPriceParams } from './marked_price_model';
+
+function setUp(params: Partial<MarkedPriceParams> = {}) {
+  const client = new FakeHttpClient();
+  const leaveModule = vi.fn();
+  const showSnackBar = vi.fn();
+  const model = new MarkedPriceModel({ groupId: '1001', ...params }, { client, leaveModule, showSnackBar });
+  return { client, leaveModule, showSnackBar, model };
+}
+
+function sentBody(client: FakeHttpClient): string {
+  const body = client.last().options?.body;
+  if (!(body instanceof RecordBody)) throw new Error('expected a record body');
+  return stringifyJson(body.json);
+}
+
+describe('MarkedPriceModel', () => {
+  it.each<[Partial<MarkedPriceParams>, string, boolean]>([
+    [{ enabled: true, amount: 5000 }, '50', true],
+    [{ enabled: true, amount: 12345 }, '123.45', false],
+    [{ enabled: false, amount: 5000 }, '', true],
+    [{ amount: 5000 }, '', true],
+  ])('starts from %o with the text %j, valid %s', (params, text, valid) => {
+    const { model } = setUp(params);
+    expect(model.amountText).toBe(text);
+    expect(model.isValid).toBe(valid);
+  });
+
+  it.each([
+    ['', false],
+    ['49', false],
+    ['50', true],
+    ['100000', true],
+    ['100001', false],
+  ])('typed %j is valid: %s', (text, valid) => {
+    const { model } = setUp({ enabled: true });
+    model.setAmountText(text);
+    expect(model.isValid).toBe(valid);
+  });
+
+  it.each([
+    ['12a3', '123'],
+    ['-50', '50'],
+    ['5.5', '55'],
+    ['1234567', '123456'],
+    ['５０', ''],
+  ])('the field keeps only digits, at most six: %j gives %j', (typed, kept) => {
+    expect(acceptAmountText(typed)).toBe(kept);
+  });
+
+  it('saves the whole settings chain with the amount in fen, then leaves the module', async () => {
+    const { client, model, leaveModule } = setUp({ enabled: true, amount: 5000 });
+    const saving = model.save();
+    expect(client.last()).toMatchObject({ method: 'PUT', path: '/groups/1001' });
+    expect(sentBody(client)).toBe('{"policies":{"payment":{"marked_price":{"enabled":true,"amount":5000}}}}');
+    await client.last().answer(null);
+    await saving;
+    expect(leaveModule).toHaveBeenCalledOnce();
+  });
+
+  it('switching off clears the field and sends enabled false with amount 0', async () => {
+    const { client, model } = setUp({ enabled: true, amount: 5000 });
+    model.setEnabled(false);
+    expect(model.amountText).toBe('');
+    void model.save();
+    expect(sentBody(client)).toBe('{"policies":{"payment":{"marked_price":{"enabled":false,"amount":0}}}}');
+  });
+
+  it('refuses invalid input without a request', async () => {
+    const { client, model, showSnackBar } = setUp({ enabled: true, amount: 12345 });
+    await model.save();
+    expect(client.calls).toHaveLength(0);
+    expect(showSnackBar).toHaveBeenCalledWith({ key: 'invalid_money' });
+  });
+
+  it('shows the failure text, keeps the input and can save again', async () => {
+    const { client, model, showSnackBar, leaveModule } = setUp({ enabled: true, amount: 5000 });
+    const first = model.save();
+    await client
+      .last()
+      .answer(new HttpError('other', { method: 'PUT', uri: '/groups/1001' }, '403 : 无权限'));
+    await first;
+    expect(showSnackBar).toHaveBeenCalledWith({ text: '403 : 无权限' });
+    expect(model.amountText).toBe('50');
+    expect(leaveModule).not.toHaveBeenCalled();
+    void model.save();
+    expect(client.calls).toHaveLength(2);
+  });
+
+  it('ignores a second tap while a save runs', () => {
+    const { client, model } = setUp({ enabled: true, amount: 5000 });
+    void model.save();
+    void model.save();
+    expect(client.calls).toHaveLength(1);
+  });
+
+  it('puts the group id into the path as one segment', () => {
+    const { client, model } = setUp({ groupId: '1/../../users/self' });
+    void model.save();
+    expect(client.last().path).toBe('/groups/1%2F..%2F..%2Fusers%2Fself');
+  });
+});

@@ -1,0 +1,96 @@
+import { GroupSettings } from '../../data/group';
+import { ChangeNotifier } from '../../model/change_notifier';
+import type { HttpClient } from '../../net/net';
+import { RecordBody } from '../../net/net';
+import { parseError } from '../../net/parse_error';
+import { pathSegment } from '../../net/path_segment';
+import { Money } from '../../utils/money';
+
+export const MIN_YUAN = 50;
+export const MAX_YUAN = 100000;
+const MAX_DIGITS = 6;
+
+export interface MarkedPriceParams {
+  groupId: string;
+  enabled?: boolean;
+  /** The current marked price in fen. */
+  amount?: number;
+}
+
+export interface MarkedPriceDeps {
+  client: HttpClient;
+  leaveModule(): void;
+  /** Shows a message bar; `key` texts are translation keys, failures come as their own text. */
+  showSnackBar(message: { key: string } | { text: string }): void;
+}
+
+/** Keeps what the amount field accepts: the digits 0 to 9, at most six of them. */
+export function acceptAmountText(text: string): string {
+  return text.replace(/[^0-9]/g, '').slice(0, MAX_DIGITS);
+}
+
+/** The typed amount in whole yuan; 0 for an empty text or one that is not a whole number. */
+export function typedYuan(text: string): number {
+  return /^[0-9]+$/.test(text) ? Number(text) : 0;
+}
+
+/** The state of the marked-price page: the switch, the amount text, validity and Save. */
+export class MarkedPriceModel extends ChangeNotifier {
+  enabled: boolean;
+  amountText: string;
+  private saving = false;
+
+  constructor(
+    private readonly params: MarkedPriceParams,
+    private readonly deps: MarkedPriceDeps,
+  ) {
+    super();
+    this.enabled = params.enabled ?? false;
+    this.amountText = this.enabled && params.amount !== undefined ? new Money(params.amount).yuan : '';
+  }
+
+  get isValid(): boolean {
+    if (!this.enabled) return true;
+    const yuan = typedYuan(this.amountText);
+    return yuan >= MIN_YUAN && yuan <= MAX_YUAN;
+  }
+
+  /** Every switch change clears the field. */
+  setEnabled(enabled: boolean): void {
+    this.enabled = enabled;
+    this.amountText = '';
+    this.notifyListeners();
+  }
+
+  /** Takes a typed or pasted text and returns what the field now holds. */
+  setAmountText(text: string): string {
+    this.amountText = acceptAmountText(text);
+    this.notifyListeners();
+    return this.amountText;
+  }
+
+  /** A tap while a save runs is ignored: the first reply decides. */
+  async save(): Promise<void> {
+    if (this.saving) return;
+    if (!this.isValid) {
+      this.deps.showSnackBar({ key: 'invalid_money' });
+      return;
+    }
+    this.saving = true;
+    try {
+      const settings: GroupSettings = {
+        policies: {
+          payment: { markedPrice: { enabled: this.enabled, amount: typedYuan(this.amountText) * 100 } },
+        },
+      };
+      const response = await this.deps.client.put(`/groups/${pathSegment(this.params.groupId)}`, {
+        body: new RecordBody(GroupSettings.toJson(settings)),
+      });
+      if (response.status === 200) this.deps.leaveModule();
+    } catch (error) {
+      this.deps.showSnackBar({ text: parseError(error) || (error instanceof Error ? error.message : '') });
+    } finally {
+      this.saving = false;
+    }
+  }
+}
