@@ -8,6 +8,7 @@ afterEach(() => vi.restoreAllMocks());
 async function read(payload: JsonValue) {
   const http = new FakeHttpClient();
   const result = new DeleteSelfModel(http).getMyAccounts();
+  result.catch(() => undefined); // the caller looks at a failure after the answer
   expect(http.last()).toMatchObject({ method: 'GET', path: '/users/self' });
   expect(http.last().options).toBeUndefined();
   await http.last().answer(payload);

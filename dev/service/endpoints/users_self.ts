@@ -89,7 +89,7 @@ export default defineEndpoints({
         const code = request.query.get('verify_code');
         if (!code) throw new ApiFailure(40012, '请先完成手机验证');
         checkPhone(request, phone);
-        const last = sent.findLast((s) => s.userId === userId);
+        const last = sent.filter((s) => s.userId === userId).at(-1);
         if (!last || last.code !== code || Date.now() - last.time > codeLifetimeMs)
           throw new ApiFailure(40013, '验证码错误或已过期');
       }

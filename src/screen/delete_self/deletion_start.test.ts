@@ -52,7 +52,11 @@ describe('DeletionStart', () => {
       },
       (e) => expect(e).toBeInstanceOf(HttpError),
     ],
-    ['an answer without accounts', async () => undefined, (e) => expect(e).toBeInstanceOf(MissingAccountsError)],
+    [
+      'an answer without accounts',
+      async () => undefined,
+      (e) => expect(e).toBeInstanceOf(MissingAccountsError),
+    ],
   ])('shows %s and does nothing else', async (_, read, checkError) => {
     const { http, deps, start } = setUp(read);
     await start.run();

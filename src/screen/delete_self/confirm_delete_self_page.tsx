@@ -1,0 +1,112 @@
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { pushPage, popPage } from '../../app/navigation';
+import { useNotifier } from '../../model/use_notifier';
+import { parseError } from '../../net/parse_error';
+import { httpClient } from '../../utils/net';
+import { t } from '../../utils/translate';
+import { showToast } from '../../widget/toast';
+import { Toolbar } from '../../widget/toolbar';
+import { codeButtonState } from './code_button';
+import { _Model } from './confirm_model';
+import { DeletedSelfPage } from './deleted_self_page';
+import { _securePhoneNumber } from './secure_phone_number';
+
+export interface ConfirmDeleteSelfPageProps {
+  countryCode: string;
+  phoneNumber: string;
+}
+
+function createModel({ countryCode, phoneNumber }: ConfirmDeleteSelfPageProps): _Model {
+  return new _Model(countryCode, phoneNumber, {
+    http: httpClient(),
+    now: () => new Date(),
+    showFailure: (error) => showToast(parseError(error)),
+    showDeleteFailure: (error) => showToast(parseError(error), 'center'),
+    onDeleted: () => pushPage(() => <DeletedSelfPage />),
+  });
+}
+
+/**
+ * Redraws the caller on every whole second after `since`, so a countdown from that instant
+ * changes exactly when its number does.
+ */
+function useSecondsSince(since: Date): void {
+  const [, setTick] = useState(0);
+  const start = since.getTime();
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout>;
+    const schedule = () => {
+      const intoSecond = (((Date.now() - start) % 1000) + 1000) % 1000;
+      timer = setTimeout(() => {
+        setTick((tick) => tick + 1);
+        schedule();
+      }, 1000 - intoSecond);
+    };
+    schedule();
+    return () => clearTimeout(timer);
+  }, [start]);
+}
+
+/** Verifies the deletion with a code sent to the account's phone. */
+export function ConfirmDeleteSelfPage(props: ConfirmDeleteSelfPageProps) {
+  const [_model] = useState(() => createModel(props));
+  const model = useNotifier(_model);
+  const codeField = useRef<HTMLInputElement>(null);
+  useEffect(() => () => model.dispose(), [model]);
+  useSecondsSince(model.lastCodeTime);
+
+  const codeButton = codeButtonState(model.lastCodeTime, new Date());
+
+  return (
+    <div class="delete-self">
+      <Toolbar title={t('verify_id')} onBack={popPage} />
+      <main class="confirm-delete">
+        <section class="confirm-delete__card">
+          <div class="confirm-delete__row">
+            <span class="confirm-delete__label">{t('phone_number')}</span>
+            <span class="confirm-delete__phone">{_securePhoneNumber(model.phoneNumber)}</span>
+          </div>
+          <div class="confirm-delete__line" />
+          <div class="confirm-delete__row">
+            <input
+              ref={codeField}
+              class="confirm-delete__code"
+              type="text"
+              inputMode="numeric"
+              pattern="[0-9]*"
+              autoComplete="one-time-code"
+              aria-label={t('verify_code')}
+              placeholder={t('verify_code')}
+              value={model.verifyCode}
+              onInput={(event) => {
+                const field = event.currentTarget;
+                const digits = field.value.replace(/[^0-9]/g, '');
+                if (digits !== field.value) field.value = digits;
+                if (digits !== model.verifyCode) model.inputCodeChange(digits);
+              }}
+            />
+            <button
+              type="button"
+              class="confirm-delete__get-code"
+              disabled={!codeButton.enabled}
+              onClick={() => {
+                codeField.current?.focus();
+                model.getCode();
+              }}
+            >
+              {codeButton.enabled ? t('get_verify_code') : `${codeButton.secondsLeft}s${t('re_get_code')}`}
+            </button>
+          </div>
+        </section>
+        <button
+          type="button"
+          class="confirm-delete__confirm"
+          disabled={!model.canConfirm}
+          onClick={() => void model.deleteSelf()}
+        >
+          {t('confirm')}
+        </button>
+      </main>
+    </div>
+  );
+}

@@ -1,0 +1,97 @@
+import { useState } from 'preact/hooks';
+import { pushPage } from '../../app/navigation';
+import { closeModule } from '../../bridge/platform';
+import { DeleteSelfModel } from '../../model/delete_self_model';
+import { parseError } from '../../net/parse_error';
+import { httpClient } from '../../utils/net';
+import { t } from '../../utils/translate';
+import { Dialog } from '../../widget/dialog';
+import { showToast } from '../../widget/toast';
+import { Toolbar } from '../../widget/toolbar';
+import { ConfirmDeleteSelfPage } from './confirm_delete_self_page';
+import { DeletedSelfPage } from './deleted_self_page';
+import { DeletionStart } from './deletion_start';
+import './delete_self.css';
+
+const descKeys = ['d_desc1', 'd_desc2', 'd_desc3', 'd_desc4', 'd_desc5', 'd_desc6', 'd_desc7'] as const;
+
+/** The failure's text; a read that gave no accounts has no client text of its own. */
+function failureText(error: unknown): string {
+  return parseError(error) || t('accounts_unavailable');
+}
+
+function createDeletionStart(): DeletionStart {
+  const http = httpClient();
+  const model = new DeleteSelfModel(http);
+  return new DeletionStart({
+    getMyAccounts: () => model.getMyAccounts(),
+    http,
+    showFailure: (error) => showToast(failureText(error)),
+    openConfirmPage: ({ countryCode, phoneNumber }) =>
+      pushPage(() => <ConfirmDeleteSelfPage countryCode={countryCode} phoneNumber={phoneNumber} />),
+    openDeletedPage: () => pushPage(() => <DeletedSelfPage />),
+  });
+}
+
+/** What deleting the account means, with the way into the deletion. */
+export function DeleteSelfPage() {
+  const [texts] = useState(() => descKeys.map((key) => t(key)));
+  const [deletionStart] = useState(createDeletionStart);
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const [desc1, desc2, desc3, desc4, ...bullets] = texts;
+
+  return (
+    <div class="delete-self">
+      <Toolbar title={t('delete_account')} divider onBack={closeModule} />
+      <main class="delete-self__body">
+        <h2 class="delete-self__heading">{desc1}</h2>
+        <p class="delete-self__lead delete-self__lead--first">{desc2}</p>
+        <p class="delete-self__lead">{desc3}</p>
+        <p class="delete-self__lead">{desc4}</p>
+        <ul class="delete-self__bullets">{bullets.map(_buildBody)}</ul>
+        <div class="delete-self__actions">
+          <button type="button" class="delete-self__request" onClick={() => setDialogOpen(true)}>
+            {t('req_delete')}
+          </button>
+          <button type="button" class="delete-self__think-again" onClick={closeModule}>
+            {t('think_again')}
+          </button>
+        </div>
+      </main>
+      {dialogOpen &&
+        _buildAlertDialog(
+          () => void deletionStart.run(),
+          () => setDialogOpen(false),
+        )}
+    </div>
+  );
+}
+
+/** One bullet row: a small grey dot and the wrapping text. */
+function _buildBody(text: string) {
+  return (
+    <li class="delete-self__bullet" key={text}>
+      <span class="delete-self__dot" aria-hidden="true" />
+      <span>{text}</span>
+    </li>
+  );
+}
+
+/** Asks once more before the deletion starts; stays open under the pages that follow. */
+function _buildAlertDialog(onConfirmDelete: () => void, onClose: () => void) {
+  const title = t('confirm_delete_or_not');
+  return (
+    <Dialog label={title} onDismiss={onClose} class="delete-self-dialog">
+      <h2 class="delete-self-dialog__title">{title}</h2>
+      <p class="delete-self-dialog__content">{t('d_desc8')}</p>
+      <div class="delete-self-dialog__actions">
+        <button type="button" class="delete-self-dialog__confirm" onClick={onConfirmDelete}>
+          {t('confirm_delete')}
+        </button>
+        <button type="button" class="delete-self-dialog__cancel" onClick={onClose}>
+          {t('think_again')}
+        </button>
+      </div>
+    </Dialog>
+  );
+}

@@ -1,0 +1,23 @@
+import { useEffect } from 'preact/hooks';
+import { deletedSelf } from '../../utils/native';
+import { t } from '../../utils/translate';
+import { Toolbar } from '../../widget/toolbar';
+
+/** How long the closing page stays before it hands control back to the host. */
+const handBackMs = 3000;
+
+/** Tells the user the account is gone, then hands control back to the host. */
+export function DeletedSelfPage() {
+  // Not cancelled when the page goes: the account is gone, so the host must hear of it anyway.
+  useEffect(() => void setTimeout(deletedSelf, handBackMs), []);
+
+  return (
+    <div class="delete-self">
+      <Toolbar title={t('delete_account')} divider onBack={deletedSelf} />
+      <main class="deleted-self">
+        <img class="deleted-self__icon" src="assets/icons/ic_error.png" alt="" />
+        <p class="deleted-self__text">{t('account_deleted')}</p>
+      </main>
+    </div>
+  );
+}

@@ -1,0 +1,3 @@
+import { DeleteSelfPage } from './delete_self_page';
+
+export default DeleteSelfPage;
