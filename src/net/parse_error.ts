@@ -1,8 +1,12 @@
+import { DecodeError } from '../data/mapper';
 import { HttpError } from './net';
 
 /** The short text a screen shows for a failed call; "" for failures that are not the HTTP client's. */
 export function parseError(error: unknown): string {
-  if (!(error instanceof HttpError)) return isDecodeError(error) ? error.message : '';
+  // A payload that does not fit its record fails the call like a bad answer, with the mapper's
+  // description (record, field path, problem) as its text.
+  if (error instanceof DecodeError) return error.message;
+  if (!(error instanceof HttpError)) return '';
   switch (error.kind) {
     case 'badResponse':
       return `状态码:${error.response?.status ?? ''}`;
@@ -15,16 +19,6 @@ export function parseError(error: unknown): string {
     case 'cancelled':
       return '请求取消';
     default:
-      return textualForm(error.underlying);
+      return typeof error.underlying === 'string' ? error.underlying : String(error.underlying);
   }
-}
-
-// A payload that does not map onto its record fails the call like a bad response, with the mapper's
-// description (record, field path, problem) as its text.
-function isDecodeError(error: unknown): error is Error {
-  return error instanceof Error && error.name === 'DecodeError';
-}
-
-function textualForm(value: unknown): string {
-  return typeof value === 'string' ? value : String(value);
 }
