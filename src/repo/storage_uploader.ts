@@ -1,0 +1,54 @@
+import { isJsonObject, parseJson, type JsonObject, type JsonValue } from '../data/json';
+
+/** The vendor's public form-upload host; builds for the demo stack point elsewhere. */
+const DEFAULT_UPLOAD_URL = 'https://upload.qiniup.com/';
+
+export type FetchFunction = (input: string, init?: RequestInit) => Promise<Response>;
+
+/** A failure of the evidence upload that does not come from the API client; its message is shown as is. */
+export class UploadError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'UploadError';
+  }
+}
+
+/**
+ * The object-storage upload client: the vendor's form upload, one multipart POST with the upload
+ * token and the file. Its traffic bypasses the API pipeline and carries none of its headers.
+ */
+export class StorageUploader {
+  constructor(
+    private readonly uploadUrl: string = import.meta.env.VITE_STORAGE_URL || DEFAULT_UPLOAD_URL,
+    private readonly fetchFn: FetchFunction = (input, init) => fetch(input, init),
+  ) {}
+
+  /** Puts the file with the token and returns the storage reply, the service's callback body. */
+  async putFile(file: Blob, fileName: string, token: string): Promise<JsonObject> {
+    const form = new FormData();
+    form.append('token', token);
+    form.append('file', file, fileName);
+
+    let response: Response;
+    try {
+      response = await this.fetchFn(this.uploadUrl, { method: 'POST', body: form });
+    } catch (error) {
+      throw new UploadError('图片上传失败：网络连接异常', { cause: error });
+    }
+    const reply = parseReply(await response.text());
+    if (!response.ok) {
+      const reason = isJsonObject(reply) && typeof reply.error === 'string' ? `：${reply.error}` : '';
+      throw new UploadError(`图片上传失败（状态码:${response.status}）${reason}`);
+    }
+    if (!isJsonObject(reply)) throw new UploadError('图片上传失败：存储服务的回复无法识别');
+    return reply;
+  }
+}
+
+function parseReply(text: string): JsonValue | undefined {
+  try {
+    return parseJson(text);
+  } catch {
+    return undefined;
+  }
+}
