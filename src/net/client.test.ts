@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { parseJson, stringifyJson } from '../data/json';
+import { stringifyJson } from '../data/json';
 import { Member } from '../data/member';
 import { Report } from '../data/report';
 import { logger } from '../utils/logger';
