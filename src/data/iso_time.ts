@@ -22,21 +22,21 @@ export function parseIsoTime(text: string): Date | undefined {
   const millis = m[7] === undefined ? 0 : Number(m[7].padEnd(3, '0').slice(0, 3));
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
   if (hours > 23 || minutes > 59 || seconds > 59) return undefined;
-  // setFullYear rather than the Date constructor, which maps years 0–99 to 1900–1999.
-  const date = new Date(0);
   if (m[8] === undefined && m[9] === undefined) {
-    date.setFullYear(year, month - 1, day);
-    date.setHours(hours, minutes, seconds, millis);
-    return date;
+    const local = new Date(year, month - 1, day, hours, minutes, seconds, millis);
+    // The constructor maps years 0–99 to 1900–1999.
+    if (year < 100) local.setFullYear(year, month - 1, day);
+    return local;
   }
-  date.setUTCFullYear(year, month - 1, day);
-  date.setUTCHours(hours, minutes, seconds, millis);
+  let offsetMinutes = 0;
   if (m[9] !== undefined) {
-    const offsetHours = Number(m[10]);
-    const offsetMinutes = Number(m[11]);
-    if (offsetHours > 23 || offsetMinutes > 59) return undefined;
-    const sign = m[9] === '-' ? -1 : 1;
-    date.setTime(date.getTime() - sign * (offsetHours * 60 + offsetMinutes) * 60_000);
+    const hh = Number(m[10]);
+    const mm = Number(m[11]);
+    if (hh > 23 || mm > 59) return undefined;
+    offsetMinutes = (m[9] === '-' ? -1 : 1) * (hh * 60 + mm);
   }
-  return date;
+  const utc = new Date(Date.UTC(year, month - 1, day, hours, minutes, seconds, millis));
+  if (year < 100) utc.setUTCFullYear(year, month - 1, day);
+  utc.setTime(utc.getTime() - offsetMinutes * 60_000);
+  return utc;
 }
