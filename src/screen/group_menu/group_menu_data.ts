@@ -42,6 +42,11 @@ export class GroupMenuData extends ChangeNotifier {
     });
   }
 
+  /** The lists of a successful load are shown (not loading, not failed). */
+  get isLoaded(): boolean {
+    return this._loaded && !this.loading && !this.loadFailed;
+  }
+
   private get _path(): string {
     return `/groups/${this.groupId}/menus`;
   }
@@ -104,7 +109,7 @@ export class GroupMenuData extends ChangeNotifier {
    * while no loaded list is shown: saving the empty lists of a failed load would wipe the group's menu.
    */
   async save(): Promise<void> {
-    if (this._saving || !this._loaded || this.loading || this.loadFailed) return;
+    if (this._saving || !this.isLoaded) return;
     this._saving = true;
     try {
       await this._deps.http.put(this._path, { body: { menus: this.menus.map((m) => m.menuId) } });

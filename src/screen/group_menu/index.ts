@@ -1,0 +1,3 @@
+import { GroupMenuScreen } from './group_menu_screen';
+
+export default GroupMenuScreen;

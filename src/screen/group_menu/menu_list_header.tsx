@@ -1,0 +1,25 @@
+import { showDialog } from '../../widget/dialog';
+import { t } from '../../utils/translate';
+
+function showHelp(): void {
+  void showDialog<void>(
+    (close) => (
+      <button type="button" class="group-menu-help__card" aria-label="关闭" onClick={() => close()}>
+        <img src="assets/icons/intro_help_group_menu.png" alt="" draggable={false} />
+      </button>
+    ),
+    { class: 'group-menu-help', label: t('menu_desc1') },
+  );
+}
+
+/** The explanation above the rows, with the help picture behind the question mark. */
+export function MenuListHeader() {
+  return (
+    <div class="group-menu-header">
+      <span class="group-menu-header__text">{t('menu_desc1')}</span>
+      <button type="button" class="group-menu-header__help" aria-label="帮助" onClick={showHelp}>
+        <img src="assets/icons/ic_question.png" alt="" draggable={false} />
+      </button>
+    </div>
+  );
+}
