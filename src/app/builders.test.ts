@@ -1,0 +1,156 @@
+import { describe, expect, it } from 'vitest';
+import { parseJson, type JsonObject } from '../data/json';
+import {
+  _buildGroupMenuScreen,
+  _buildMarkedPricePage,
+  _buildRankingsPage,
+  _buildReportScreen,
+  _buildSearchInGroupApp,
+  _buildShareCheckinScreen,
+  initialRankingsType,
+  selectScreen,
+  type ScreenBuilder,
+} from './builders';
+import { BadInput } from './bad_input';
+import { parseExtraData } from './extra_data';
+
+const extra = (text: string) => parseJson(text) as JsonObject | null;
+
+describe('builders', () => {
+  it.each([
+    [_buildReportScreen, '{"topicId":50001}', { topicId: 50001n }],
+    [_buildReportScreen, '{"commentId":9007199254740993}', { commentId: 9007199254740993n }],
+    [_buildReportScreen, '{"topicId":1,"commentId":2,"other":"x"}', { topicId: 1n, commentId: 2n }],
+    [_buildReportScreen, '{}', {}],
+    [_buildReportScreen, 'null', {}],
+    [_buildReportScreen, '{"topicId":null}', {}],
+    [_buildGroupMenuScreen, '{"groupId":1001}', { groupId: 1001n }],
+    [_buildGroupMenuScreen, '{"groupId":-9223372036854775808}', { groupId: -9223372036854775808n }],
+    [_buildRankingsPage, '{}', { groupId: 0n, initType: 'likes' }],
+    [_buildRankingsPage, 'null', { groupId: 0n, initType: 'likes' }],
+    [
+      _buildRankingsPage,
+      '{"groupId":1001,"initType":"Topics","amIGroupOwner":true}',
+      { groupId: 1001n, initType: 'topics', amIGroupOwner: true },
+    ],
+    [
+      _buildRankingsPage,
+      '{"initType":"Digests","amIGroupOwner":false}',
+      { groupId: 0n, initType: 'digests', amIGroupOwner: false },
+    ],
+    [
+      _buildShareCheckinScreen,
+      '{"checkinId":3,"groupId":1001,"groupName":"摄影爱好者联盟"}',
+      { checkinId: 3n, groupId: 1001n, groupName: '摄影爱好者联盟' },
+    ],
+    [_buildShareCheckinScreen, '{}', {}],
+    [_buildSearchInGroupApp, '{"groupId":1002}', { groupId: 1002n }],
+    [_buildSearchInGroupApp, '{}', { groupId: 0n }],
+    [
+      _buildMarkedPricePage,
+      '{"groupId":"1001","enabled":true,"amount":5000}',
+      { groupId: '1001', enabled: true, amount: 5000 },
+    ],
+    [
+      _buildMarkedPricePage,
+      '{"groupId":"9007199254740993","enabled":false}',
+      { groupId: '9007199254740993', enabled: false },
+    ],
+    [_buildMarkedPricePage, '{"groupId":"1003"}', { groupId: '1003' }],
+  ] as [ScreenBuilder, string, object][])('%o with %s', (build, text, props) => {
+    expect(build(extra(text)).props).toEqual(props);
+  });
+
+  it.each([
+    ['Topics', 'topics'],
+    ['Digests', 'digests'],
+    ['topics', 'likes'],
+    ['digests', 'likes'],
+    ['TOPICS', 'likes'],
+    ['Likes', 'likes'],
+    ['', 'likes'],
+    [' Topics', 'likes'],
+    [undefined, 'likes'],
+  ] as const)('initType %j opens the %s tab', (initType, tab) => {
+    expect(initialRankingsType(initType)).toBe(tab);
+  });
+
+  it.each([
+    ['/report', 'report_topic', 'common', { statusBarColor: '#FFFFFFFF', statusBarIcons: 'dark' }],
+    ['/group_menu', 'group_menu', 'common', { statusBarColor: 'transparent', statusBarIcons: 'dark' }],
+    ['/footprint', 'footprint', 'common', undefined],
+    ['/rankings', 'rankings_page', 'common', undefined],
+    ['/share_checkin', 'share_checkin_screen', 'common', undefined],
+    ['/search_in_group', 'search_in_group', 'search', undefined],
+    ['/notification_settings', 'notification_settings_page', 'common', undefined],
+    ['/delete_self', 'delete_self', 'common', undefined],
+  ])('%s builds %s in the %s frame', (path, folder, frame, statusBar) => {
+    const build = selectScreen(path)!(null);
+    expect(build.folder).toBe(folder);
+    expect(build.frame).toBe(frame);
+    expect(build.statusBar).toEqual(statusBar);
+  });
+
+  it.each(['/footprint', '/notification_settings', '/delete_self'])('%s takes no parameters', (path) => {
+    expect(selectScreen(path)!(null).props).toEqual({});
+    expect(selectScreen(path)!(extra('{"groupId":"x","topicId":1.5}')).props).toEqual({});
+  });
+
+  it.each([
+    [_buildReportScreen, '{"topicId":"50001"}', 'extraData.topicId: must be a 64-bit integer'],
+    [_buildReportScreen, '{"topicId":1.5}', 'extraData.topicId: must be a 64-bit integer'],
+    [_buildReportScreen, '{"commentId":true}', 'extraData.commentId: must be a 64-bit integer'],
+    [_buildReportScreen, '{"topicId":9223372036854775808}', 'extraData.topicId: must be a 64-bit integer'],
+    [_buildReportScreen, '{"topicId":1e300}', 'extraData.topicId: must be a 64-bit integer'],
+    [_buildGroupMenuScreen, '{"groupId":"1001"}', 'extraData.groupId: must be a 64-bit integer'],
+    [_buildRankingsPage, '{"groupId":[1]}', 'extraData.groupId: must be a 64-bit integer'],
+    [_buildRankingsPage, '{"initType":1}', 'extraData.initType: must be a string'],
+    [_buildRankingsPage, '{"amIGroupOwner":"true"}', 'extraData.amIGroupOwner: must be a boolean'],
+    [_buildShareCheckinScreen, '{"checkinId":{}}', 'extraData.checkinId: must be a 64-bit integer'],
+    [_buildShareCheckinScreen, '{"groupId":"1001"}', 'extraData.groupId: must be a 64-bit integer'],
+    [_buildShareCheckinScreen, '{"groupName":7}', 'extraData.groupName: must be a string'],
+    [_buildSearchInGroupApp, '{"groupId":"1002"}', 'extraData.groupId: must be a 64-bit integer'],
+    [_buildMarkedPricePage, '{"groupId":1001}', 'extraData.groupId: must be a string'],
+    [_buildMarkedPricePage, '{"groupId":"1001","enabled":1}', 'extraData.enabled: must be a boolean'],
+    [
+      _buildMarkedPricePage,
+      '{"groupId":"1001","enabled":true,"amount":"5000"}',
+      'extraData.amount: must be an integer between -9007199254740991 and 9007199254740991',
+    ],
+    [
+      _buildMarkedPricePage,
+      '{"groupId":"1001","enabled":true,"amount":50.5}',
+      'extraData.amount: must be an integer between -9007199254740991 and 9007199254740991',
+    ],
+    [_buildMarkedPricePage, '{}', 'extraData.groupId: missing'],
+    [_buildMarkedPricePage, 'null', 'extraData.groupId: missing'],
+    [
+      _buildMarkedPricePage,
+      '{"groupId":"1001","enabled":true}',
+      'extraData.amount: missing while enabled is true',
+    ],
+  ] as [ScreenBuilder, string, string][])('%o with %s is bad input', (build, text, message) => {
+    expect(() => build(extra(text))).toThrow(new BadInput(message.split(': ')[0], message.split(': ')[1]));
+  });
+});
+
+describe('parseExtraData', () => {
+  it.each([
+    ['{"groupId":1}', { groupId: 1 }],
+    ['null', null],
+    ['{}', {}],
+  ])('%s', (text, expected) => {
+    expect(parseExtraData(text)).toEqual(expected);
+  });
+
+  it.each([
+    [null, 'extraData: missing'],
+    ['', 'extraData: not valid JSON'],
+    ['{groupId:1}', 'extraData: not valid JSON'],
+    ['[]', 'extraData: must be a JSON object or null'],
+    ['1', 'extraData: must be a JSON object or null'],
+    ['"x"', 'extraData: must be a JSON object or null'],
+  ])('%j is bad input: %s', (text, message) => {
+    expect(() => parseExtraData(text)).toThrow(message);
+  });
+});

@@ -1,0 +1,144 @@
+import type { JsonObject } from '../data/json';
+import type { SystemUIStyle } from '../bridge/platform';
+import { BadInput } from './bad_input';
+import { booleanMember, idMember, integerMember, stringMember } from './extra_data';
+
+export type ScreenFolder =
+  | 'report_topic'
+  | 'group_menu'
+  | 'footprint'
+  | 'rankings_page'
+  | 'share_checkin_screen'
+  | 'search_in_group'
+  | 'notification_settings_page'
+  | 'marked_price_page'
+  | 'delete_self';
+
+export interface ReportScreenProps {
+  topicId?: bigint;
+  commentId?: bigint;
+}
+
+export interface GroupMenuScreenProps {
+  groupId?: bigint;
+}
+
+export interface RankingsPageProps {
+  groupId: bigint;
+  amIGroupOwner?: boolean;
+  /** The first tab. */
+  initType: 'topics' | 'digests' | 'likes';
+}
+
+export interface ShareCheckinScreenProps {
+  checkinId?: bigint;
+  groupId?: bigint;
+  groupName?: string;
+}
+
+export interface SearchInGroupAppProps {
+  groupId: bigint;
+}
+
+export interface MarkedPricePageProps {
+  groupId: string;
+  enabled?: boolean;
+  amount?: number;
+}
+
+/** What start-up builds for a path: which screen, its parameters, its frame and its status bar. */
+export interface ScreenBuild<P extends object = object> {
+  folder: ScreenFolder;
+  props: P;
+  frame: 'common' | 'search';
+  /** Set on the host before the screen is shown. */
+  statusBar?: SystemUIStyle;
+}
+
+export type ScreenBuilder = (extraData: JsonObject | null) => ScreenBuild;
+
+function common<P extends object>(folder: ScreenFolder, props: P, statusBar?: SystemUIStyle): ScreenBuild<P> {
+  return statusBar ? { folder, props, frame: 'common', statusBar } : { folder, props, frame: 'common' };
+}
+
+function withoutUnset<P extends object>(props: P): P {
+  return Object.fromEntries(Object.entries(props).filter(([, value]) => value !== undefined)) as P;
+}
+
+export function _buildReportScreen(extraData: JsonObject | null): ScreenBuild<ReportScreenProps> {
+  const props = withoutUnset({
+    topicId: idMember(extraData, 'topicId'),
+    commentId: idMember(extraData, 'commentId'),
+  });
+  return common('report_topic', props, { statusBarColor: '#FFFFFFFF', statusBarIcons: 'dark' });
+}
+
+export function _buildGroupMenuScreen(extraData: JsonObject | null): ScreenBuild<GroupMenuScreenProps> {
+  const props = withoutUnset({ groupId: idMember(extraData, 'groupId') });
+  return common('group_menu', props, { statusBarColor: 'transparent', statusBarIcons: 'dark' });
+}
+
+/** Exactly "Topics" and "Digests" name their tabs; anything else opens the likes tab. */
+export function initialRankingsType(initType: string | undefined): RankingsPageProps['initType'] {
+  if (initType === 'Topics') return 'topics';
+  if (initType === 'Digests') return 'digests';
+  return 'likes';
+}
+
+export function _buildRankingsPage(extraData: JsonObject | null): ScreenBuild<RankingsPageProps> {
+  const groupId = idMember(extraData, 'groupId') ?? 0n;
+  const initType = initialRankingsType(stringMember(extraData, 'initType'));
+  const props = withoutUnset({ groupId, amIGroupOwner: booleanMember(extraData, 'amIGroupOwner'), initType });
+  return common('rankings_page', props);
+}
+
+export function _buildShareCheckinScreen(extraData: JsonObject | null): ScreenBuild<ShareCheckinScreenProps> {
+  const props = withoutUnset({
+    checkinId: idMember(extraData, 'checkinId'),
+    groupId: idMember(extraData, 'groupId'),
+    groupName: stringMember(extraData, 'groupName'),
+  });
+  return common('share_checkin_screen', props);
+}
+
+export function _buildSearchInGroupApp(extraData: JsonObject | null): ScreenBuild<SearchInGroupAppProps> {
+  return {
+    folder: 'search_in_group',
+    props: { groupId: idMember(extraData, 'groupId') ?? 0n },
+    frame: 'search',
+  };
+}
+
+export function _buildMarkedPricePage(extraData: JsonObject | null): ScreenBuild<MarkedPricePageProps> {
+  const groupId = stringMember(extraData, 'groupId');
+  const enabled = booleanMember(extraData, 'enabled');
+  const amount = integerMember(extraData, 'amount');
+  // The page saves to the group named here and shows the amount of an enabled price: without them
+  // it could only fail.
+  if (groupId === undefined) throw new BadInput('extraData.groupId', 'missing');
+  if (enabled === true && amount === undefined)
+    throw new BadInput('extraData.amount', 'missing while enabled is true');
+  return common('marked_price_page', withoutUnset({ groupId, enabled, amount }));
+}
+
+function withoutParameters(folder: ScreenFolder): ScreenBuilder {
+  return () => common(folder, {});
+}
+
+/** The paths in the order they are compared; the first equal one selects the screen. */
+export const SCREEN_TABLE: readonly (readonly [path: string, build: ScreenBuilder])[] = [
+  ['/report', _buildReportScreen],
+  ['/group_menu', _buildGroupMenuScreen],
+  ['/footprint', withoutParameters('footprint')],
+  ['/rankings', _buildRankingsPage],
+  ['/share_checkin', _buildShareCheckinScreen],
+  ['/search_in_group', _buildSearchInGroupApp],
+  ['/notification_settings', withoutParameters('notification_settings_page')],
+  ['/marked_price', _buildMarkedPricePage],
+  ['/delete_self', withoutParameters('delete_self')],
+];
+
+/** The builder of the path, or undefined for the "not found" page. */
+export function selectScreen(path: string): ScreenBuilder | undefined {
+  return SCREEN_TABLE.find(([candidate]) => candidate === path)?.[1];
+}

@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest';
+import { planStart } from './start_plan';
+import { parseEntryRoute } from './entry_route';
+
+const route = (path: string, networkData: unknown, extraData: unknown) =>
+  parseEntryRoute(
+    `${path}?${new URLSearchParams({
+      ...(networkData === undefined
+        ? {}
+        : { networkData: typeof networkData === 'string' ? networkData : JSON.stringify(networkData) }),
+      ...(extraData === undefined
+        ? {}
+        : { extraData: typeof extraData === 'string' ? extraData : JSON.stringify(extraData) }),
+    })}`,
+  );
+
+const NETWORK = { UserId: '582215421158', ApiHost: 'http://127.0.0.1/api', Token: 'secret-token' };
+
+describe('planStart', () => {
+  it('starts the named screen with the session and headers', () => {
+    const plan = planStart(route('/rankings', NETWORK, {}));
+    expect(plan.kind).toBe('start');
+    if (plan.kind !== 'start') return;
+    expect(plan.network.session.userId).toBe(582215421158n);
+    expect(plan.network.headers).toEqual({ Token: 'secret-token' });
+    expect(plan.screen?.props).toEqual({ groupId: 0n, initType: 'likes' });
+  });
+
+  it.each(['/report/', '/Report', '/unknown', '/'])(
+    '%s starts normally onto the "not found" page',
+    (path) => {
+      const plan = planStart(route(path, NETWORK, { topicId: 'not checked' }));
+      expect(plan).toMatchObject({ kind: 'start', screen: undefined });
+    },
+  );
+
+  it.each(['/footprint', '/notification_settings', '/delete_self'])('%s accepts extraData null', (path) => {
+    expect(planStart(route(path, NETWORK, null))).toMatchObject({ kind: 'start', screen: { props: {} } });
+  });
+
+  it('ignores other query parameters', () => {
+    const plain = planStart(route('/group_menu', NETWORK, { groupId: 1001 }));
+    const extra = planStart(
+      parseEntryRoute(
+        `/group_menu?groupId=7&networkData=${encodeURIComponent(JSON.stringify(NETWORK))}&x=1` +
+          `&extraData=${encodeURIComponent('{"groupId":1001}')}&extraData2=%7B%7D`,
+      ),
+    );
+    expect(extra).toEqual(plain);
+  });
+
+  it.each([
+    ['/report', undefined, {}, 'networkData: missing'],
+    ['/report', '{bad', {}, 'networkData: not valid JSON'],
+    ['/report', { ...NETWORK, ApiHost: undefined }, {}, 'networkData.ApiHost: missing'],
+    ['/report', NETWORK, undefined, 'extraData: missing'],
+    ['/report', NETWORK, '{bad', 'extraData: not valid JSON'],
+    ['/report', NETWORK, [], 'extraData: must be a JSON object or null'],
+    ['/report', NETWORK, { topicId: '1' }, 'extraData.topicId: must be a 64-bit integer'],
+    ['/unknown', NETWORK, undefined, 'extraData: missing'],
+  ])('%s with %j and %j is bad input: %s', (path, networkData, extraData, message) => {
+    const plan = planStart(route(path, networkData, extraData));
+    expect(plan.kind).toBe('badInput');
+    if (plan.kind !== 'badInput') return;
+    expect(plan.error.message).toBe(message);
+    expect(plan.error.message).not.toContain('secret-token');
+  });
+});

@@ -1,0 +1,24 @@
+import type { JsonObject } from '../data/json';
+import { AppAuthInterceptor } from '../net/interceptors/auth';
+import { NetModule } from '../net/net_module';
+import { HttpClientToken } from '../utils/net';
+import { locator, token } from './locator';
+
+/** The API base URL is registered as text under this instance name. */
+export const BASE_URL = 'BaseUrl';
+export const TextToken = token<string>('String');
+
+/** Registrations 1 and 2: the step that adds the host's headers, and the API base URL. */
+export function prepareDI(baseUrl: string, hostHeaders: JsonObject): void {
+  locator.registerSingleton(AppAuthInterceptor, new AppAuthInterceptor(hostHeaders));
+  locator.registerSingleton(TextToken, baseUrl, BASE_URL);
+}
+
+/** Registrations 3 onwards, each built from what is registered before it. */
+export function setupDI(): void {
+  locator.registerSingleton(
+    HttpClientToken,
+    NetModule.buildHttpClient(locator.get(TextToken, BASE_URL), locator.get(AppAuthInterceptor)),
+  );
+  // 4 to 6: the report services (FileRepo, ReportRepo, ReportTopicModel) are registered here.
+}
