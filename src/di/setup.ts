@@ -1,6 +1,9 @@
 import type { JsonObject } from '../data/json';
 import { AppAuthInterceptor } from '../net/interceptors/auth';
 import { NetModule } from '../net/net_module';
+import { FileRepo } from '../repo/file';
+import { ReportRepo } from '../repo/report';
+import { ReportTopicModel } from '../screen/report_topic/report_topic_model';
 import { HttpClientToken } from '../utils/net';
 import { locator, token } from './locator';
 
@@ -20,5 +23,10 @@ export function setupDI(): void {
     HttpClientToken,
     NetModule.buildHttpClient(locator.get(TextToken, BASE_URL), locator.get(AppAuthInterceptor)),
   );
-  // 4 to 6: the report services (FileRepo, ReportRepo, ReportTopicModel) are registered here.
+  locator.registerSingleton(FileRepo, new FileRepo(locator.get(HttpClientToken)));
+  locator.registerSingleton(ReportRepo, new ReportRepo(locator.get(HttpClientToken)));
+  locator.registerSingleton(
+    ReportTopicModel,
+    new ReportTopicModel(locator.get(FileRepo), locator.get(ReportRepo)),
+  );
 }
