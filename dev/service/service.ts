@@ -4,6 +4,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { join } from 'node:path';
 import { parseJson, stringifyJson, isJsonObject, type JsonValue } from '../../src/data/json';
 import { ApiFailure, type EndpointModule, type Route } from './api';
+import { bearerToken, checkSignedHeaders, CheckFailure } from './checks';
 import { userByToken } from './seed_users';
 
 /** What the service received, for tests and the simulator. */
@@ -35,15 +36,18 @@ const endpointsDir = join(fileURLToPath(new URL('.', import.meta.url)), 'endpoin
 export class DemoService {
   readonly requests: RecordedRequest[] = [];
   private readonly faults = new Map<string, Fault>();
-  private modules: EndpointModule[] = [];
+
+  /** Endpoint modules given here are served as they are; `load()` adds those of `endpoints/`. */
+  constructor(private modules: EndpointModule[] = []) {}
 
   async load(): Promise<void> {
     const files = readdirSync(endpointsDir).filter((f) => /\.ts$/.test(f) && !/\.test\.ts$/.test(f));
-    this.modules = await Promise.all(
+    const loaded = await Promise.all(
       files.map(
         async (f) => (await import(pathToFileURL(join(endpointsDir, f)).href)).default as EndpointModule,
       ),
     );
+    this.modules = [...this.modules, ...loaded];
   }
 
   reset(): void {
@@ -59,7 +63,7 @@ export class DemoService {
   }
 
   async handle(req: IncomingMessage, res: ServerResponse, pathAndQuery: string): Promise<void> {
-    cors(res);
+    cors(res, req);
     if (req.method === 'OPTIONS') {
       res.writeHead(204).end();
       return;
@@ -74,6 +78,12 @@ export class DemoService {
     });
 
     const url = new URL(pathAndQuery, 'http://service.invalid');
+    try {
+      // The module signs the whole URL it sent, so the check rebuilds it from what arrived.
+      checkSignedHeaders(req.headers, `http://${req.headers.host ?? ''}${req.url ?? ''}`, Date.now());
+    } catch (error) {
+      return sendFailure(res, error);
+    }
     const match = this.match(req.method ?? '', url.pathname);
     if (!match) return sendEnvelope(res, 404, { succeeded: false, code: 404, info: '接口不存在' });
 
@@ -87,14 +97,9 @@ export class DemoService {
     if (fault?.envelope) return sendEnvelope(res, 200, { succeeded: false, ...fault.envelope });
 
     try {
-      const user = userByToken(headerText(req.headers['authorization'])?.replace(/^Bearer /, ''));
-      if (!user) throw new ApiFailure(401, '登录已失效，请重新登录');
-      let body: JsonValue | undefined;
-      if (bodyText !== '') {
-        const envelope = parseJson(bodyText);
-        if (!isJsonObject(envelope) || !('req_data' in envelope)) throw new ApiFailure(400, '请求格式错误');
-        body = envelope.req_data;
-      }
+      const user = userByToken(bearerToken(req.headers));
+      if (!user) throw CheckFailure.notSignedIn();
+      const body = bodyText === '' ? undefined : requestData(bodyText);
       const data = await match.route.handler({
         method: match.route.method,
         path: url.pathname,
@@ -106,10 +111,7 @@ export class DemoService {
       });
       sendEnvelope(res, 200, data === undefined ? { succeeded: true } : { succeeded: true, resp_data: data });
     } catch (error) {
-      if (error instanceof ApiFailure)
-        return sendEnvelope(res, 200, { succeeded: false, code: error.code, info: error.info });
-      console.error(error);
-      sendEnvelope(res, 500, { succeeded: false, code: 500, info: '服务器内部错误' });
+      sendFailure(res, error);
     }
   }
 
@@ -145,14 +147,31 @@ export class DemoService {
   }
 }
 
-function headerText(value: string | string[] | undefined): string | undefined {
-  return Array.isArray(value) ? value[0] : value;
+/** The `req_data` of a request envelope: a JSON object with that one member. */
+function requestData(bodyText: string): JsonValue {
+  let envelope: JsonValue;
+  try {
+    envelope = parseJson(bodyText);
+  } catch {
+    throw CheckFailure.badEnvelope();
+  }
+  if (!isJsonObject(envelope) || Object.keys(envelope).join() !== 'req_data')
+    throw CheckFailure.badEnvelope();
+  return envelope.req_data;
 }
 
-export function cors(res: ServerResponse): void {
+function sendFailure(res: ServerResponse, error: unknown): void {
+  if (error instanceof ApiFailure)
+    return sendEnvelope(res, 200, { succeeded: false, code: error.code, info: error.info });
+  console.error(error);
+  sendEnvelope(res, 500, { succeeded: false, code: 500, info: '服务器内部错误' });
+}
+
+export function cors(res: ServerResponse, req?: IncomingMessage): void {
   res.setHeader('Access-Control-Allow-Origin', '*');
   res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
-  res.setHeader('Access-Control-Allow-Headers', '*');
+  // The wildcard does not cover Authorization, so a preflight gets its own list back.
+  res.setHeader('Access-Control-Allow-Headers', req?.headers['access-control-request-headers'] ?? '*');
   res.setHeader('Access-Control-Max-Age', '600');
 }
 
