@@ -8,5 +8,7 @@ export default defineConfig({
   build: {
     target: 'es2020',
     modulePreload: { polyfill: false },
+    // Read by scripts/bundle_report.ts to add up what each entry path loads.
+    manifest: true,
   },
 });

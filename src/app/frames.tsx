@@ -1,0 +1,52 @@
+import type { ComponentChildren } from 'preact';
+import { useEffect, useState } from 'preact/hooks';
+import type { PageStack } from './page_stack';
+
+/** The frame of every path but search: the page stack, the top page in front. */
+export function CommonFrame({ stack }: { stack: PageStack }) {
+  const [, redraw] = useState(0);
+  useEffect(() => {
+    const listener = () => redraw((n) => n + 1);
+    stack.addListener(listener);
+    return () => stack.removeListener(listener);
+  }, [stack]);
+
+  const { pages } = stack;
+  return (
+    <div class="frame">
+      {pages.map((page, index) => {
+        const covered = index < pages.length - 1;
+        return (
+          <div key={page.key} class="page" inert={covered} aria-hidden={covered ? 'true' : undefined}>
+            {page.render()}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+/** The place of the search application, which brings its own page stack; white theme. */
+export function SearchFrame({ children }: { children: ComponentChildren }) {
+  return (
+    <div class="frame frame--search">
+      <div class="page">{children}</div>
+    </div>
+  );
+}
+
+export function NotFoundPage() {
+  return <div class="centre-page">not found</div>;
+}
+
+/** Shown instead of any screen when the module cannot start; names what is wrong. */
+export function StartErrorPage({ detail }: { detail: string }) {
+  return (
+    <div class="frame">
+      <div class="centre-page start-error" role="alert">
+        <p class="start-error__title">页面无法打开</p>
+        <p class="start-error__detail">{detail}</p>
+      </div>
+    </div>
+  );
+}
