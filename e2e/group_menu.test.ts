@@ -1,0 +1,291 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Locator } from 'playwright-core';
+import { isJsonObject, parseJson } from '../src/data/json';
+import { startHarness, type Harness, type ModuleSession } from './harness';
+
+let h: Harness;
+
+beforeAll(async () => {
+  h = await startHarness();
+});
+
+afterAll(async () => {
+  await h?.close();
+});
+
+beforeEach(() => {
+  h.service.reset();
+});
+
+const MENUS = 'GET /groups/:groupId/menus';
+const SAVE = 'PUT /groups/:groupId/menus';
+
+async function openMenu(groupId: number | string): Promise<ModuleSession> {
+  const s = await h.open({ path: '/group_menu', extraData: { groupId } });
+  await s.module.waitForSelector('.group-menu-rows, .group-menu-failed');
+  return s;
+}
+
+/** The titles shown above and below the divider. */
+function sections(s: ModuleSession): Promise<{ current: string[]; optional: string[] }> {
+  return s.module.$$eval('.group-menu-rows > li', (items) => {
+    const result = { current: [] as string[], optional: [] as string[] };
+    let target = result.current;
+    for (const item of items) {
+      if (item.classList.contains('group-menu-divider')) target = result.optional;
+      else target.push(item.querySelector('.vorlen-menu-item__title')?.textContent ?? '?');
+    }
+    return result;
+  });
+}
+
+const row = (s: ModuleSession, title: string): Locator =>
+  s.module
+    .locator('.group-menu-row')
+    .filter({ has: s.module.locator('.vorlen-menu-item__title', { hasText: new RegExp(`^${title}$`) }) });
+
+const statusIcon = (s: ModuleSession, title: string) => row(s, title).locator('.vorlen-menu-item__status');
+
+async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
+  await target.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  const box = await target.boundingBox();
+  if (!box) throw new Error('not on screen');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Presses on `from` past the long-press delay, moves its centre onto the centre of `onto`, lets go. */
+async function longPressDrag(s: ModuleSession, from: Locator, onto: Locator): Promise<void> {
+  const mouse = s.page.mouse;
+  const end = await centreOf(onto);
+  const box = await from.boundingBox();
+  if (!box) throw new Error('not on screen');
+  // Press on the title, away from the status icon.
+  const start = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await mouse.move(start.x, start.y);
+  await mouse.down();
+  await s.page.waitForTimeout(700);
+  await mouse.move(start.x, end.y, { steps: 20 });
+  await s.page.waitForTimeout(200);
+  await mouse.up();
+  await s.page.waitForTimeout(400);
+}
+
+async function waitForToast(s: ModuleSession, text: string): Promise<void> {
+  await s.module.locator('.toast', { hasText: text }).waitFor({ timeout: 5000 });
+}
+
+/** The ids of the saved menus, as decimal text, from every PUT the service received. */
+function savedMenus(groupId: number): string[][] {
+  return h.service.requests
+    .filter((r) => r.method === 'PUT' && r.url === `/groups/${groupId}/menus`)
+    .map((r) => {
+      const envelope = parseJson(r.bodyText);
+      const body = isJsonObject(envelope) ? envelope.req_data : null;
+      const ids = isJsonObject(body) ? body.menus : null;
+      if (!Array.isArray(ids)) throw new Error(`unexpected body ${r.bodyText}`);
+      return ids.map(String);
+    });
+}
+
+const loads = (groupId: number) =>
+  h.service.requests.filter((r) => r.method === 'GET' && r.url.startsWith(`/groups/${groupId}/menus`));
+
+const group1001 = {
+  current: ['全部', '精华', '人像摄影', '只看星主', '夜景#星轨', '后期修图', '图片'],
+  optional: ['文件', '问答', '作业', '等我回答', '器材交流', '胶片', ''],
+};
+const ids1001 = ['100101', '100102', '100103', '100104', '100105', '9007199254741001', '100107'];
+
+describe('group menu screen', () => {
+  it('shows both sections with the marks of hashtag titles removed, and the icons of each entry', async () => {
+    const s = await openMenu(1001);
+    expect(await sections(s)).toEqual(group1001);
+    expect(loads(1001).map((r) => r.url)).toEqual(['/groups/1001/menus?with_optional_menus=true']);
+    const icon = (title: string) => statusIcon(s, title).locator('img').getAttribute('src');
+    expect(await icon('全部')).toBe('assets/icons/ic_disable_menu.png');
+    expect(await icon('精华')).toBe('assets/icons/ic_disable_menu.png');
+    expect(await icon('人像摄影')).toBe('assets/icons/ic_delete_menu.png');
+    expect(await icon('胶片')).toBe('assets/icons/ic_add_menu.png');
+    expect(await s.module.locator('.toolbar__title').textContent()).toBe('星球菜单');
+    const style = (await s.hostCalls()).find((c) => c.method === 'SetSystemUIStyle');
+    expect(style?.arguments).toMatchObject({ StatusBarColor: 'transparent', StatusBarIcons: 'dark' });
+  });
+
+  it('takes a long-press drag of the third entry to the top and saves that id first, then leaves', async () => {
+    const s = await openMenu(1001);
+    await longPressDrag(s, row(s, '人像摄影'), row(s, '全部'));
+    expect((await sections(s)).current).toEqual([
+      '人像摄影',
+      '全部',
+      '精华',
+      '只看星主',
+      '夜景#星轨',
+      '后期修图',
+      '图片',
+    ]);
+    await s.module.getByRole('button', { name: '保存并发布' }).click();
+    await waitForToast(s, '菜单已发布');
+    await s.waitForHostCall('CloseModule');
+    expect(savedMenus(1001)).toEqual([
+      ['100103', '100101', '100102', '100104', '100105', '9007199254741001', '100107'],
+    ]);
+  });
+
+  it('moves entries by their icons: removed to the top of the optional section, added at the end', async () => {
+    const s = await openMenu(1001);
+    await statusIcon(s, '只看星主').click();
+    expect(await sections(s)).toEqual({
+      current: ['全部', '精华', '人像摄影', '夜景#星轨', '后期修图', '图片'],
+      optional: ['只看星主', ...group1001.optional],
+    });
+    await statusIcon(s, '胶片').click();
+    const after = await sections(s);
+    expect(after.current).toEqual(['全部', '精华', '人像摄影', '夜景#星轨', '后期修图', '图片', '胶片']);
+    expect(await statusIcon(s, '胶片').locator('img').getAttribute('src')).toBe(
+      'assets/icons/ic_delete_menu.png',
+    );
+    expect(h.service.requests.filter((r) => r.method === 'PUT')).toHaveLength(0);
+  });
+
+  it('does nothing for the icon of the all entry and snaps it back when dragged below the divider', async () => {
+    const s = await openMenu(1001);
+    await statusIcon(s, '全部').click();
+    expect(await sections(s)).toEqual(group1001);
+    await longPressDrag(s, row(s, '全部'), s.module.locator('.group-menu-divider'));
+    expect(await sections(s)).toEqual(group1001);
+    await expect(s.module.locator('.toast').count()).resolves.toBe(0);
+    const box = await row(s, '全部').boundingBox();
+    const first = await s.module.locator('.group-menu-row').first().boundingBox();
+    expect(box?.y).toBe(first?.y);
+  });
+
+  it('drops the first entry just below the divider at the top of the optional section, and back above it', async () => {
+    const s = await openMenu(1001);
+    await longPressDrag(s, row(s, '人像摄影'), s.module.locator('.group-menu-divider'));
+    let shown = await sections(s);
+    expect(shown.current).toEqual(['全部', '精华', '只看星主', '夜景#星轨', '后期修图', '图片']);
+    expect(shown.optional[0]).toBe('人像摄影');
+    await longPressDrag(s, row(s, '问答'), s.module.locator('.group-menu-divider'));
+    shown = await sections(s);
+    expect(shown.current.at(-1)).toBe('问答');
+    expect(shown.optional).toEqual(['人像摄影', '文件', '作业', '等我回答', '器材交流', '胶片', '']);
+  });
+
+  it('lets a menu of 28 grow to 29 and refuses the next entry by tap and by drag', async () => {
+    const s = await openMenu(1003);
+    const before = await sections(s);
+    expect(before.current).toHaveLength(28);
+    await statusIcon(s, '文件').click();
+    const full = await sections(s);
+    expect(full.current).toHaveLength(29);
+    expect(full.current.at(-1)).toBe('文件');
+
+    await statusIcon(s, '作业').click();
+    await waitForToast(s, '菜单数量已达上限');
+    expect(await sections(s)).toEqual(full);
+
+    await longPressDrag(s, row(s, 'WebAssembly'), s.module.locator('.group-menu-divider'));
+    await waitForToast(s, '菜单数量已达上限');
+    expect(await sections(s)).toEqual(full);
+  });
+
+  it('adds by drag while the menu has 28 entries', async () => {
+    const s = await openMenu(1003);
+    await longPressDrag(s, row(s, '性能优化'), s.module.locator('.group-menu-divider'));
+    const shown = await sections(s);
+    expect(shown.current).toHaveLength(29);
+    expect(shown.current.at(-1)).toBe('性能优化');
+  });
+
+  it('sends JumpManageHashtagManageActivity with the group id as text from the hint row', async () => {
+    const s = await openMenu(1001);
+    const hint = s.module.getByRole('button', { name: /没有想要添加的菜单？试试「创建新标签」作为菜单/ });
+    await hint.click();
+    const call = await s.waitForHostCall('JumpManageHashtagManageActivity');
+    expect(call.channel).toBe('com.sandrel.hollin/router');
+    expect(call.arguments).toStrictEqual({ GroupId: '1001' });
+    expect(await sections(s)).toEqual(group1001);
+  });
+
+  it('replaces unsaved changes with the server lists when the host calls reloadMenus', async () => {
+    const s = await openMenu(1001);
+    await statusIcon(s, '人像摄影').click();
+    await statusIcon(s, '文件').click();
+    expect(await sections(s)).not.toEqual(group1001);
+    await expect(s.callModule('reloadMenus')).resolves.toBeNull();
+    await s.module.waitForSelector('.group-menu-rows');
+    await expect.poll(() => sections(s)).toEqual(group1001);
+    expect(loads(1001)).toHaveLength(2);
+  });
+
+  it('keeps a saved menu for the next start', async () => {
+    const s = await openMenu(1001);
+    await longPressDrag(s, row(s, '图片'), row(s, '全部'));
+    await s.module.getByRole('button', { name: '保存并发布' }).click();
+    await s.waitForHostCall('CloseModule');
+    const again = await openMenu(1001);
+    expect((await sections(again)).current[0]).toBe('图片');
+  });
+
+  it('shows the error block after a failed load and loads again on a tap', async () => {
+    h.service.setFault(MENUS, { status: 500, times: 1 });
+    const s = await openMenu(1001);
+    await waitForToast(s, '状态码:500');
+    const failed = s.module.locator('.group-menu-failed');
+    await expect(failed.textContent()).resolves.toContain('加载失败，点击重试');
+    expect(await failed.locator('img').getAttribute('src')).toBe('assets/icons/ic_error.png');
+    await failed.getByText('加载失败，点击重试').click();
+    await s.module.waitForSelector('.group-menu-rows');
+    expect(await sections(s)).toEqual(group1001);
+    expect(loads(1001)).toHaveLength(2);
+  });
+
+  it('keeps the lists after a failed save and ignores a second tap while saving', async () => {
+    h.service.setFault(SAVE, { envelope: { code: 50010, info: '菜单保存失败' }, times: 1 });
+    const s = await openMenu(1001);
+    await statusIcon(s, '人像摄影').click();
+    const changed = await sections(s);
+    const save = s.module.getByRole('button', { name: '保存并发布' });
+    await save.click();
+    await waitForToast(s, '50010 : 菜单保存失败');
+    expect(await sections(s)).toEqual(changed);
+    expect(await s.closed()).toBe(false);
+
+    h.service.setFault(SAVE, { delayMs: 800, times: 1 });
+    await save.click();
+    await save.click();
+    await s.waitForHostCall('CloseModule');
+    const expected = ids1001.filter((id) => id !== '100103');
+    expect(savedMenus(1001)).toEqual([expected, expected]);
+  });
+
+  it('leaves without saving by the back icon', async () => {
+    const s = await openMenu(1001);
+    await statusIcon(s, '人像摄影').click();
+    await s.module.getByRole('button', { name: '返回' }).click();
+    await s.waitForHostCall('CloseModule');
+    expect(h.service.requests.filter((r) => r.method === 'PUT')).toHaveLength(0);
+  });
+
+  it('opens the help picture from the question mark and closes it on a tap', async () => {
+    const s = await openMenu(1001);
+    await s.module.getByRole('button', { name: '帮助' }).click();
+    const dialog = s.module.getByRole('dialog');
+    await dialog.waitFor();
+    expect(await dialog.locator('img').getAttribute('src')).toBe('assets/icons/intro_help_group_menu.png');
+    const box = await dialog.boundingBox();
+    expect(box?.width).toBeCloseTo(390 - 32, 0);
+    expect(box?.height).toBeCloseTo(390 - 32, 0);
+    await dialog.click();
+    await expect(dialog.count()).resolves.toBe(0);
+  });
+
+  it('renders the loaded list with both sections', async () => {
+    const s = await openMenu(1001);
+    await s.page.locator('iframe#module').screenshot({ path: '/tmp/group-menu-1001.png' });
+    const heights = await s.module.$$eval('.group-menu-row', (rows) =>
+      rows.map((r) => r.getBoundingClientRect().height),
+    );
+    expect(new Set(heights)).toEqual(new Set([50.5]));
+  });
+});
