@@ -22,7 +22,7 @@ export async function handleStorage(req: IncomingMessage, res: ServerResponse): 
     form = await new Request('http://storage.invalid/', {
       method: 'POST',
       headers: { 'content-type': req.headers['content-type'] ?? '' },
-      body,
+      body: new Uint8Array(body),
     }).formData();
   } catch {
     return send(res, 400, { error: 'invalid multipart form' });
