@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { pushPage, popPage } from '../../app/navigation';
 import { useNotifier } from '../../model/use_notifier';
 import { parseError } from '../../net/parse_error';
@@ -33,7 +33,8 @@ function createModel({ countryCode, phoneNumber }: ConfirmDeleteSelfPageProps): 
 function useSecondsSince(since: Date): void {
   const [, setTick] = useState(0);
   const start = since.getTime();
-  useEffect(() => {
+  // A layout effect starts the timer with the render, not a frame later.
+  useLayoutEffect(() => {
     let timer: ReturnType<typeof setTimeout>;
     const schedule = () => {
       const intoSecond = (((Date.now() - start) % 1000) + 1000) % 1000;

@@ -1,5 +1,6 @@
-import { useState } from 'preact/hooks';
+import { useEffect, useState } from 'preact/hooks';
 import { pushPage } from '../../app/navigation';
+import { markScreenReady } from '../../app/ready';
 import { closeModule } from '../../bridge/platform';
 import { DeleteSelfModel } from '../../model/delete_self_model';
 import { parseError } from '../../net/parse_error';
@@ -39,6 +40,7 @@ export function DeleteSelfPage() {
   const [deletionStart] = useState(createDeletionStart);
   const [dialogOpen, setDialogOpen] = useState(false);
   const [desc1, desc2, desc3, desc4, ...bullets] = texts;
+  useEffect(markScreenReady, []);
 
   return (
     <div class="delete-self">

@@ -1,4 +1,4 @@
-import { useEffect } from 'preact/hooks';
+import { useLayoutEffect } from 'preact/hooks';
 import { deletedSelf } from '../../utils/native';
 import { t } from '../../utils/translate';
 import { Toolbar } from '../../widget/toolbar';
@@ -8,8 +8,8 @@ const handBackMs = 3000;
 
 /** Tells the user the account is gone, then hands control back to the host. */
 export function DeletedSelfPage() {
-  // Not cancelled when the page goes: the account is gone, so the host must hear of it anyway.
-  useEffect(() => void setTimeout(deletedSelf, handBackMs), []);
+  // Counted from the build, not the next paint. Not cancelled when the page goes: the account is gone, so the host must hear of it anyway.
+  useLayoutEffect(() => void setTimeout(deletedSelf, handBackMs), []);
 
   return (
     <div class="delete-self">

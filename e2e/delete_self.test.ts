@@ -1,0 +1,357 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { sentVerifyCodes } from '../dev/service/endpoints/users_self';
+import zh from '../public/assets/translations/zh.json';
+import { startHarness, type Harness, type ModuleSession } from './harness';
+
+type Key = keyof typeof zh;
+type User = 0 | 1 | 2;
+const PHONE_USER: User = 0;
+const MAILBOX_USER: User = 1;
+const NO_ACCOUNT_USER: User = 2;
+const SHOTS = process.env.SHOT_DIR;
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(() => h?.close());
+beforeEach(() => h.service.reset());
+
+interface OpenFlow {
+  user?: User;
+  /** Fakes the browser clock from the start, so a test can stop and move it. */
+  clock?: boolean;
+  beforeLoad?: (page: Page) => Promise<void>;
+}
+
+async function openFlow({ user = PHONE_USER, clock = false, beforeLoad }: OpenFlow = {}) {
+  return h.open({
+    path: '/delete_self',
+    user,
+    extraData: null,
+    beforeLoad: async (page) => {
+      if (clock) await page.clock.install();
+      await beforeLoad?.(page);
+    },
+  });
+}
+
+const button = (s: ModuleSession, key: Key) => s.module.getByRole('button', { name: zh[key], exact: true });
+const dialog = (s: ModuleSession) => s.module.getByRole('dialog');
+const toolbarBack = (s: ModuleSession) => s.module.getByRole('button', { name: '返回' });
+const codeField = (s: ModuleSession) => s.module.getByRole('textbox', { name: zh.verify_code });
+const codeButton = (s: ModuleSession) => s.module.locator('.confirm-delete__get-code');
+const toast = (s: ModuleSession) => s.module.locator('.toast');
+const title = (s: ModuleSession) => s.module.getByRole('heading', { level: 1 });
+
+async function openDialog(s: ModuleSession): Promise<void> {
+  await button(s, 'req_delete').click();
+  await expect.poll(() => dialog(s).isVisible()).toBe(true);
+}
+
+async function confirmDelete(s: ModuleSession): Promise<void> {
+  await dialog(s).getByRole('button', { name: zh.confirm_delete }).click();
+}
+
+async function openVerification(options: OpenFlow = {}): Promise<ModuleSession> {
+  const s = await openFlow(options);
+  await openDialog(s);
+  await confirmDelete(s);
+  await expect.poll(() => title(s).textContent()).toBe(zh.verify_id);
+  return s;
+}
+
+/** Stops the fake clock a little ahead of now; the page moves on only with `runFor`. */
+async function pauseClock(s: ModuleSession): Promise<void> {
+  const now = await s.module.evaluate(() => Date.now());
+  await s.page.clock.pauseAt(now + 1000);
+}
+
+const requests = (method: string, path: string) =>
+  h.service.requests.filter((r) => r.method === method && r.url.split('?')[0] === path);
+
+const methods = async (s: ModuleSession) => (await s.hostCalls()).map((c) => c.method);
+
+async function shot(s: ModuleSession, name: string): Promise<void> {
+  if (SHOTS) await s.page.locator('iframe#module').screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+describe('information page', () => {
+  it('shows what deletion means and leaves the module on "think_again"', async () => {
+    const s = await openFlow();
+    expect(await title(s).textContent()).toBe(zh.delete_account);
+    for (const key of ['d_desc1', 'd_desc5', 'd_desc7'] as const)
+      expect(await s.module.getByText(zh[key]).isVisible()).toBe(true);
+    await shot(s, 'information');
+    await button(s, 'think_again').click();
+    const call = await s.waitForHostCall('CloseModule');
+    expect(call.channel).toBe('com.sandrel.hollin/platform');
+    expect(h.service.requests).toEqual([]);
+  });
+
+  it('leaves the module on its back icon', async () => {
+    const s = await openFlow();
+    await toolbarBack(s).click();
+    await s.waitForHostCall('CloseModule');
+    expect(await s.closed()).toBe(true);
+  });
+
+  it('opens the dialog and closes it with "think_again", sending nothing', async () => {
+    const s = await openFlow();
+    await openDialog(s);
+    expect(await dialog(s).textContent()).toContain(zh.confirm_delete_or_not);
+    expect(await dialog(s).textContent()).toContain(zh.d_desc8);
+    await shot(s, 'dialog');
+    await dialog(s).getByRole('button', { name: zh.think_again }).click();
+    await expect.poll(() => dialog(s).count()).toBe(0);
+    expect(h.service.requests).toEqual([]);
+    expect(await methods(s)).not.toContain('CloseModule');
+  });
+});
+
+describe('deletion start', () => {
+  it('opens the verification page for an account with a phone', async () => {
+    const s = await openVerification();
+    expect(await s.module.getByText('1381****5678').isVisible()).toBe(true);
+    expect(requests('GET', '/users/self')).toHaveLength(1);
+    expect(requests('DELETE', '/users/self')).toEqual([]);
+    expect(await codeButton(s).textContent()).toBe(zh.get_verify_code);
+    expect(await codeButton(s).isEnabled()).toBe(true);
+    await shot(s, 'verification');
+  });
+
+  it.each([
+    ['only a mailbox', MAILBOX_USER],
+    ['no account member', NO_ACCOUNT_USER],
+  ])('deletes an account with %s at once and shows the closing page', async (_, user) => {
+    const s = await openFlow({ user });
+    await openDialog(s);
+    await confirmDelete(s);
+    await expect.poll(() => s.module.getByText(zh.account_deleted).isVisible()).toBe(true);
+    expect(await title(s).textContent()).toBe(zh.delete_account);
+    const deletes = requests('DELETE', '/users/self');
+    expect(deletes.map((r) => [r.url, r.bodyText])).toEqual([['/users/self', '']]);
+    expect(requests('GET', '/verify_code')).toEqual([]);
+    if (user === MAILBOX_USER) await shot(s, 'closing');
+  });
+
+  it('shows a failed account read as a toast and keeps the dialog', async () => {
+    h.service.setFault('GET /users/self', { status: 500 });
+    const s = await openFlow();
+    await openDialog(s);
+    await confirmDelete(s);
+    await expect.poll(() => toast(s).textContent()).toBe('状态码:500');
+    expect(await dialog(s).isVisible()).toBe(true);
+    expect(await title(s).textContent()).toBe(zh.delete_account);
+    expect(requests('DELETE', '/users/self')).toEqual([]);
+  });
+
+  it('shows a failed delete as a toast and lets the user try again', async () => {
+    h.service.setFault('DELETE /users/self', { envelope: { code: 50010, info: '注销服务繁忙' }, times: 1 });
+    const s = await openFlow({ user: MAILBOX_USER });
+    await openDialog(s);
+    await confirmDelete(s);
+    await expect.poll(() => toast(s).textContent()).toBe('50010 : 注销服务繁忙');
+    expect(await dialog(s).isVisible()).toBe(true);
+    await confirmDelete(s);
+    await expect.poll(() => s.module.getByText(zh.account_deleted).isVisible()).toBe(true);
+    expect(requests('DELETE', '/users/self')).toHaveLength(2);
+  });
+
+  it('ignores repeated taps on "confirm_delete" while its requests run', async () => {
+    h.service.setFault('GET /users/self', { delayMs: 600 });
+    const s = await openFlow({ user: MAILBOX_USER });
+    await openDialog(s);
+    const confirm = dialog(s).getByRole('button', { name: zh.confirm_delete });
+    for (let i = 0; i < 3; i++) await confirm.click();
+    await expect.poll(() => s.module.getByText(zh.account_deleted).isVisible()).toBe(true);
+    expect(requests('GET', '/users/self')).toHaveLength(1);
+    expect(requests('DELETE', '/users/self')).toHaveLength(1);
+  });
+});
+
+describe('verification page', () => {
+  it.each([
+    ['13812345678', '1381****5678'],
+    ['123456789', '1234****6789'],
+    ['87654321', '8****21'],
+    ['123', '1****23'],
+    ['12', '*'],
+    ['', '*'],
+  ])('shows the number %j as %j', async (number, masked) => {
+    const s = await openVerification({
+      beforeLoad: async (page) => {
+        await page.route('**/api/users/self', (route) =>
+          route.request().method() === 'GET'
+            ? route.fulfill({
+                json: {
+                  succeeded: true,
+                  resp_data: { accounts: { phone: { country_code: '86', phone_number: number } } },
+                },
+              })
+            : route.continue(),
+        );
+      },
+    });
+    expect(await s.module.locator('.confirm-delete__phone').textContent()).toBe(masked);
+  });
+
+  it('takes digits only and enables "confirm" exactly while a code is typed', async () => {
+    const s = await openVerification();
+    const confirm = button(s, 'confirm');
+    expect(await confirm.isEnabled()).toBe(false);
+    await codeField(s).pressSequentially('4a-2 7');
+    expect(await codeField(s).inputValue()).toBe('427');
+    expect(await confirm.isEnabled()).toBe(true);
+    await codeField(s).fill('');
+    expect(await confirm.isEnabled()).toBe(false);
+    await codeField(s).pressSequentially('x');
+    expect(await codeField(s).inputValue()).toBe('');
+    expect(await confirm.isEnabled()).toBe(false);
+    await codeField(s).pressSequentially('9');
+    expect(await confirm.isEnabled()).toBe(true);
+    await codeField(s).press('Backspace');
+    expect(await confirm.isEnabled()).toBe(false);
+  });
+
+  it('counts the code button down from 60s and enables it again at 60 s', async () => {
+    const s = await openVerification({ clock: true });
+    await pauseClock(s);
+    await codeButton(s).click();
+    expect(await codeButton(s).textContent()).toBe(`60s${zh.re_get_code}`);
+    expect(await codeButton(s).isDisabled()).toBe(true);
+    expect(await codeField(s).evaluate((field) => field === document.activeElement)).toBe(true);
+    await s.page.clock.runFor(1000);
+    expect(await codeButton(s).textContent()).toBe(`59s${zh.re_get_code}`);
+    await shot(s, 'verification_countdown');
+    await s.page.clock.runFor(58_000);
+    expect(await codeButton(s).textContent()).toBe(`1s${zh.re_get_code}`);
+    expect(await codeButton(s).isDisabled()).toBe(true);
+    await s.page.clock.runFor(999);
+    expect(await codeButton(s).isDisabled()).toBe(true);
+    await s.page.clock.runFor(1);
+    expect(await codeButton(s).textContent()).toBe(zh.get_verify_code);
+    expect(await codeButton(s).isEnabled()).toBe(true);
+    const sent = requests('GET', '/verify_code');
+    expect(sent.map((r) => [r.url, r.bodyText])).toEqual([
+      ['/verify_code?country_code=86&phone_number=13812345678', ''],
+    ]);
+    await codeButton(s).click();
+    await expect.poll(() => requests('GET', '/verify_code').length).toBe(2);
+  });
+
+  it('shows a failed code request as a toast and still counts down', async () => {
+    h.service.setFault('GET /verify_code', { envelope: { code: 42901, info: '短信发送失败' } });
+    const s = await openVerification({ clock: true });
+    await pauseClock(s);
+    await codeButton(s).click();
+    await expect.poll(() => toast(s).textContent()).toBe('42901 : 短信发送失败');
+    expect(await codeButton(s).textContent()).toBe(`60s${zh.re_get_code}`);
+    await s.page.clock.runFor(30_000);
+    expect(await codeButton(s).textContent()).toBe(`30s${zh.re_get_code}`);
+    await s.page.clock.runFor(30_000);
+    expect(await codeButton(s).isEnabled()).toBe(true);
+  });
+
+  it('shows a wrong code in the middle of the screen and stays', async () => {
+    const s = await openVerification();
+    await codeButton(s).click();
+    await expect.poll(() => sentVerifyCodes().length).toBe(1);
+    const wrong = sentVerifyCodes()[0].code === '000000' ? '111111' : '000000';
+    await codeField(s).fill(wrong);
+    await button(s, 'confirm').click();
+    await expect.poll(() => toast(s).textContent()).toBe('40013 : 验证码错误或已过期');
+    expect(await toast(s).getAttribute('class')).toContain('toast--center');
+    await shot(s, 'verification_wrong_code');
+    expect(await title(s).textContent()).toBe(zh.verify_id);
+    expect(await codeField(s).inputValue()).toBe(wrong);
+    expect(await methods(s)).not.toContain('DeletedSelf');
+  });
+
+  it('deletes with the phone and the code as query parameters; the closing page hands back after 3 s', async () => {
+    const s = await openVerification({ clock: true });
+    await codeButton(s).click();
+    await expect.poll(() => sentVerifyCodes().length).toBe(1);
+    const { code } = sentVerifyCodes()[0];
+    await codeField(s).fill(code);
+    await pauseClock(s);
+    await button(s, 'confirm').click();
+    await expect.poll(() => s.module.getByText(zh.account_deleted).isVisible()).toBe(true);
+
+    const deletes = requests('DELETE', '/users/self');
+    expect(deletes).toHaveLength(1);
+    const url = new URL(deletes[0].url, 'http://x');
+    expect([...url.searchParams]).toEqual([
+      ['country_code', '86'],
+      ['phone_number', '13812345678'],
+      ['verify_code', code],
+    ]);
+    expect(deletes[0].bodyText).toBe('');
+
+    await s.page.clock.runFor(2_999);
+    expect(await methods(s)).not.toContain('DeletedSelf');
+    await s.page.clock.runFor(1);
+    const call = await s.waitForHostCall('DeletedSelf');
+    expect(call.channel).toBe('com.sandrel.hollin/router');
+    await s.page.clock.runFor(10_000);
+    expect(await methods(s)).not.toContain('CloseModule');
+    expect(await s.closed()).toBe(false);
+
+    // The deleted user is signed out of the service.
+    await s.module.evaluate(() => history.go(-2));
+    await expect.poll(() => title(s).textContent()).toBe(zh.delete_account);
+    await confirmDelete(s);
+    await expect.poll(() => toast(s).textContent()).toMatch(/^401 : /);
+  });
+
+  it('ignores repeated taps on "confirm" while the delete runs', async () => {
+    h.service.setFault('DELETE /users/self', { delayMs: 600 });
+    const s = await openVerification();
+    await codeButton(s).click();
+    await expect.poll(() => sentVerifyCodes().length).toBe(1);
+    await codeField(s).fill(sentVerifyCodes()[0].code);
+    for (let i = 0; i < 3; i++) await button(s, 'confirm').click();
+    await expect.poll(() => s.module.getByText(zh.account_deleted).isVisible()).toBe(true);
+    expect(requests('DELETE', '/users/self')).toHaveLength(1);
+  });
+
+  it('goes back to the information page with its dialog still open', async () => {
+    const s = await openVerification();
+    await toolbarBack(s).click();
+    await expect.poll(() => title(s).textContent()).toBe(zh.delete_account);
+    expect(await dialog(s).isVisible()).toBe(true);
+    expect(await methods(s)).not.toContain('CloseModule');
+    await shot(s, 'back_to_dialog');
+    await confirmDelete(s);
+    await expect.poll(() => title(s).textContent()).toBe(zh.verify_id);
+  });
+
+  it('writes the typed code to no console line and no log line', async () => {
+    const s = await openVerification();
+    await codeButton(s).click();
+    await expect.poll(() => sentVerifyCodes().length).toBe(1);
+    const { code } = sentVerifyCodes()[0];
+    await codeField(s).pressSequentially(code);
+    await button(s, 'confirm').click();
+    await expect.poll(() => s.module.getByText(zh.account_deleted).isVisible()).toBe(true);
+    expect(requests('DELETE', '/users/self')[0].url).toContain(`verify_code=${code}`);
+    expect(s.consoleLines.some((line) => line.includes('verify_code'))).toBe(true);
+    expect(s.consoleLines.filter((line) => line.includes(code))).toEqual([]);
+    expect((await s.log()).filter((entry) => entry.json.includes(code))).toEqual([]);
+  });
+});
+
+describe('closing page', () => {
+  it('sends DeletedSelf at once on its back icon', async () => {
+    const s = await openFlow({ user: MAILBOX_USER, clock: true });
+    await openDialog(s);
+    await pauseClock(s);
+    await confirmDelete(s);
+    await expect.poll(() => s.module.getByText(zh.account_deleted).isVisible()).toBe(true);
+    expect(await methods(s)).not.toContain('DeletedSelf');
+    await toolbarBack(s).click();
+    await s.waitForHostCall('DeletedSelf');
+    expect(await methods(s)).not.toContain('CloseModule');
+  });
+});
