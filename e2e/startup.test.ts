@@ -1,0 +1,103 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startHarness, type Harness } from './harness';
+
+let h: Harness;
+
+beforeAll(async () => {
+  h = await startHarness();
+});
+
+afterAll(async () => {
+  await h?.close();
+});
+
+const bodyText = async (s: { module: { locator(selector: string): { innerText(): Promise<string> } } }) =>
+  (await s.module.locator('body').innerText()).trim();
+
+describe('start-up in the simulator', () => {
+  it.each(['/unknown', '/Report', '/report/', '/delete_self/extra', '/'])(
+    '%s shows the bare "not found" page',
+    async (path) => {
+      const s = await h.open({ path });
+      await s.module.getByText('not found', { exact: true }).waitFor();
+      expect(await bodyText(s)).toBe('not found');
+      // The text itself, not its full-page box, sits in the middle of the viewport.
+      const offset = await s.module.evaluate(() => {
+        const range = document.createRange();
+        range.selectNodeContents(document.querySelector('#app')!);
+        const box = range.getBoundingClientRect();
+        return { x: box.x + box.width / 2 - innerWidth / 2, y: box.y + box.height / 2 - innerHeight / 2 };
+      });
+      expect(Math.abs(offset.x)).toBeLessThan(2);
+      expect(Math.abs(offset.y)).toBeLessThan(2);
+    },
+  );
+
+  it.each([
+    [{ path: '/footprint', omit: ['networkData' as const] }, 'networkData: missing'],
+    [{ path: '/footprint', networkData: '{"ApiHost":' }, 'networkData: not valid JSON'],
+    [{ path: '/footprint', networkData: '[1]' }, 'networkData: must be a JSON object'],
+    [{ path: '/footprint', networkData: { Authorization: 'Bearer x' } }, 'networkData.ApiHost: missing'],
+    [{ path: '/footprint', networkData: { ApiHost: 1 } }, 'networkData.ApiHost: must be a string'],
+    [{ path: '/footprint', omit: ['extraData' as const] }, 'extraData: missing'],
+    [{ path: '/footprint', extraData: '[]' }, 'extraData: must be a JSON object or null'],
+    [{ path: '/group_menu', extraData: { groupId: '1001' } }, 'extraData.groupId: must be a 64-bit integer'],
+    [{ path: '/marked_price', extraData: { groupId: 1001 } }, 'extraData.groupId: must be a string'],
+  ])('bad input %j names %s and sends nothing', async (options, message) => {
+    h.service.reset();
+    const s = await h.open(options);
+    await s.module.getByRole('alert').waitFor();
+    expect(await s.module.getByRole('alert').innerText()).toContain(message);
+    const logged = s.consoleLines.filter((line) => line.includes(`cannot start: ${message}`));
+    expect(logged).toHaveLength(1);
+    expect(h.service.requests).toEqual([]);
+  });
+
+  it('never shows or logs a credential of networkData', async () => {
+    const networkData = { ...h.networkData(0), 'X-Secret': 'credential-7f3a' };
+    const s = await h.open({ path: '/unknown', networkData });
+    await s.module.getByText('not found', { exact: true }).waitFor();
+    const token = h.networkData(0).Authorization;
+    for (const line of s.consoleLines) {
+      expect(line).not.toContain('credential-7f3a');
+      expect(line).not.toContain(token);
+    }
+    expect(s.consoleLines.some((line) => line.startsWith('init route: /unknown {}'))).toBe(true);
+    const stored = await s.module.evaluate(() => JSON.stringify({ ...localStorage }) + document.cookie);
+    expect(stored).not.toContain('credential-7f3a');
+    const referrer = await s.module.evaluate(
+      () => document.querySelector('meta[name="referrer"]')?.getAttribute('content') ?? '',
+    );
+    expect(referrer).toBe('no-referrer');
+  });
+
+  it.each([
+    ['/report', { StatusBarColor: '#FFFFFFFF', StatusBarIcons: 'dark' }],
+    ['/group_menu', { StatusBarColor: 'transparent', StatusBarIcons: 'dark' }],
+  ])('%s sets the status bar', async (path, args) => {
+    const s = await h.open({ path, extraData: { groupId: 1001, topicId: 50001 } });
+    const call = await s.waitForHostCall('SetSystemUIStyle');
+    expect(call.arguments).toEqual(args);
+  });
+
+  it('loads the start-up chunk, the translations and the one screen chunk only', async () => {
+    const requested: string[] = [];
+    const s = await h.open({
+      path: '/delete_self',
+      extraData: null,
+      beforeLoad: async (page) => {
+        page.on('request', (request) => {
+          const url = new URL(request.url());
+          if (url.pathname.startsWith('/module/')) requested.push(url.pathname);
+        });
+      },
+    });
+    await s.module.locator('header').first().waitFor();
+    const scripts = requested.filter((path) => path.endsWith('.js'));
+    expect(scripts.some((path) => /\/assets\/index-[\w-]+\.js$/.test(path))).toBe(true);
+    expect(scripts.some((path) => /\/assets\/delete_self-[\w-]+\.js$/.test(path))).toBe(true);
+    expect(scripts.some((path) => /group_menu|marked_price|report_topic/.test(path))).toBe(false);
+    expect(requested).toContain('/module/assets/translations/zh.json');
+    expect(await s.module.locator('header h1').innerText()).toBe('注销账号');
+  });
+});
