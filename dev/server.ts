@@ -1,8 +1,12 @@
-import { createServer, type Server } from 'node:http';
+import { createServer, type Server, type ServerResponse } from 'node:http';
+import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
 import { DemoService, readBody } from './service/service';
-import { serveFile } from './static';
+import { serveFile, sendBytes } from './static';
+import { handleStorage } from './storage';
+import { bundleSimulator } from './simulator/bundle';
+import { avatarImage, sampleImage } from './simulator/pictures';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -21,12 +25,13 @@ export interface DemoStackOptions {
 
 /**
  * One server for the whole demo: the host simulator at /, the module at /module/, the community
- * service at /api/ and its control endpoints at /__demo/.
+ * service at /api/ and its control endpoints at /__demo/, the object storage at /storage/.
  */
 export async function startDemoStack(options: DemoStackOptions = {}): Promise<DemoStack> {
   const moduleDir = options.moduleDir ?? join(root, 'dist-demo');
   const service = new DemoService();
   await service.load();
+  const simulatorScript = await bundleSimulator();
 
   const server = createServer((req, res) => {
     const url = req.url ?? '/';
@@ -34,11 +39,21 @@ export async function startDemoStack(options: DemoStackOptions = {}): Promise<De
     const route = async (): Promise<void> => {
       if (path.startsWith('/api/')) return service.handle(req, res, url.slice('/api'.length));
       if (path.startsWith('/__demo/')) return demoControl(service, path, await readBody(req), res);
+      if (path.startsWith('/storage/')) return handleStorage(req, res);
       if (path === '/module') {
         res.writeHead(301, { Location: '/module/' }).end();
         return;
       }
       if (path.startsWith('/module/')) return serveModule(res, moduleDir, path.slice('/module/'.length));
+      if (path === '/favicon.ico') {
+        res.writeHead(204).end();
+        return;
+      }
+      if (path === '/simulator.js') return sendBytes(res, 'text/javascript; charset=utf-8', simulatorScript);
+      const sample = /^\/sample-images\/(\d+)\.png$/.exec(path);
+      if (sample) return sendPicture(res, sampleImage(Number(sample[1])));
+      const avatar = /^\/assets-demo\/([\w-]+)\.png$/.exec(path);
+      if (avatar) return sendPicture(res, avatarImage(avatar[1]));
       return serveFile(res, join(root, 'dev', 'simulator', 'public'), path);
     };
     route().catch((error: unknown) => {
@@ -62,21 +77,29 @@ export async function startDemoStack(options: DemoStackOptions = {}): Promise<De
   };
 }
 
-/** The module is a single page: every path that is not a file gets index.html, as a WebView host would. */
-async function serveModule(
-  res: import('node:http').ServerResponse,
-  dir: string,
-  relative: string,
-): Promise<void> {
+/**
+ * The module is a single page: every path that is not a file gets index.html, as a WebView host
+ * would. The build refers to its files relative to the page, so a route with more than one segment
+ * (`/module/report/`) asks for `report/assets/…`; such requests get the file from the build's root.
+ */
+async function serveModule(res: ServerResponse, dir: string, relative: string): Promise<void> {
   const isAsset = /\.[a-z0-9]+$/i.test(relative);
-  await serveFile(res, dir, isAsset ? relative : 'index.html');
+  if (!isAsset) return serveFile(res, dir, 'index.html');
+  const nested = /(?:^|\/)(assets\/.*)$/.exec(relative);
+  const file = existsSync(join(dir, relative)) || !nested ? relative : nested[1];
+  await serveFile(res, dir, file);
+}
+
+function sendPicture(res: ServerResponse, png: Buffer | undefined): void {
+  if (!png) res.writeHead(404).end('not found');
+  else sendBytes(res, 'image/png', png);
 }
 
 async function demoControl(
   service: DemoService,
   path: string,
   body: string,
-  res: import('node:http').ServerResponse,
+  res: ServerResponse,
 ): Promise<void> {
   const send = (value: unknown): void => {
     res

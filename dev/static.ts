@@ -28,3 +28,7 @@ export async function serveFile(res: ServerResponse, root: string, relativePath:
     res.writeHead(404).end('not found');
   }
 }
+
+export function sendBytes(res: ServerResponse, contentType: string, content: string | Buffer): void {
+  res.writeHead(200, { 'Content-Type': contentType, 'Cache-Control': 'no-store' }).end(content);
+}

@@ -1,0 +1,193 @@
+import {
+  PLATFORM_CHANNEL,
+  ROUTER_CHANNEL,
+  type DirectoryKind,
+  type HostCall,
+  type LogEntry,
+  type PermissionName,
+  type PermissionStatus,
+  type SharedFile,
+} from './types';
+
+/** What the host shows to its user; the page supplies it, tests of the host logic a recorder. */
+export interface HostView {
+  pickImages(request: {
+    count: number;
+    selected: string[];
+    fromIndex: number;
+    isSelect: boolean;
+  }): Promise<string[] | null>;
+  notice(text: string): void;
+  statusBar(color: string, icons: string): void;
+  changed(): void;
+}
+
+type Reply = { result: unknown } | { error: { code: string; message: string } } | 'none';
+
+const QUERIES = new Set(['GetPermissionStatus', 'RequestPermission', 'GetDirectory', 'WriteFile']);
+
+/** The native host app as the simulator plays it: answers the module's calls and sends its own. */
+export class SimulatorHost {
+  readonly log: LogEntry[] = [];
+  ready = false;
+  closed = false;
+  selectImagesReply: string[] | null | undefined = undefined;
+  holdPlatformReplies = false;
+  readonly permissions: Record<PermissionName, PermissionStatus> = {
+    notification: 'granted',
+    storage: 'granted',
+  };
+  readonly afterRequest: Partial<Record<PermissionName, PermissionStatus>> = {};
+  readonly directories: Record<DirectoryKind, string | null> = {
+    externalStorage: '/storage/emulated/0/Android/data/com.sandrel.hollin/files',
+    documents: '/data/user/0/com.sandrel.hollin/app_flutter',
+  };
+  readonly files: Record<string, string> = {};
+  readonly shared: SharedFile[] = [];
+  private _nextCallId = 1;
+  private readonly _waiting = new Map<number, (result: unknown) => void>();
+  private _held: (() => void)[] = [];
+
+  constructor(
+    private readonly send: (json: string) => void,
+    private readonly view: HostView,
+  ) {}
+
+  /** A new start of the module: nothing from the previous one carries over. */
+  restart(): void {
+    this.ready = false;
+    this.closed = false;
+    this._held = [];
+    this._waiting.clear();
+    this.view.changed();
+  }
+
+  hostCalls(): HostCall[] {
+    return this.log.flatMap((entry) => {
+      if (entry.direction !== 'toHost') return [];
+      const message = JSON.parse(entry.json) as Partial<HostCall>;
+      return typeof message.method === 'string' ? [message as HostCall] : [];
+    });
+  }
+
+  /** Sends a call to the module once it is ready; resolves with the module's reply. */
+  callModule(method: string, args: unknown = null, channel = ROUTER_CHANNEL): Promise<unknown> {
+    return new Promise((resolve) => {
+      const send = (): void => {
+        const callId = this._nextCallId++;
+        this._waiting.set(callId, resolve);
+        this._post(JSON.stringify({ channel, method, arguments: args, callId }));
+      };
+      if (this.ready) send();
+      else this._held.push(send);
+    });
+  }
+
+  /** A message from the module's frame. */
+  receive(json: string): void {
+    this.log.push({ direction: 'toHost', json, time: Date.now() });
+    this.view.changed();
+    let message: Partial<HostCall> & { result?: unknown };
+    try {
+      message = JSON.parse(json) as typeof message;
+    } catch {
+      this.view.notice('the module sent text that is not JSON');
+      return;
+    }
+    if (typeof message.method !== 'string') {
+      const waiting = this._waiting.get(message.callId ?? -1);
+      this._waiting.delete(message.callId ?? -1);
+      waiting?.(message.result);
+      return;
+    }
+    const call = message as HostCall;
+    void this._handle(call).then((reply) => {
+      if (reply === 'none') return;
+      this._post(JSON.stringify({ callId: call.callId, ...reply }));
+    });
+  }
+
+  private _post(json: string): void {
+    this.log.push({ direction: 'toModule', json, time: Date.now() });
+    this.view.changed();
+    this.send(json);
+  }
+
+  private async _handle(call: HostCall): Promise<Reply> {
+    if (call.channel === PLATFORM_CHANNEL) return this._platform(call.method, argsOf(call));
+    if (call.channel === ROUTER_CHANNEL) return this._router(call.method, argsOf(call));
+    return { error: { code: 'unknownChannel', message: call.channel } };
+  }
+
+  private async _platform(method: string, args: Record<string, unknown>): Promise<Reply> {
+    if (QUERIES.has(method) && this.holdPlatformReplies) return 'none';
+    switch (method) {
+      case 'Ready':
+        this.ready = true;
+        for (const send of this._held.splice(0)) send();
+        this.view.changed();
+        return { result: null };
+      case 'CloseModule':
+        this.closed = true;
+        this.view.changed();
+        return { result: null };
+      case 'SetSystemUIStyle':
+        this.view.statusBar(String(args.StatusBarColor), String(args.StatusBarIcons));
+        return { result: null };
+      case 'GetPermissionStatus':
+        return { result: this.permissions[args.Permission as PermissionName] ?? 'denied' };
+      case 'RequestPermission': {
+        const p = args.Permission as PermissionName;
+        const after = this.afterRequest[p];
+        if (after) this.permissions[p] = after;
+        this.view.changed();
+        return { result: this.permissions[p] ?? 'denied' };
+      }
+      case 'OpenAppSettings':
+        this.view.notice('系统设置：应用详情页');
+        return { result: null };
+      case 'GetDirectory':
+        return { result: this.directories[args.Kind as DirectoryKind] ?? null };
+      case 'WriteFile':
+        if (typeof args.Path !== 'string' || !args.Path.startsWith('/') || typeof args.Base64 !== 'string')
+          return { error: { code: 'badArguments', message: 'WriteFile needs an absolute Path and Base64' } };
+        this.files[args.Path] = args.Base64;
+        return { result: null };
+      default:
+        return { error: { code: 'notImplemented', message: method } };
+    }
+  }
+
+  private async _router(method: string, args: Record<string, unknown>): Promise<Reply> {
+    switch (method) {
+      case 'SelectImages': {
+        if (this.selectImagesReply !== undefined) return { result: this.selectImagesReply };
+        const selected = Array.isArray(args.SelectedImages) ? args.SelectedImages.map(String) : [];
+        const result = await this.view.pickImages({
+          count: Number(args.Count ?? 0),
+          selected,
+          fromIndex: Number(args.FromIndex ?? 0),
+          isSelect: args.IsSelect === true,
+        });
+        return { result };
+      }
+      case 'SharePic': {
+        const filePath = String(args.FilePath);
+        this.shared.push({ where: String(args.Where), filePath, base64: this.files[filePath] ?? null });
+        this.view.changed();
+        return { result: null };
+      }
+      case 'OpenUrl':
+        this.view.notice(`打开网页 ${String(args.Url)}`);
+        return { result: [] };
+      default:
+        this.view.notice(`原生页面：${method}`);
+        return { result: null };
+    }
+  }
+}
+
+function argsOf(call: HostCall): Record<string, unknown> {
+  const a = call.arguments;
+  return typeof a === 'object' && a !== null && !Array.isArray(a) ? (a as Record<string, unknown>) : {};
+}

@@ -1,0 +1,61 @@
+/** What the simulator and the browser tests exchange about one start of the module. */
+
+export const ROUTER_CHANNEL = 'com.sandrel.hollin/router';
+export const PLATFORM_CHANNEL = 'com.sandrel.hollin/platform';
+
+export interface HostCall {
+  channel: string;
+  method: string;
+  arguments: unknown;
+  callId: number;
+}
+
+export interface LogEntry {
+  direction: 'toHost' | 'toModule';
+  /** The message exactly as it crossed. */
+  json: string;
+  time: number;
+}
+
+export interface StartOptions {
+  /** The entry path, e.g. `/report`. */
+  path: string;
+  /** Index into the demo users. */
+  user: number;
+  /** Raw parameter texts; an absent one is left out of the address. */
+  networkData?: string;
+  extraData?: string;
+  /** Appended to the query as it stands, e.g. `a=1&b=2`. */
+  extraQuery?: string;
+}
+
+export interface SharedFile {
+  where: string;
+  filePath: string;
+  /** The PNG written to `filePath` before it was shared, base64; null when nothing was written there. */
+  base64: string | null;
+}
+
+export type PermissionName = 'notification' | 'storage';
+export type PermissionStatus = 'granted' | 'denied' | 'restricted' | 'limited' | 'permanentlyDenied';
+export type DirectoryKind = 'externalStorage' | 'documents';
+
+/** The API the simulator page offers on `window.simulator`. */
+export interface SimulatorApi {
+  start(options: StartOptions): void;
+  readonly log: readonly LogEntry[];
+  hostCalls(): HostCall[];
+  readonly ready: boolean;
+  readonly closed: boolean;
+  /** A host call; resolves with the module's reply result. Held until the module sent Ready. */
+  callModule(method: string, args?: unknown, channel?: string): Promise<unknown>;
+  /** A fixed answer to `SelectImages`; undefined brings back the picker dialog. */
+  setSelectImagesReply(paths: string[] | null | undefined): void;
+  /** The status of a permission, and the status that a request ends with (default: unchanged). */
+  setPermission(permission: PermissionName, status: PermissionStatus, afterRequest?: PermissionStatus): void;
+  setDirectory(kind: DirectoryKind, path: string | null): void;
+  /** While on, platform queries get no answer at all. */
+  holdPlatformReplies(hold: boolean): void;
+  sharedFiles(): SharedFile[];
+  writtenFiles(): Record<string, string>;
+}

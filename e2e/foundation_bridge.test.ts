@@ -1,0 +1,142 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'esbuild';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startHarness, type Harness, type ModuleSession } from './harness';
+
+type ProbeWindow = {
+  probe: {
+    received: { method: string; args: unknown }[];
+    jumpTopic(id: string): void;
+    selectImages(selected: string[]): Promise<{ value?: unknown; error?: string }>;
+    getPermissionStatus(timeoutMs: number): Promise<{ value?: unknown; error?: string }>;
+  };
+};
+
+/** The bridge alone in a page of its own, served where the module would be. */
+async function buildProbe(): Promise<string> {
+  const dir = mkdtempSync(join(tmpdir(), 'bridge-probe-'));
+  await build({
+    entryPoints: [fileURLToPath(new URL('./foundation_probe.ts', import.meta.url))],
+    bundle: true,
+    format: 'esm',
+    target: 'es2020',
+    outfile: join(dir, 'probe.js'),
+    logLevel: 'silent',
+  });
+  writeFileSync(
+    join(dir, 'index.html'),
+    '<!doctype html><meta charset="utf-8"><meta name="referrer" content="no-referrer">' +
+      '<script type="module" src="/module/probe.js"></script><body></body>',
+  );
+  return dir;
+}
+
+let probeDir: string;
+let h: Harness;
+let s: ModuleSession;
+
+beforeAll(async () => {
+  probeDir = await buildProbe();
+  h = await startHarness({ moduleDir: probeDir });
+});
+
+afterAll(async () => {
+  await h?.close();
+  rmSync(probeDir, { recursive: true, force: true });
+});
+
+describe('bridge between a page and its parent frame', () => {
+  beforeAll(async () => {
+    s = await h.open({ path: '/probe' });
+  });
+
+  it('announces Ready on the platform channel once its handlers are installed', async () => {
+    const calls = await s.hostCalls();
+    expect(calls.filter((c) => c.method === 'Ready')).toEqual([
+      { channel: 'com.sandrel.hollin/platform', method: 'Ready', arguments: null, callId: 1 },
+    ]);
+  });
+
+  it('sends a router call as exact JSON, the id as decimal text beyond 2^53', async () => {
+    await s.module.evaluate(() => (window as unknown as ProbeWindow).probe.jumpTopic('9007199254740993'));
+    const call = await s.waitForHostCall('JumpTopic');
+    const log = await s.log();
+    const sent = log.find((e) => e.direction === 'toHost' && e.json.includes('"JumpTopic"'));
+    expect(sent?.json).toBe(
+      `{"channel":"com.sandrel.hollin/router","method":"JumpTopic","arguments":{"TopicId":"9007199254740993"},"callId":${call.callId}}`,
+    );
+  });
+
+  it('hands a host call to the installed handler and answers it with null', async () => {
+    const reply = await s.callModule('reloadMenus', { any: 1 });
+    expect(reply).toBeNull();
+    const received = await s.module.evaluate(() => (window as unknown as ProbeWindow).probe.received);
+    expect(received).toContainEqual({ method: 'reloadMenus', args: { any: 1 } });
+    const log = await s.log();
+    const answer = log.filter((e) => e.direction === 'toHost' && !e.json.includes('"method"')).at(-1);
+    expect(answer && JSON.parse(answer.json)).toEqual({ callId: expect.any(Number), result: null });
+  });
+
+  it('settles a waiting call with the reply of the host', async () => {
+    const paths = [`${h.url}/sample-images/2.png`, `${h.url}/sample-images/4.png`];
+    await s.setSelectImagesReply(paths);
+    const outcome = await s.module.evaluate(() => (window as unknown as ProbeWindow).probe.selectImages([]));
+    expect(outcome).toEqual({ value: paths });
+  });
+
+  it('fails a platform query that gets no answer after its time-out', async () => {
+    await s.holdPlatformReplies(true);
+    const started = Date.now();
+    const outcome = await s.module.evaluate(() =>
+      (window as unknown as ProbeWindow).probe.getPermissionStatus(1500),
+    );
+    expect(outcome).toEqual({ error: 'timeout' });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(1400);
+    await s.holdPlatformReplies(false);
+    expect(
+      await s.module.evaluate(() => (window as unknown as ProbeWindow).probe.getPermissionStatus(1500)),
+    ).toEqual({ value: 'granted' });
+  });
+
+  it('ignores host calls from another window or another origin', async () => {
+    const call = (callId: number): string =>
+      JSON.stringify({
+        channel: 'com.sandrel.hollin/router',
+        method: 'onBackPressed',
+        arguments: null,
+        callId,
+      });
+    // The module's own window is not its parent.
+    await s.module.evaluate((json) => window.postMessage({ hollinBridge: json }, '*'), call(901));
+    // A frame of another origin (localhost instead of 127.0.0.1) inside the simulator.
+    const foreignUrl = `${h.url.replace('127.0.0.1', 'localhost')}/sample-images/1.png`;
+    await s.page.evaluate(
+      (url) =>
+        new Promise<void>((resolve) => {
+          const frame = document.createElement('iframe');
+          frame.src = url;
+          frame.onload = () => resolve();
+          document.body.append(frame);
+        }),
+      foreignUrl,
+    );
+    const foreign = s.page.frames().find((f) => f.url() === foreignUrl);
+    expect(foreign).toBeDefined();
+    // The module is the simulator's first frame; a foreign page can post to it but must not be heard.
+    await foreign!.evaluate(
+      (json) => window.parent.frames[0].postMessage({ hollinBridge: json }, '*'),
+      call(902),
+    );
+    // A genuine call afterwards proves the channel still works and orders the checks.
+    expect(await s.callModule('onBackPressed')).toBeNull();
+    const received = await s.module.evaluate(() => (window as unknown as ProbeWindow).probe.received);
+    expect(received.filter((r) => r.method === 'onBackPressed')).toHaveLength(1);
+    const answered = (await s.log()).filter(
+      (e) => e.direction === 'toHost' && /"callId":90[12]\b/.test(e.json),
+    );
+    expect(answered).toEqual([]);
+  });
+});
