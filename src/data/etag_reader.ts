@@ -1,0 +1,206 @@
+// A strict reader for the one XML document a topic-text tag may be: a single empty element named `e`.
+// It checks well-formedness as XML 1.0 does for a whole document without a DTD, so the predefined
+// entities are the only named ones, and applies XML's line-end and attribute-value normalisation.
+
+const LESS_THAN = 0x3c;
+const AMPERSAND = 0x26;
+const SEMICOLON = 0x3b;
+const HASH = 0x23;
+const LOWER_X = 0x78;
+const TAB = 0x09;
+const LINE_FEED = 0x0a;
+const CARRIAGE_RETURN = 0x0d;
+const SPACE = 0x20;
+const DOUBLE_QUOTE = 0x22;
+const SINGLE_QUOTE = 0x27;
+
+const PREDEFINED_ENTITIES = new Map([
+  ['lt', '<'],
+  ['gt', '>'],
+  ['amp', '&'],
+  ['apos', "'"],
+  ['quot', '"'],
+]);
+
+// Inclusive code point ranges, as the XML 1.0 (fifth edition) productions list them.
+const NAME_START_RANGES = [
+  0x3a, 0x3a, 0x41, 0x5a, 0x5f, 0x5f, 0x61, 0x7a, 0xc0, 0xd6, 0xd8, 0xf6, 0xf8, 0x2ff, 0x370, 0x37d, 0x37f,
+  0x1fff, 0x200c, 0x200d, 0x2070, 0x218f, 0x2c00, 0x2fef, 0x3001, 0xd7ff, 0xf900, 0xfdcf, 0xfdf0, 0xfffd,
+  0x10000, 0xeffff,
+];
+const NAME_EXTRA_RANGES = [0x2d, 0x2e, 0x30, 0x39, 0xb7, 0xb7, 0x300, 0x36f, 0x203f, 0x2040];
+
+function inRanges(ranges: readonly number[], c: number): boolean {
+  for (let i = 0; i < ranges.length; i += 2) {
+    if (c >= ranges[i] && c <= ranges[i + 1]) return true;
+  }
+  return false;
+}
+
+function isNameStartChar(c: number): boolean {
+  return inRanges(NAME_START_RANGES, c);
+}
+
+function isNameChar(c: number): boolean {
+  return isNameStartChar(c) || inRanges(NAME_EXTRA_RANGES, c);
+}
+
+function isXmlChar(c: number): boolean {
+  return (
+    c === TAB ||
+    c === LINE_FEED ||
+    c === CARRIAGE_RETURN ||
+    (c >= SPACE && c <= 0xd7ff) ||
+    (c >= 0xe000 && c <= 0xfffd) ||
+    (c >= 0x10000 && c <= 0x10ffff)
+  );
+}
+
+function isSpace(c: number): boolean {
+  return c === SPACE || c === TAB || c === LINE_FEED || c === CARRIAGE_RETURN;
+}
+
+function digitValue(c: number, radix: number): number {
+  if (c >= 0x30 && c <= 0x39) return c - 0x30;
+  if (radix === 16 && c >= 0x61 && c <= 0x66) return c - 0x61 + 10;
+  if (radix === 16 && c >= 0x41 && c <= 0x46) return c - 0x41 + 10;
+  return -1;
+}
+
+/** A cursor over text[start, end); every read past `end` sees -1. */
+class _TagReader {
+  private _pos: number;
+
+  constructor(
+    private readonly _text: string,
+    start: number,
+    private readonly _end: number,
+  ) {
+    this._pos = start;
+  }
+
+  read(): Map<string, string> | undefined {
+    if (!this._skip('<e')) return undefined;
+    const attributes = new Map<string, string>();
+    for (;;) {
+      const spaced = this._skipSpace();
+      if (this._skip('/>')) return this._pos === this._end ? attributes : undefined;
+      // Without a space this is a longer element name, a start tag `>`, or two attributes run together.
+      if (!spaced) return undefined;
+      const name = this._readName();
+      if (name === undefined || attributes.has(name)) return undefined;
+      this._skipSpace();
+      if (!this._skip('=')) return undefined;
+      this._skipSpace();
+      const value = this._readValue();
+      if (value === undefined) return undefined;
+      attributes.set(name, value);
+    }
+  }
+
+  private _peek(): number {
+    return this._pos < this._end ? this._text.charCodeAt(this._pos) : -1;
+  }
+
+  private _peekCodePoint(): number {
+    const c = this._peek();
+    if (c < 0xd800 || c > 0xdbff || this._pos + 1 >= this._end) return c;
+    const low = this._text.charCodeAt(this._pos + 1);
+    return low >= 0xdc00 && low <= 0xdfff ? 0x10000 + ((c - 0xd800) << 10) + (low - 0xdc00) : c;
+  }
+
+  private _skip(literal: string): boolean {
+    if (this._pos + literal.length > this._end || !this._text.startsWith(literal, this._pos)) return false;
+    this._pos += literal.length;
+    return true;
+  }
+
+  private _skipSpace(): boolean {
+    const start = this._pos;
+    while (isSpace(this._peek())) this._pos++;
+    return this._pos > start;
+  }
+
+  private _readName(): string | undefined {
+    const start = this._pos;
+    let c = this._peekCodePoint();
+    if (!isNameStartChar(c)) return undefined;
+    do {
+      this._pos += c > 0xffff ? 2 : 1;
+      c = this._peekCodePoint();
+    } while (isNameChar(c));
+    return this._text.slice(start, this._pos);
+  }
+
+  private _readValue(): string | undefined {
+    const quote = this._peek();
+    if (quote !== DOUBLE_QUOTE && quote !== SINGLE_QUOTE) return undefined;
+    this._pos++;
+    let value = '';
+    let runStart = this._pos;
+    for (;;) {
+      const c = this._peekCodePoint();
+      if (c === quote) {
+        value += this._text.slice(runStart, this._pos);
+        this._pos++;
+        return value;
+      }
+      if (c === AMPERSAND) {
+        value += this._text.slice(runStart, this._pos);
+        const replacement = this._readReference();
+        if (replacement === undefined) return undefined;
+        value += replacement;
+        runStart = this._pos;
+      } else if (isSpace(c)) {
+        // A line end (CR LF, or a lone CR) counts as one line feed; each literal white space becomes a space.
+        value += this._text.slice(runStart, this._pos) + ' ';
+        this._pos++;
+        if (c === CARRIAGE_RETURN && this._peek() === LINE_FEED) this._pos++;
+        runStart = this._pos;
+      } else if (c === LESS_THAN || !isXmlChar(c)) {
+        return undefined;
+      } else {
+        this._pos += c > 0xffff ? 2 : 1;
+      }
+    }
+  }
+
+  /** Reads `&name;`, `&#digits;` or `&#xhex;` and gives the text it stands for. */
+  private _readReference(): string | undefined {
+    this._pos++;
+    if (this._peek() !== HASH) {
+      const name = this._readName();
+      if (name === undefined || !this._skip(';')) return undefined;
+      return PREDEFINED_ENTITIES.get(name);
+    }
+    this._pos++;
+    let radix = 10;
+    if (this._peek() === LOWER_X) {
+      radix = 16;
+      this._pos++;
+    }
+    let codePoint = 0;
+    let digits = 0;
+    for (let d = digitValue(this._peek(), radix); d >= 0; d = digitValue(this._peek(), radix)) {
+      // Capped just past the last code point so that long digit strings stay out of range.
+      codePoint = Math.min(codePoint * radix + d, 0x110000);
+      digits++;
+      this._pos++;
+    }
+    if (digits === 0 || this._peek() !== SEMICOLON || !isXmlChar(codePoint)) return undefined;
+    this._pos++;
+    return String.fromCodePoint(codePoint);
+  }
+}
+
+/**
+ * Reads text[start, end) as one XML document that must be exactly one empty element named `e`.
+ * Gives its attributes with their normalised values, or undefined when it is not well-formed.
+ */
+export function readETagAttributes(
+  text: string,
+  start: number,
+  end: number,
+): Map<string, string> | undefined {
+  return new _TagReader(text, start, end).read();
+}
