@@ -327,18 +327,30 @@ describe('verification page', () => {
     await expect.poll(() => title(s).textContent()).toBe(zh.verify_id);
   });
 
-  it('writes the typed code to no console line and no log line', async () => {
+  it('writes the typed codes to no console line and no log line', async () => {
     const s = await openVerification();
     await codeButton(s).click();
     await expect.poll(() => sentVerifyCodes().length).toBe(1);
     const { code } = sentVerifyCodes()[0];
+    const wrong =
+      [...code].reverse().join('') === code ? `${code.slice(1)}${code[0]}9` : [...code].reverse().join('');
+    await codeField(s).pressSequentially(wrong);
+    await button(s, 'confirm').click();
+    await expect.poll(() => toast(s).textContent()).toBe('40013 : 验证码错误或已过期');
+    await codeField(s).fill('');
     await codeField(s).pressSequentially(code);
     await button(s, 'confirm').click();
     await expect.poll(() => s.module.getByText(zh.account_deleted).isVisible()).toBe(true);
-    expect(requests('DELETE', '/users/self')[0].url).toContain(`verify_code=${code}`);
-    expect(s.consoleLines.some((line) => line.includes('verify_code'))).toBe(true);
-    expect(s.consoleLines.filter((line) => line.includes(code))).toEqual([]);
-    expect((await s.log()).filter((entry) => entry.json.includes(code))).toEqual([]);
+
+    const sentCodes = requests('DELETE', '/users/self').map((r) =>
+      new URL(r.url, 'http://x').searchParams.get('verify_code'),
+    );
+    expect(sentCodes).toEqual([wrong, code]);
+    expect(s.consoleLines.filter((line) => line.includes('verify_code')).length).toBeGreaterThanOrEqual(2);
+    for (const typed of [code, wrong]) {
+      expect(s.consoleLines.filter((line) => line.includes(typed))).toEqual([]);
+      expect((await s.log()).filter((entry) => entry.json.includes(typed))).toEqual([]);
+    }
   });
 });
 
