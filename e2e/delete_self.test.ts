@@ -147,6 +147,21 @@ describe('deletion start', () => {
     expect(requests('DELETE', '/users/self')).toEqual([]);
   });
 
+  it('counts an answer without "accounts" as a failed read', async () => {
+    const s = await openFlow({
+      beforeLoad: async (page) => {
+        await page.route('**/api/users/self', (route) =>
+          route.fulfill({ json: { succeeded: true, resp_data: { user: { user_id: 582215421158 } } } }),
+        );
+      },
+    });
+    await openDialog(s);
+    await confirmDelete(s);
+    await expect.poll(() => toast(s).textContent()).toBe(zh.accounts_unavailable);
+    expect(await dialog(s).isVisible()).toBe(true);
+    expect(await title(s).textContent()).toBe(zh.delete_account);
+  });
+
   it('shows a failed delete as a toast and lets the user try again', async () => {
     h.service.setFault('DELETE /users/self', { envelope: { code: 50010, info: '注销服务繁忙' }, times: 1 });
     const s = await openFlow({ user: MAILBOX_USER });
