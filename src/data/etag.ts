@@ -1,3 +1,4 @@
+import { WebStyle } from './enums';
 import { readETagAttributes } from './etag_reader';
 import {
   HashTagContent,
@@ -6,7 +7,6 @@ import {
   StringContent,
   UnknownContent,
   WebContent,
-  type WebStyle,
 } from './rich_content';
 
 /** The attributes of one topic-text tag, each "" when the tag does not carry it. */
@@ -18,10 +18,6 @@ export interface AllContent {
   uid: string;
   hid: string;
   name: string;
-}
-
-function webStyle(style: string): WebStyle {
-  return style === 'icon' || style === 'book' ? style : 'none';
 }
 
 export const AllContent = {
@@ -53,7 +49,11 @@ export const AllContent = {
       case '@':
         return new MentionContent('@' + decode(content.name), content.uid);
       case 'web':
-        return new WebContent(content.href, decode(content.title), webStyle(content.style));
+        return new WebContent(
+          content.href,
+          decode(content.title),
+          WebStyle.has(content.style) ? content.style : 'none',
+        );
       default:
         return new UnknownContent(decode(content.title));
     }

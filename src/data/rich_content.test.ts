@@ -6,7 +6,6 @@ import {
   StringContent,
   UnknownContent,
   WebContent,
-  WebStyle,
 } from './rich_content';
 
 describe('RichContent equality', () => {
@@ -54,9 +53,5 @@ describe('RichContent equality', () => {
 
   it('drops every # from a hashtag title for its tag name', () => {
     expect(new HashTagContent('#a#b#', '1').tagName).toBe('ab');
-  });
-
-  it('lists the web styles in their fixed order', () => {
-    expect(WebStyle.values).toEqual(['none', 'icon', 'book']);
   });
 });

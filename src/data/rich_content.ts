@@ -1,6 +1,4 @@
-/** How a web link is drawn inside a topic text. */
-export type WebStyle = 'none' | 'icon' | 'book';
-export const WebStyle = { values: ['none', 'icon', 'book'] as const };
+import type { WebStyle } from './enums';
 
 /** One run of a topic text: plain text or one recognised inline tag. */
 export abstract class RichContent {
