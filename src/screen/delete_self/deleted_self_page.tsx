@@ -8,7 +8,8 @@ const handBackMs = 3000;
 
 /** Tells the user the account is gone, then hands control back to the host. */
 export function DeletedSelfPage() {
-  // Counted from the build, not the next paint. Not cancelled when the page goes: the account is gone, so the host must hear of it anyway.
+  // Counted from the build, not the next paint; not cancelled when the page goes, because the
+  // account is gone and the host must hear of it anyway.
   useLayoutEffect(() => void setTimeout(deletedSelf, handBackMs), []);
 
   return (
