@@ -1,0 +1,56 @@
+import type { JsonObject } from '../../../src/data/json';
+import { memberJson } from './people';
+
+export interface SeedCheckin {
+  groupId: bigint;
+  checkinId: bigint;
+  title: string;
+  text: string;
+  ownerUserId: bigint;
+  checkinDays: number;
+}
+
+export const checkins: readonly SeedCheckin[] = [
+  {
+    groupId: 1001n,
+    checkinId: 6001n,
+    title: '21天街头摄影打卡',
+    text: '每天拍一张街头照片并写下拍摄思路：光线、构图、瞬间，三选一重点说明。连续打卡21天可获得作品点评一次。',
+    ownerUserId: 582215421158n,
+    checkinDays: 21,
+  },
+  {
+    groupId: 1001n,
+    checkinId: 6002n,
+    title: '早起拍日出',
+    text: '日出前半小时到达机位，记录蓝调到金色时刻的变化。',
+    ownerUserId: 582215421158n,
+    checkinDays: 7,
+  },
+  {
+    groupId: 1002n,
+    checkinId: 6003n,
+    title: '每日阅读30分钟',
+    text: '每天阅读不少于30分钟，打卡时写一句今天印象最深的话。',
+    ownerUserId: 9007199254740993n,
+    checkinDays: 100,
+  },
+  {
+    groupId: 1004n,
+    checkinId: 6004n,
+    title: '百公里骑行挑战',
+    text: '一个月内累计骑行100公里，附上码表截图或轨迹。注意佩戴头盔，夜骑务必开灯。',
+    ownerUserId: 411245887412n,
+    checkinDays: 30,
+  },
+];
+
+export function checkinJson(checkin: SeedCheckin): JsonObject {
+  return {
+    checkin_id: checkin.checkinId,
+    title: checkin.title,
+    text: checkin.text,
+    owner: memberJson(checkin.ownerUserId),
+    checkin_days: checkin.checkinDays,
+  };
+}

@@ -1,0 +1,48 @@
+import type { JsonObject } from '../../../src/data/json';
+import { seedUsers } from '../seed_users';
+
+/** A person of the demo community; the first three are the users the simulator signs in as. */
+export interface SeedPerson {
+  userId: bigint;
+  name: string;
+  avatarUrl: string;
+}
+
+const others: [bigint, string][] = [
+  [218455885121n, '周子涵'],
+  [451822251488n, '李思远'],
+  [288514112585n, '赵一鸣'],
+  [815442122514n, '孙悦'],
+  [548412215844n, '吴桐'],
+  [222854114258n, '郑晓雯'],
+  [115884251247n, '何嘉怡'],
+  [845512214585n, '许文博'],
+  [412588741225n, '高珊'],
+  [588412254411n, '马骁'],
+  [241158844512n, '冯静'],
+  [884125412258n, '曹磊'],
+  [185524412288n, '唐诗韵'],
+  [522148854112n, '韩冬'],
+  [355241188452n, '沈若曦'],
+];
+
+export const people: readonly SeedPerson[] = [
+  ...seedUsers.map(({ userId, name, avatarUrl }) => ({ userId, name, avatarUrl })),
+  ...others.map(([userId, name], i) => ({
+    userId,
+    name,
+    avatarUrl: `/assets-demo/avatar_${(i % 12) + 4}.png`,
+  })),
+];
+
+export function person(userId: bigint): SeedPerson {
+  const found = people.find((p) => p.userId === userId);
+  if (!found) throw new Error(`no seed person ${userId}`);
+  return found;
+}
+
+/** A person as the wire's `Member` object, without group. */
+export function memberJson(userId: bigint): JsonObject {
+  const p = person(userId);
+  return { user_id: p.userId, name: p.name, avatar_url: p.avatarUrl };
+}
