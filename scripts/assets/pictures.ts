@@ -10,7 +10,6 @@ export interface Picture {
 
 const ACCENT = '#16B998';
 const GREY = '#B3B3B3';
-const DARK = '#4D4D4D';
 const FONT = `font-family="'Noto Sans CJK SC','PingFang SC',sans-serif"`;
 
 const icon = (name: string, width: number, height: number, body: string): Picture => ({
