@@ -1,0 +1,201 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Bridge } from './bridge';
+import { BridgeError, type BridgeCall } from './message';
+import type { Transport } from './transport';
+
+function fakeTransport() {
+  const sent: string[] = [];
+  let deliver: (json: string) => void = () => undefined;
+  const transport: Transport = {
+    name: 'android',
+    send: (json) => sent.push(json),
+    listen: (d) => {
+      deliver = d;
+    },
+  };
+  return {
+    transport,
+    sent,
+    lastCall: () => JSON.parse(sent.at(-1)!) as BridgeCall,
+    deliver: (message: unknown) => deliver(typeof message === 'string' ? message : JSON.stringify(message)),
+  };
+}
+
+let logged: string[];
+
+beforeEach(() => {
+  logged = [];
+  vi.spyOn(console, 'log').mockImplementation((line: string) => void logged.push(line));
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+const failure = (promise: Promise<unknown>) =>
+  promise.then(
+    () => 'resolved',
+    (e: BridgeError) => ({ code: e.code, message: e.message }),
+  );
+
+describe('Bridge calls', () => {
+  it('gives every call of the start its own increasing callId and the exact message form', () => {
+    const t = fakeTransport();
+    const bridge = new Bridge(t.transport, () => undefined);
+    bridge.notify('ch/a', 'One');
+    void bridge.call('ch/b', 'Two', { Key: 'v' });
+    bridge.notify('ch/a', 'Three', { N: 3 });
+    expect(t.sent).toEqual([
+      '{"channel":"ch/a","method":"One","arguments":null,"callId":1}',
+      '{"channel":"ch/b","method":"Two","arguments":{"Key":"v"},"callId":2}',
+      '{"channel":"ch/a","method":"Three","arguments":{"N":3},"callId":3}',
+    ]);
+  });
+
+  it('settles a call with its reply once; a second reply is an unknown call', async () => {
+    const t = fakeTransport();
+    const bridge = new Bridge(t.transport, () => undefined);
+    const result = bridge.call('ch', 'Pick');
+    const { callId } = t.lastCall();
+    t.deliver({ callId, result: ['a', 'b'] });
+    t.deliver({ callId, result: ['c'] });
+    await expect(result).resolves.toEqual(['a', 'b']);
+    expect(logged.filter((l) => l.includes(`unknown call ${callId}`))).toHaveLength(1);
+  });
+
+  it('rejects a call that the host answers with an error', async () => {
+    const t = fakeTransport();
+    const bridge = new Bridge(t.transport, () => undefined);
+    const result = bridge.call('ch', 'WriteFile');
+    t.deliver({ callId: t.lastCall().callId, error: { code: 'io', message: 'disk full' } });
+    expect(await failure(result)).toEqual({ code: 'io', message: 'disk full' });
+  });
+
+  it('drops replies to unknown calls and quietly drops answers to fire-and-forget calls', () => {
+    const t = fakeTransport();
+    const bridge = new Bridge(t.transport, () => undefined);
+    bridge.notify('ch', 'JumpTopic');
+    t.deliver({ callId: t.lastCall().callId, result: null });
+    t.deliver({ callId: 77, result: null });
+    expect(logged.filter((l) => l.includes('unknown call'))).toEqual([
+      expect.stringContaining('unknown call 77'),
+    ]);
+  });
+
+  it('fails after its time-out and drops the late reply', async () => {
+    vi.useFakeTimers();
+    const t = fakeTransport();
+    const bridge = new Bridge(t.transport, () => undefined);
+    const result = failure(bridge.call('ch', 'GetDirectory', null, 10_000));
+    const { callId } = t.lastCall();
+    await vi.advanceTimersByTimeAsync(9_999);
+    t.deliver({ callId: 999, result: null });
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await result).toEqual({ code: 'timeout', message: 'GetDirectory: no reply from the host' });
+    t.deliver({ callId, result: '/late' });
+    expect(logged.some((l) => l.includes(`unknown call ${callId}`))).toBe(true);
+  });
+
+  it('a reply in time wins over the time-out', async () => {
+    vi.useFakeTimers();
+    const t = fakeTransport();
+    const bridge = new Bridge(t.transport, () => undefined);
+    const result = bridge.call('ch', 'GetDirectory', null, 10_000);
+    t.deliver({ callId: t.lastCall().callId, result: '/dir' });
+    await vi.advanceTimersByTimeAsync(20_000);
+    await expect(result).resolves.toBe('/dir');
+    expect(logged.some((l) => l.includes('no reply'))).toBe(false);
+  });
+
+  it('rejects waiting calls when the page goes away and sends nothing afterwards', async () => {
+    const t = fakeTransport();
+    const bridge = new Bridge(t.transport, () => undefined);
+    const first = failure(bridge.call('ch', 'SelectImages'));
+    const second = failure(bridge.call('ch', 'GetPermissionStatus', null, 10_000));
+    bridge.close();
+    expect(await first).toEqual({ code: 'closed', message: 'SelectImages: the page is going away' });
+    expect(((await second) as { code: string }).code).toBe('closed');
+    const count = t.sent.length;
+    bridge.notify('ch', 'JumpTopic');
+    expect(((await failure(bridge.call('ch', 'Late'))) as { code: string }).code).toBe('closed');
+    expect(t.sent).toHaveLength(count);
+  });
+});
+
+describe('Bridge host calls', () => {
+  it('hands each host call to the handler and then answers it with null', async () => {
+    const t = fakeTransport();
+    const seen: BridgeCall[] = [];
+    let finish: () => void = () => undefined;
+    new Bridge(t.transport, (call) => {
+      seen.push(call);
+      return new Promise<void>((resolve) => (finish = resolve));
+    });
+    t.deliver({
+      channel: 'com.sandrel.hollin/router',
+      method: 'reloadMenus',
+      arguments: { a: 1 },
+      callId: 5,
+    });
+    expect(seen).toMatchObject([
+      { channel: 'com.sandrel.hollin/router', method: 'reloadMenus', arguments: { a: 1 } },
+    ]);
+    await Promise.resolve();
+    expect(t.sent).toEqual([]);
+    finish();
+    await vi.waitFor(() => expect(t.sent).toEqual(['{"callId":5,"result":null}']));
+  });
+
+  it('answers null also when the handler fails', async () => {
+    const t = fakeTransport();
+    new Bridge(t.transport, () => {
+      throw new Error('boom');
+    });
+    t.deliver({ channel: 'c', method: 'onBackPressed', arguments: null, callId: 9 });
+    await vi.waitFor(() => expect(t.sent).toEqual(['{"callId":9,"result":null}']));
+  });
+
+  it.each([
+    ['text that is not JSON', '{"callId":'],
+    ['an array', '[1,2]'],
+    ['a message without callId', '{"result":null}'],
+    ['a fractional callId', '{"callId":1.5,"result":null}'],
+    ['a callId given as text', '{"callId":"1","result":null}'],
+    ['a call without channel', '{"method":"reloadMenus","callId":3}'],
+    ['a message that is neither call nor reply', '{"callId":3}'],
+  ])('drops %s', async (_name, json) => {
+    const t = fakeTransport();
+    const handler = vi.fn();
+    const bridge = new Bridge(t.transport, handler);
+    const waiting = bridge.call('ch', 'Pick');
+    t.deliver(json);
+    await Promise.resolve();
+    expect(handler).not.toHaveBeenCalled();
+    expect(t.sent).toHaveLength(1);
+    expect(logged.some((l) => l.includes('neither a call nor a reply'))).toBe(true);
+    t.deliver({ callId: 1, result: 'still waiting' });
+    await expect(waiting).resolves.toBe('still waiting');
+  });
+
+  it('never writes payloads to the log', async () => {
+    vi.useFakeTimers();
+    const secret = 'Bearer secret-token-42';
+    const t = fakeTransport();
+    const bridge = new Bridge(t.transport, () => {
+      throw new Error('handler failed');
+    });
+    const calls = [
+      failure(bridge.call('ch', 'WriteFile', { Base64: secret }, 100)),
+      failure(bridge.call('ch', 'Other', { Base64: secret })),
+    ];
+    t.deliver({ callId: 2, error: { code: 'x', message: 'y' } });
+    t.deliver({ callId: 50, result: secret });
+    t.deliver({ channel: 'c', method: 'onBackPressed', arguments: { h: secret }, callId: 1 });
+    t.deliver(`{"broken": "${secret}"`);
+    await vi.advanceTimersByTimeAsync(200);
+    await Promise.all(calls);
+    expect(logged.length).toBeGreaterThan(0);
+    for (const line of logged) expect(line).not.toContain('secret-token');
+  });
+});

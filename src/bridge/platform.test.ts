@@ -1,0 +1,122 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { startFakeHost } from './fake_host';
+import * as platform from './platform';
+
+const host = startFakeHost();
+const PLATFORM = 'com.sandrel.hollin/platform';
+
+afterEach(() => {
+  vi.useRealTimers();
+  platform.setPlatformQueryTimeout(10_000);
+});
+
+describe('platform channel', () => {
+  it('sends Ready once at start, as the first message', () => {
+    expect(host.calls.filter((c) => c.method === 'Ready')).toEqual([
+      { channel: PLATFORM, method: 'Ready', arguments: null, callId: 1 },
+    ]);
+  });
+
+  it('leaves the module with CloseModule', () => {
+    platform.closeModule();
+    expect(host.calls.at(-1)).toMatchObject({ channel: PLATFORM, method: 'CloseModule', arguments: null });
+  });
+
+  it.each([
+    [
+      { statusBarColor: '#FFFFFFFF', statusBarIcons: 'dark' as const },
+      { StatusBarColor: '#FFFFFFFF', StatusBarIcons: 'dark' },
+    ],
+    [
+      {
+        statusBarColor: 'transparent',
+        statusBarIcons: 'light' as const,
+        navigationBarColor: '#000000FF',
+        navigationBarIcons: 'light' as const,
+      },
+      {
+        StatusBarColor: 'transparent',
+        StatusBarIcons: 'light',
+        NavigationBarColor: '#000000FF',
+        NavigationBarIcons: 'light',
+      },
+    ],
+  ])('sets the system UI style %j', (style, args) => {
+    platform.setSystemUIStyle(style);
+    expect(host.last('SetSystemUIStyle').arguments).toEqual(args);
+  });
+
+  it.each(['granted', 'denied', 'restricted', 'limited', 'permanentlyDenied'])(
+    'reads the permission status %s',
+    async (status) => {
+      const result = platform.getPermissionStatus('notification');
+      const call = host.last('GetPermissionStatus');
+      expect(call.arguments).toEqual({ Permission: 'notification' });
+      host.reply(call.callId, status);
+      await expect(result).resolves.toBe(status);
+    },
+  );
+
+  it.each([null, 'Granted', 1, ['granted']])('refuses the permission reply %j', async (reply) => {
+    const result = platform.requestPermission('storage');
+    const call = host.last('RequestPermission');
+    expect(call.arguments).toEqual({ Permission: 'storage' });
+    host.reply(call.callId, reply);
+    await expect(result).rejects.toMatchObject({ code: 'bad_reply' });
+  });
+
+  it.each([
+    ['externalStorage', '/storage/emulated/0/Android/data/app/files'],
+    ['documents', null],
+  ] as const)('asks for the %s directory', async (kind, path) => {
+    const result = platform.getDirectory(kind);
+    const call = host.last('GetDirectory');
+    expect(call.arguments).toEqual({ Kind: kind });
+    host.reply(call.callId, path);
+    await expect(result).resolves.toBe(path);
+  });
+
+  it('writes a file and passes on the host failure', async () => {
+    const ok = platform.writeFile('/dir/a.png', 'iVBORw0KGgo=');
+    expect(host.last('WriteFile').arguments).toEqual({ Path: '/dir/a.png', Base64: 'iVBORw0KGgo=' });
+    host.reply(host.last('WriteFile').callId, null);
+    await expect(ok).resolves.toBeUndefined();
+    const failed = platform.writeFile('/dir/b.png', 'AA==');
+    host.fail(host.last('WriteFile').callId, 'io', 'no space left');
+    await expect(failed).rejects.toMatchObject({ code: 'io', message: 'no space left' });
+  });
+
+  it.each([
+    ['getPermissionStatus', () => platform.getPermissionStatus('notification')],
+    ['requestPermission', () => platform.requestPermission('notification')],
+    ['getDirectory', () => platform.getDirectory('documents')],
+    ['writeFile', () => platform.writeFile('/a', 'AA==')],
+  ])('%s fails after 10 s without an answer', async (_name, query) => {
+    vi.useFakeTimers();
+    const outcome = query().then(
+      () => 'answered',
+      (e: { code: string }) => e.code,
+    );
+    await vi.advanceTimersByTimeAsync(9_999);
+    let settled = false;
+    void outcome.then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await outcome).toBe('timeout');
+  });
+
+  it('takes another time-out where one is set', async () => {
+    vi.useFakeTimers();
+    platform.setPlatformQueryTimeout(50);
+    const outcome = platform.getDirectory('documents').catch((e: { code: string }) => e.code);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(await outcome).toBe('timeout');
+  });
+
+  it('rejects waiting queries when the page goes away', async () => {
+    const waiting = platform.getDirectory('documents');
+    host.leave();
+    await expect(waiting).rejects.toMatchObject({ code: 'closed' });
+  });
+});

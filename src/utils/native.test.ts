@@ -1,0 +1,177 @@
+import { describe, expect, it } from 'vitest';
+import { startFakeHost } from '../bridge/fake_host';
+import * as native from './native';
+
+const host = startFakeHost();
+const ROUTER = 'com.sandrel.hollin/router';
+
+describe('router-channel calls', () => {
+  it.each<[string, () => void, string, unknown]>([
+    ['jumpTopic', () => native.jumpTopic(9007199254740993n), 'JumpTopic', { TopicId: '9007199254740993' }],
+    [
+      'jumpUserCard',
+      () => native.jumpUserCard(9223372036854775807n, 1001n),
+      'JumpUserCard',
+      { UserId: '9223372036854775807', GroupId: '1001' },
+    ],
+    [
+      'jumpFile with hash and duration',
+      () =>
+        native.jumpFile({
+          topicId: 50001n,
+          groupId: 1001n,
+          fileId: 9007199254740995n,
+          size: 204800,
+          hash: 'Fh8xVqod2MQ1mocfI4S4KpRL6D98',
+          createTime: new Date('2024-03-01T08:00:00.123Z'),
+          name: '会议纪要.pdf',
+          duration: 95,
+        }),
+      'JumpFile',
+      {
+        TopicId: '50001',
+        GroupId: '1001',
+        ID: '9007199254740995',
+        Url: '',
+        Size: '204800',
+        Hash: 'Fh8xVqod2MQ1mocfI4S4KpRL6D98',
+        CreateTime: 1709280000123,
+        Name: '会议纪要.pdf',
+        Duration: '95',
+      },
+    ],
+    [
+      'jumpFile without hash and duration',
+      () =>
+        native.jumpFile({
+          topicId: 1n,
+          groupId: 2n,
+          fileId: 3n,
+          size: 0,
+          createTime: new Date(0),
+          name: 'a.txt',
+        }),
+      'JumpFile',
+      { TopicId: '1', GroupId: '2', ID: '3', Url: '', Size: '0', Hash: null, CreateTime: 0, Name: 'a.txt' },
+    ],
+    [
+      'jumpHashtagTopics',
+      () => native.jumpHashtagTopics(1001n, 30001n, '#摄影技巧#'),
+      'JumpHashtagTopics',
+      { GroupId: '1001', HashtagId: '30001', HashtagTitle: '#摄影技巧#' },
+    ],
+    [
+      'jumpHashtagTopics without title',
+      () => native.jumpHashtagTopics(1001n, 30001n),
+      'JumpHashtagTopics',
+      { GroupId: '1001', HashtagId: '30001', HashtagTitle: null },
+    ],
+    [
+      'jumpSelectTimeRangeTopics',
+      () => native.jumpSelectTimeRangeTopics(1002n),
+      'JumpSelectTimeRangeTopics',
+      { GroupId: '1002' },
+    ],
+    [
+      'openUrl',
+      () => native.openUrl('https://help.example/product/features/search'),
+      'OpenUrl',
+      { Url: 'https://help.example/product/features/search' },
+    ],
+    [
+      'jumpGroupRankings this week',
+      () => native.jumpGroupRankings(1001n, 'thisWeek'),
+      'JumpGroupRankings',
+      { GroupId: '1001', WeekType: 'ThisWeek' },
+    ],
+    [
+      'jumpGroupRankings last week',
+      () => native.jumpGroupRankings(1001n, 'lastWeek'),
+      'JumpGroupRankings',
+      { GroupId: '1001', WeekType: 'LastWeek' },
+    ],
+    [
+      'jumpMyRankings',
+      () => native.jumpMyRankings(1001n, 'digests'),
+      'JumpMyRankings',
+      { GroupId: '1001', RankingType: 'RankingsType.digests' },
+    ],
+    [
+      'sharePic',
+      () => native.sharePic('SavePic', '/storage/x/1.png'),
+      'SharePic',
+      { Where: 'SavePic', FilePath: '/storage/x/1.png' },
+    ],
+    [
+      'jumpManageHashtagManageActivity',
+      () => native.jumpManageHashtagManageActivity(1001n),
+      'JumpManageHashtagManageActivity',
+      { GroupId: '1001' },
+    ],
+    [
+      'notificationModeChanged',
+      () => native.notificationModeChanged('disabled_at_night'),
+      'NotificationModeChanged',
+      { Mode: 'disabled_at_night' },
+    ],
+    [
+      'openPushChannelSelectorActivity',
+      () => native.openPushChannelSelectorActivity(),
+      'OpenPushChannelSelectorActivity',
+      null,
+    ],
+    [
+      'jumpDynamicNotificationActivity',
+      () => native.jumpDynamicNotificationActivity(),
+      'JumpDynamicNotificationActivity',
+      null,
+    ],
+    ['deletedSelf', () => native.deletedSelf(), 'DeletedSelf', null],
+  ])('%s sends %s with exactly its arguments', (_name, send, method, args) => {
+    const before = host.calls.length;
+    send();
+    expect(host.calls.slice(before)).toEqual([
+      { channel: ROUTER, method, arguments: args, callId: expect.any(Number) },
+    ]);
+  });
+
+  it('writes ids beyond 2^53 as exact decimal text on the wire', () => {
+    native.jumpTopic(12345678901234567890n);
+    expect(host.sent.at(-1)).toContain('"TopicId":"12345678901234567890"');
+  });
+});
+
+describe('selectImages', () => {
+  const ask = () =>
+    native.selectImages({ count: 3, selectedImages: ['a.png'], isSelect: false, fromIndex: 1 });
+
+  it('sends the request and waits for the reply', async () => {
+    const result = ask();
+    const call = host.last('SelectImages');
+    expect(call.arguments).toEqual({ Count: 3, SelectedImages: ['a.png'], FromIndex: 1, IsSelect: false });
+    host.reply(call.callId, ['b.png', 'c.png']);
+    await expect(result).resolves.toEqual(['b.png', 'c.png']);
+  });
+
+  it('defaults FromIndex to 0', () => {
+    void native.selectImages({ count: 3, selectedImages: [], isSelect: true });
+    expect(host.last('SelectImages').arguments).toMatchObject({ FromIndex: 0, IsSelect: true });
+  });
+
+  it.each([
+    ['null', null, null],
+    ['an empty list', [], []],
+    ['a list with a non-text entry', ['a', 1], null],
+    ['a text', 'a.png', null],
+  ])('a reply of %s', async (_name, reply, expected) => {
+    const result = ask();
+    host.reply(host.last('SelectImages').callId, reply);
+    await expect(result).resolves.toEqual(expected);
+  });
+
+  it('fails when the host answers with an error', async () => {
+    const result = ask();
+    host.fail(host.last('SelectImages').callId, 'busy', 'picker open');
+    await expect(result).rejects.toMatchObject({ code: 'busy' });
+  });
+});
