@@ -6,7 +6,8 @@ import { ReportRepo } from '../../repo/report';
 import { UploadError } from '../../repo/storage_uploader';
 import type { SelectImagesArgs } from '../../utils/native';
 import { setTranslations, t } from '../../utils/translate';
-import { _ReportScreenState, type ReportScreenProps } from './report_screen_state';
+import type { ReportScreenProps } from '../../app/builders';
+import { _ReportScreenState } from './report_screen_state';
 import { ReportTopicModel } from './report_topic_model';
 import { clientError, fakeFile, fakeStorage, FakeHttpClient } from './testing';
 

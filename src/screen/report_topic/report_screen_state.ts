@@ -1,3 +1,4 @@
+import type { ReportScreenProps } from '../../app/builders';
 import type { ReportType } from '../../data/enums';
 import { ReportName } from '../../data/report_type';
 import { ChangeNotifier } from '../../model/change_notifier';
@@ -10,11 +11,6 @@ import { t } from '../../utils/translate';
 import type { ReportTopicModel } from './report_topic_model';
 
 export const MAX_IMAGES = 3;
-
-export interface ReportScreenProps {
-  topicId?: bigint;
-  commentId?: bigint;
-}
 
 /** What the screen needs from outside: the report model, the host and the toolkit. */
 export interface ReportScreenDeps {

@@ -1,0 +1,351 @@
+import { readFileSync } from 'node:fs';
+import type { Request } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { storedImages } from '../dev/service/endpoints/uploads';
+import { sampleImage } from '../dev/simulator/pictures';
+import { isJsonObject, parseJson, type JsonValue } from '../src/data/json';
+import { startHarness, type Harness, type ModuleSession } from './harness';
+
+const zh = JSON.parse(readFileSync('public/assets/translations/zh.json', 'utf8')) as Record<string, string>;
+
+let h: Harness;
+
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => {
+  await h?.close();
+});
+beforeEach(() => {
+  h.service.reset();
+});
+
+const image = (n: number) => `${h.url}/sample-images/${n}.png`;
+const sizeOf = (n: number) => sampleImage(n)!.length;
+
+interface Report {
+  open: ModuleSession;
+  /** Method and path of every request to the service and the storage, in the order they left. */
+  traffic: string[];
+}
+
+async function openReport(extraData: object, user: 0 | 1 | 2 = 0): Promise<Report> {
+  const s = await h.open({ path: '/report', extraData, user });
+  const traffic: string[] = [];
+  s.page.on('request', (request: Request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname.startsWith('/api/') || pathname.startsWith('/storage/'))
+      traffic.push(`${request.method()} ${pathname}`);
+  });
+  await s.module.waitForSelector('.report');
+  return { open: s, traffic };
+}
+
+const chip = (s: ModuleSession, key: string) => s.module.getByRole('button', { name: zh[key], exact: true });
+const submitButton = (s: ModuleSession) => s.module.locator('.report__submit');
+const description = (s: ModuleSession) => s.module.locator('.report-desc__input');
+const counter = (s: ModuleSession) => s.module.locator('.report-desc__counter');
+
+async function waitForToast(s: ModuleSession, text: string): Promise<void> {
+  await s.module.locator('.toast', { hasText: text }).waitFor({ timeout: 5000 });
+}
+
+async function pickImages(s: ModuleSession, paths: string[] | null): Promise<void> {
+  const before = (await s.hostCalls()).filter((c) => c.method === 'SelectImages').length;
+  await s.setSelectImagesReply(paths);
+  await s.module.locator('.add-image-btn').click();
+  await s.waitForHostCall('SelectImages', { count: before + 1 });
+}
+
+/** The `req_data` of every report the service received, in order, with exact integers. */
+function reportBodies(): { url: string; body: JsonValue; text: string }[] {
+  return h.service.requests
+    .filter((r) => r.url.startsWith('/reports/'))
+    .map((r) => {
+      const envelope = parseJson(r.bodyText);
+      return { url: r.url, body: isJsonObject(envelope) ? envelope.req_data : null, text: r.bodyText };
+    });
+}
+
+const preUploadSizes = () =>
+  h.service.requests
+    .filter((r) => r.url === '/uploads')
+    .map((r) => {
+      const envelope = parseJson(r.bodyText);
+      return isJsonObject(envelope) ? envelope.req_data : null;
+    });
+
+async function fillOther(s: ModuleSession, text: string, images: string[]): Promise<void> {
+  await chip(s, 'c_other').click();
+  await description(s).fill(text);
+  await pickImages(s, images);
+  await s.module
+    .locator('.report__thumb')
+    .nth(images.length - 1)
+    .waitFor();
+}
+
+describe('report screen', () => {
+  it.each([
+    [{ topicId: 50001 }, zh.complain_topic],
+    [{ commentId: 70001 }, zh.complain_comment],
+    [{ topicId: 0, commentId: 5 }, zh.complain_comment],
+    [{}, '投诉'],
+  ])(
+    'opened with %j shows the title %s on a white bar and sets a white status bar',
+    async (extraData, title) => {
+      const { open: s } = await openReport(extraData);
+      expect(await s.module.locator('.toolbar__title').textContent()).toBe(title);
+      const style = (await s.hostCalls()).find((c) => c.method === 'SetSystemUIStyle');
+      expect(style?.arguments).toMatchObject({ StatusBarColor: '#FFFFFFFF', StatusBarIcons: 'dark' });
+    },
+  );
+
+  it('enables submit at once for ad and sends only the type, then says so and leaves', async () => {
+    const { open: s, traffic } = await openReport({ topicId: 50001 });
+    expect(await submitButton(s).isDisabled()).toBe(true);
+    await chip(s, 'c_ad').click();
+    expect(await chip(s, 'c_ad').getAttribute('aria-pressed')).toBe('true');
+    expect(await submitButton(s).isEnabled()).toBe(true);
+    await submitButton(s).click();
+    await waitForToast(s, zh.pushed);
+    await s.waitForHostCall('CloseModule');
+    expect(reportBodies().map((r) => r.text)).toEqual([
+      '{"req_data":{"topic_id":50001,"report":{"type":"ad"}}}',
+    ]);
+    expect(traffic).toEqual(['POST /api/reports/topic']);
+    expect(await s.closed()).toBe(true);
+  });
+
+  it('keeps submit off for other until an image is chosen and a description typed', async () => {
+    const { open: s } = await openReport({ topicId: 50001 });
+    await chip(s, 'c_other').click();
+    expect(await submitButton(s).isDisabled()).toBe(true);
+    await description(s).fill('有图为证');
+    expect(await submitButton(s).isDisabled()).toBe(true);
+    await pickImages(s, [image(1)]);
+    await s.module.locator('.report__thumb').waitFor();
+    expect(await submitButton(s).isEnabled()).toBe(true);
+    await description(s).fill('');
+    expect(await submitButton(s).isDisabled()).toBe(true);
+  });
+
+  it('sends other with two images in order: pre-upload, storage, pre-upload, storage, report', async () => {
+    const { open: s, traffic } = await openReport({ topicId: 50002 });
+    await fillOther(s, '这条主题在冒充官方收费', [image(2), image(1)]);
+    const pick = (await s.hostCalls()).find((c) => c.method === 'SelectImages');
+    expect(pick?.arguments).toEqual({ Count: 3, SelectedImages: [], FromIndex: 0, IsSelect: true });
+    expect(
+      await s.module
+        .locator('.report__thumb img')
+        .evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src'))),
+    ).toEqual([image(2), image(1)]);
+
+    await submitButton(s).click();
+    await waitForToast(s, zh.pushed);
+    await s.waitForHostCall('CloseModule');
+
+    expect(traffic).toEqual([
+      'POST /api/uploads',
+      'POST /storage/',
+      'POST /api/uploads',
+      'POST /storage/',
+      'POST /api/reports/topic',
+    ]);
+    expect(preUploadSizes()).toEqual([
+      { type: 'image', size: sizeOf(2) },
+      { type: 'image', size: sizeOf(1) },
+    ]);
+    const ids = storedImages().map((i) => i.imageId);
+    expect(storedImages().map((i) => [i.fileName, i.size])).toEqual([
+      ['2.png', sizeOf(2)],
+      ['1.png', sizeOf(1)],
+    ]);
+    expect(reportBodies().map((r) => r.body)).toEqual([
+      { topic_id: 50002, report: { type: 'other', image_ids: ids, description: '这条主题在冒充官方收费' } },
+    ]);
+    expect(ids.every((id) => id > BigInt(Number.MAX_SAFE_INTEGER))).toBe(true);
+  });
+
+  it('sends finance as "financial" for a comment', async () => {
+    const { open: s } = await openReport({ commentId: 70003 }, 1);
+    await chip(s, 'c_finance').click();
+    await description(s).fill('荐股骗局');
+    await pickImages(s, [image(3)]);
+    await submitButton(s).click();
+    await waitForToast(s, zh.pushed);
+    expect(reportBodies()).toEqual([
+      {
+        url: '/reports/comment',
+        text: expect.any(String),
+        body: {
+          comment_id: 70003,
+          report: { type: 'financial', image_ids: [storedImages()[0].imageId], description: '荐股骗局' },
+        },
+      },
+    ]);
+  });
+
+  it('sends only the type after switching from other with text and images to ad', async () => {
+    const { open: s, traffic } = await openReport({ topicId: 50003 });
+    await fillOther(s, '描述', [image(1), image(2)]);
+    await chip(s, 'c_ad').click();
+    expect(await s.module.locator('.report__extra').evaluate((e) => getComputedStyle(e).opacity)).toBe('0');
+    await submitButton(s).click();
+    await waitForToast(s, zh.pushed);
+    expect(reportBodies().map((r) => r.body)).toEqual([{ topic_id: 50003, report: { type: 'ad' } }]);
+    expect(traffic).toEqual(['POST /api/reports/topic']);
+  });
+
+  it('hides the add button with three images, shows it after a preview removes one, ignores a null reply', async () => {
+    const { open: s } = await openReport({ topicId: 50001 });
+    await chip(s, 'c_copy').click();
+    await pickImages(s, [image(1), image(2), image(3)]);
+    await s.module.locator('.report__thumb').nth(2).waitFor();
+    expect(await s.module.locator('.add-image-btn').count()).toBe(0);
+    expect(await s.module.locator('.report__label').nth(1).textContent()).toBe(
+      zh.evidence.replace('{length}', '3').replace('{max}', '3'),
+    );
+
+    await s.setSelectImagesReply([image(1), image(3)]);
+    await s.module.locator('.report__thumb').nth(1).click();
+    const preview = await s.waitForHostCall('SelectImages', { count: 2 });
+    expect(preview.arguments).toEqual({
+      Count: 3,
+      SelectedImages: [image(1), image(2), image(3)],
+      FromIndex: 1,
+      IsSelect: false,
+    });
+    await s.module.locator('.add-image-btn').waitFor();
+    expect(await s.module.locator('.report__thumb').count()).toBe(2);
+
+    await pickImages(s, null);
+    await s.page.waitForTimeout(200);
+    expect(await s.module.locator('.report__thumb').count()).toBe(2);
+    expect((await s.hostCalls()).filter((c) => c.method === 'SelectImages')[2].arguments).toMatchObject({
+      SelectedImages: [image(1), image(3)],
+      IsSelect: true,
+    });
+  });
+
+  it('refuses the 101st character and counts characters as a person does', async () => {
+    const { open: s } = await openReport({ topicId: 50001 });
+    await chip(s, 'c_other').click();
+    const field = description(s);
+    await field.fill('举'.repeat(98) + '😀');
+    expect(await counter(s).textContent()).toBe('99/100');
+    await field.press('End');
+    await s.page.keyboard.type('报告');
+    expect(await field.inputValue()).toBe('举'.repeat(98) + '😀报');
+    expect(await counter(s).textContent()).toBe('100/100');
+  });
+
+  it('removes line breaks from a pasted text and types nothing for the done key', async () => {
+    const { open: s } = await openReport({ topicId: 50001 });
+    await chip(s, 'c_other').click();
+    const field = description(s);
+    await field.click();
+    await s.page.keyboard.type('第一行');
+    await s.page.keyboard.press('Enter');
+    expect(await field.evaluate((el) => el === document.activeElement)).toBe(false);
+    await field.click();
+    await field.press('End');
+    await s.page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await s.module.evaluate(() => navigator.clipboard.writeText('\n第二行\r\n第三行\n'));
+    await s.page.keyboard.press('ControlOrMeta+V');
+    await expect.poll(() => field.inputValue()).toBe('第一行第二行第三行');
+    expect(await counter(s).textContent()).toBe('9/100');
+  });
+
+  describe('when the second of three uploads fails', () => {
+    async function failSecond(s: ModuleSession, pattern: string, fulfil: { status: number; body: string }) {
+      let seen = 0;
+      await s.page.route(pattern, async (route) => {
+        if (++seen === 2) await route.fulfill({ ...fulfil, contentType: 'application/json' });
+        else await route.continue();
+      });
+    }
+
+    const envelope = '{"succeeded":false,"code":42900,"info":"上传太频繁，请稍后再试"}';
+
+    it('a topic report shows the client error in full, sends no report and can be sent again', async () => {
+      const { open: s, traffic } = await openReport({ topicId: 50004 });
+      await failSecond(s, '**/api/uploads', { status: 200, body: envelope });
+      await fillOther(s, '三张截图', [image(1), image(2), image(3)]);
+      await submitButton(s).click();
+      const toast = s.module.locator('.toast', { hasText: '42900 : 上传太频繁，请稍后再试' });
+      await toast.waitFor();
+      const text = await toast.textContent();
+      expect(text).toContain('other');
+      expect(text).toContain('/api/uploads');
+      expect(traffic).toEqual(['POST /api/uploads', 'POST /storage/', 'POST /api/uploads']);
+      expect(reportBodies()).toEqual([]);
+      expect(await submitButton(s).textContent()).toBe(zh.push);
+      expect(await submitButton(s).isEnabled()).toBe(true);
+
+      await submitButton(s).click();
+      await waitForToast(s, zh.pushed);
+      await s.waitForHostCall('CloseModule');
+      expect(reportBodies()).toHaveLength(1);
+    });
+
+    it('a comment report shows the short error text', async () => {
+      const { open: s } = await openReport({ commentId: 70002 });
+      await failSecond(s, '**/api/uploads', { status: 200, body: envelope });
+      await fillOther(s, '三张截图', [image(1), image(2), image(3)]);
+      await submitButton(s).click();
+      await s.module.locator('.toast', { hasText: /^42900 : 上传太频繁，请稍后再试$/ }).waitFor();
+      expect(reportBodies()).toEqual([]);
+      expect(await submitButton(s).isEnabled()).toBe(true);
+    });
+
+    it('a storage failure shows its text and sends no report', async () => {
+      const { open: s, traffic } = await openReport({ topicId: 50005 });
+      await failSecond(s, '**/storage/', { status: 401, body: '{"error":"expired token"}' });
+      await fillOther(s, '三张截图', [image(1), image(2), image(3)]);
+      await submitButton(s).click();
+      await waitForToast(s, '图片上传失败（状态码:401）：expired token');
+      expect(traffic).toEqual(['POST /api/uploads', 'POST /storage/', 'POST /api/uploads', 'POST /storage/']);
+      expect(reportBodies()).toEqual([]);
+      expect(await submitButton(s).isEnabled()).toBe(true);
+    });
+  });
+
+  it('an image that cannot be read shows a toast before anything is uploaded', async () => {
+    const { open: s, traffic } = await openReport({ topicId: 50001 });
+    await fillOther(s, '描述', [`${h.url}/sample-images/99.png`]);
+    await submitButton(s).click();
+    await waitForToast(s, '无法读取图片（状态码:404）');
+    expect(traffic).toEqual([]);
+  });
+
+  it('reports the comment when opened with topicId 0 and commentId 5', async () => {
+    const { open: s } = await openReport({ topicId: 0, commentId: 5 });
+    await chip(s, 'c_cheat').click();
+    await submitButton(s).click();
+    await s.module.locator('.toast', { hasText: /^40400 : 评论不存在$/ }).waitFor();
+    expect(reportBodies().map((r) => r.text)).toEqual([
+      '{"req_data":{"comment_id":5,"report":{"type":"fraud"}}}',
+    ]);
+  });
+
+  it('keeps submit off with neither a topic nor a comment', async () => {
+    const { open: s } = await openReport({});
+    await chip(s, 'c_ad').click();
+    expect(await submitButton(s).isDisabled()).toBe(true);
+  });
+
+  it('leaves the module with the back icon', async () => {
+    const { open: s } = await openReport({ topicId: 50001 });
+    await s.module.locator('.toolbar__back').click();
+    await s.waitForHostCall('CloseModule');
+  });
+
+  it('looks right with other chosen, text typed and two images', async () => {
+    const { open: s } = await openReport({ topicId: 50001 });
+    await s.page.setViewportSize({ width: 390, height: 844 });
+    await fillOther(s, '该主题冒充官方客服，诱导成员私下转账。', [image(1), image(4)]);
+    await s.page.waitForTimeout(300);
+    await s.page.locator('iframe#module').screenshot({ path: '/tmp/report-other.png' });
+  });
+});

@@ -1,0 +1,3 @@
+import { ReportScreen } from './report_screen';
+
+export default ReportScreen;

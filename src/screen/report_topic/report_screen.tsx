@@ -1,0 +1,89 @@
+import { useEffect, useState } from 'preact/hooks';
+import type { ReportScreenProps } from '../../app/builders';
+import { markScreenReady } from '../../app/ready';
+import { closeModule } from '../../bridge/platform';
+import { ReportType } from '../../data/enums';
+import { locator } from '../../di/locator';
+import { useNotifier } from '../../model/use_notifier';
+import { selectImages } from '../../utils/native';
+import { t } from '../../utils/translate';
+import { showToast } from '../../widget/toast';
+import { Toolbar } from '../../widget/toolbar';
+import { AddImageBtn } from './add_image_btn';
+import { DescriptionField } from './description_field';
+import { ReportChip } from './report_chip';
+import { _ReportScreenState, MAX_IMAGES } from './report_screen_state';
+import { ReportTopicModel } from './report_topic_model';
+import './report_topic.css';
+
+function dismissKeyboard(): void {
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+}
+
+/** Reports one topic or comment with a reason and, for some reasons, a description and evidence. */
+export function ReportScreen(props: ReportScreenProps) {
+  const [state] = useState(
+    () =>
+      new _ReportScreenState(props, {
+        model: locator.get(ReportTopicModel),
+        selectImages,
+        closeModule,
+        showToast,
+        dismissKeyboard,
+      }),
+  );
+  useEffect(() => () => state.dispose(), [state]);
+  useEffect(() => markScreenReady(), []);
+  useNotifier(state);
+
+  const extraShown = state.showsExtraInformation;
+  return (
+    <div class="report">
+      <Toolbar title={state.title} onBack={closeModule} divider background="#FFFFFF" />
+      <div class="report__body">
+        <p class="report__label">{t('select_complain_type')}</p>
+        <div class="report__chips">
+          {ReportType.values.map((type) => (
+            <ReportChip
+              key={type}
+              type={type}
+              selected={state.currentType === type}
+              onTap={() => state.chooseType(type)}
+            />
+          ))}
+        </div>
+        <section
+          class={extraShown ? 'report__extra' : 'report__extra report__extra--hidden'}
+          aria-hidden={extraShown ? undefined : 'true'}
+          inert={!extraShown}
+        >
+          <DescriptionField value={state.description} onChange={(text) => state.setDescription(text)} />
+          <p class="report__label">
+            {t('evidence', { length: String(state.images.length), max: String(MAX_IMAGES) })}
+          </p>
+          <div class="report__images">
+            {state.images.map((path, index) => (
+              <button
+                key={`${index}:${path}`}
+                type="button"
+                class="report__thumb"
+                onClick={() => void state.previewImage(path)}
+              >
+                <img src={path} alt="" draggable={false} />
+              </button>
+            ))}
+            {state.canAddImages && <AddImageBtn onTap={() => void state.addImages()} />}
+          </div>
+        </section>
+        <button
+          type="button"
+          class="report__submit"
+          disabled={!state.submitEnabled}
+          onClick={() => void state.submit()}
+        >
+          {state.submitting ? t('pushing') : t('push')}
+        </button>
+      </div>
+    </div>
+  );
+}
