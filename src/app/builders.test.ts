@@ -8,6 +8,7 @@ import {
   _buildSearchInGroupApp,
   _buildShareCheckinScreen,
   initialRankingsType,
+  SCREEN_TABLE,
   selectScreen,
   type ScreenBuilder,
 } from './builders';
@@ -152,5 +153,14 @@ describe('parseExtraData', () => {
     ['"x"', 'extraData: must be a JSON object or null'],
   ])('%j is bad input: %s', (text, message) => {
     expect(() => parseExtraData(text)).toThrow(message);
+  });
+});
+
+describe('SCREEN_TABLE', () => {
+  it('builds each screen into its own folder', () => {
+    for (const { path, folder } of SCREEN_TABLE) {
+      const extra = path === '/marked_price' ? { groupId: '1' } : null;
+      expect(selectScreen(path)!(extra).folder, path).toBe(folder);
+    }
   });
 });

@@ -125,20 +125,30 @@ function withoutParameters(folder: ScreenFolder): ScreenBuilder {
   return () => common(folder, {});
 }
 
+export interface ScreenEntry {
+  path: string;
+  folder: ScreenFolder;
+  build: ScreenBuilder;
+}
+
 /** The paths in the order they are compared; the first equal one selects the screen. */
-export const SCREEN_TABLE: readonly (readonly [path: string, build: ScreenBuilder])[] = [
-  ['/report', _buildReportScreen],
-  ['/group_menu', _buildGroupMenuScreen],
-  ['/footprint', withoutParameters('footprint')],
-  ['/rankings', _buildRankingsPage],
-  ['/share_checkin', _buildShareCheckinScreen],
-  ['/search_in_group', _buildSearchInGroupApp],
-  ['/notification_settings', withoutParameters('notification_settings_page')],
-  ['/marked_price', _buildMarkedPricePage],
-  ['/delete_self', withoutParameters('delete_self')],
+export const SCREEN_TABLE: readonly ScreenEntry[] = [
+  { path: '/report', folder: 'report_topic', build: _buildReportScreen },
+  { path: '/group_menu', folder: 'group_menu', build: _buildGroupMenuScreen },
+  { path: '/footprint', folder: 'footprint', build: withoutParameters('footprint') },
+  { path: '/rankings', folder: 'rankings_page', build: _buildRankingsPage },
+  { path: '/share_checkin', folder: 'share_checkin_screen', build: _buildShareCheckinScreen },
+  { path: '/search_in_group', folder: 'search_in_group', build: _buildSearchInGroupApp },
+  {
+    path: '/notification_settings',
+    folder: 'notification_settings_page',
+    build: withoutParameters('notification_settings_page'),
+  },
+  { path: '/marked_price', folder: 'marked_price_page', build: _buildMarkedPricePage },
+  { path: '/delete_self', folder: 'delete_self', build: withoutParameters('delete_self') },
 ];
 
 /** The builder of the path, or undefined for the "not found" page. */
 export function selectScreen(path: string): ScreenBuilder | undefined {
-  return SCREEN_TABLE.find(([candidate]) => candidate === path)?.[1];
+  return SCREEN_TABLE.find((entry) => entry.path === path)?.build;
 }
