@@ -1,5 +1,6 @@
 import { isJsonObject, type JsonValue } from '../../../src/data/json';
 import { ApiFailure, defineEndpoints, route, type ApiRequest } from '../api';
+import { seedComments, seedTopics } from '../seed';
 import { storedImages } from './uploads';
 
 export interface ReceivedReport {
@@ -16,9 +17,15 @@ const EVIDENCE_TYPES = new Set(['piracy', 'financial', 'other']);
 const MAX_IMAGES = 3;
 const MAX_DESCRIPTION = 100;
 
-// Topics and comments of the base seed.
-const topicExists = (id: bigint): boolean => id >= 50001n && id <= 50040n;
-const commentExists = (id: bigint): boolean => id >= 70001n && id <= 70040n;
+const idsOf = (objects: JsonValue[], key: string): Set<bigint> =>
+  new Set(objects.map((o) => idOf(member(o, key))).filter((id) => id !== undefined));
+const topicIds = idsOf(seedTopics(), 'topic_id');
+const commentIds = idsOf(
+  seedComments().map((c) => c.json),
+  'comment_id',
+);
+const topicExists = (id: bigint): boolean => topicIds.has(id);
+const commentExists = (id: bigint): boolean => commentIds.has(id);
 
 let reports: ReceivedReport[] = [];
 
