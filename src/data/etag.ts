@@ -22,15 +22,14 @@ export interface AllContent {
 
 export const AllContent = {
   fromAttributes(attributes: ReadonlyMap<string, string>): AllContent {
-    const read = (name: string) => attributes.get(name) ?? '';
     return {
-      type: read('type'),
-      title: read('title'),
-      href: read('href'),
-      style: read('style'),
-      uid: read('uid'),
-      hid: read('hid'),
-      name: read('name'),
+      type: attributes.get('type') ?? '',
+      title: attributes.get('title') ?? '',
+      href: attributes.get('href') ?? '',
+      style: attributes.get('style') ?? '',
+      uid: attributes.get('uid') ?? '',
+      hid: attributes.get('hid') ?? '',
+      name: attributes.get('name') ?? '',
     };
   },
 
@@ -61,6 +60,7 @@ export const AllContent = {
 
   /** Decodes percent-escapes as UTF-8 (a `+` stays a `+`); a malformed escape leaves the text as it is. */
   _decodeTitle(text: string): string {
+    if (!text.includes('%')) return text;
     try {
       return decodeURIComponent(text);
     } catch {

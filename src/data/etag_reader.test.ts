@@ -34,6 +34,10 @@ describe('readETagAttributes', () => {
   });
 
   it.each<[string, string]>([
+    ['a bare <e', '<e'],
+    ['a name cut off by the end', '<e ab'],
+    ['a value missing', '<e a='],
+    ['a value without the end', '<e a="x"'],
     ['a longer element name', '<em/>'],
     ['an upper-case name', '<E/>'],
     ['space before the name', '< e/>'],

@@ -37,12 +37,21 @@ function inRanges(ranges: readonly number[], c: number): boolean {
   return false;
 }
 
+// Names are nearly always ASCII, so those characters are looked up in a table: 1 start, 2 other name.
+const ASCII_NAME = new Uint8Array(0x80);
+for (let c = 0; c < 0x80; c++) {
+  if (inRanges(NAME_START_RANGES, c)) ASCII_NAME[c] = 1;
+  else if (inRanges(NAME_EXTRA_RANGES, c)) ASCII_NAME[c] = 2;
+}
+
 function isNameStartChar(c: number): boolean {
-  return inRanges(NAME_START_RANGES, c);
+  return c < 0x80 ? ASCII_NAME[c] === 1 : inRanges(NAME_START_RANGES, c);
 }
 
 function isNameChar(c: number): boolean {
-  return isNameStartChar(c) || inRanges(NAME_EXTRA_RANGES, c);
+  return c < 0x80
+    ? c >= 0 && ASCII_NAME[c] !== 0
+    : inRanges(NAME_START_RANGES, c) || inRanges(NAME_EXTRA_RANGES, c);
 }
 
 function isXmlChar(c: number): boolean {
