@@ -13,7 +13,7 @@ const FileRecord = defineRecord('File', {
   hash: text(),
   size: int(),
   downloadCount: int(),
-  createTime: time().withDefault(startOfYearZero()),
+  createTime: time().withDefault(startOfYearZero),
   duration: int(),
 });
 export type File = RecordOf<typeof FileRecord>;

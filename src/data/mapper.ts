@@ -56,7 +56,7 @@ export class Field<T, Optional extends boolean = true> {
   constructor(
     readonly _codec: Codec<T>,
     readonly _mode: Mode = 'nullable',
-    readonly _default?: T,
+    readonly _default?: T | (() => T),
     readonly _nullToo = false,
     readonly _key?: string,
   ) {}
@@ -66,8 +66,11 @@ export class Field<T, Optional extends boolean = true> {
     return new Field<T, false>(this._codec, 'required', undefined, false, this._key);
   }
 
-  /** Absent gives `value`; with `nullToo` also null and an enumeration text that names no member. */
-  withDefault(value: T, options?: { nullToo?: boolean }): Field<T, false> {
+  /**
+   * Absent gives `value`; with `nullToo` also null and an enumeration text that names no member.
+   * A mutable default (a time, a list) is given as a function that makes a new one for every record.
+   */
+  withDefault(value: T | (() => T), options?: { nullToo?: boolean }): Field<T, false> {
     return new Field<T, false>(this._codec, 'default', value, options?.nullToo ?? false, this._key);
   }
 
@@ -246,10 +249,9 @@ function place(object: JsonObject, key: Key, value: JsonValue): void {
   target[key[key.length - 1]] = value;
 }
 
-/** Defaults are shared by every decoded record, so a mutable one (a time) is copied. */
 function defaultOf(field: AnyField): unknown {
   const value = field._default;
-  return value instanceof Date ? new Date(value) : value;
+  return typeof value === 'function' ? (value as () => unknown)() : value;
 }
 
 function codecOf<T>(name: string, decode: Codec<T>['decode'], encode: Codec<T>['encode']): RecordType<T> {
