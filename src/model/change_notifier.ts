@@ -4,6 +4,7 @@ export type Listener = () => void;
 export class ChangeNotifier {
   private listeners = new Set<Listener>();
   private disposed = false;
+  private notifications = 0;
 
   addListener(listener: Listener): void {
     if (!this.disposed) this.listeners.add(listener);
@@ -16,12 +17,18 @@ export class ChangeNotifier {
   /** Calls every listener; does nothing once disposed, so late replies cannot redraw a closed screen. */
   notifyListeners(): void {
     if (this.disposed) return;
+    this.notifications++;
     for (const listener of [...this.listeners]) listener();
   }
 
   dispose(): void {
     this.disposed = true;
     this.listeners.clear();
+  }
+
+  /** Counts notifications, so a view that subscribes late can tell that it missed one. */
+  get version(): number {
+    return this.notifications;
   }
 
   get isDisposed(): boolean {

@@ -1,23 +1,19 @@
-import { useCallback, useRef, useSyncExternalStore } from 'preact/compat';
+import { useCallback, useSyncExternalStore } from 'preact/compat';
 import type { ChangeNotifier } from './change_notifier';
 
 /**
- * Redraws the calling view whenever `model` notifies. The snapshot is a counter bumped per
- * notification, because a model changes in place and would otherwise compare equal to itself.
+ * Redraws the calling view whenever `model` notifies. The snapshot is the model's notification count,
+ * because a model changes in place and would otherwise compare equal to itself; and because the count
+ * lives in the model, a notification before the view subscribed (a fast first load) is not lost.
  */
 export function useNotifier<T extends ChangeNotifier>(model: T): T {
-  const version = useRef(0);
   const subscribe = useCallback(
     (onChange: () => void) => {
-      const listener = () => {
-        version.current++;
-        onChange();
-      };
-      model.addListener(listener);
-      return () => model.removeListener(listener);
+      model.addListener(onChange);
+      return () => model.removeListener(onChange);
     },
     [model],
   );
-  useSyncExternalStore(subscribe, () => version.current);
+  useSyncExternalStore(subscribe, () => model.version);
   return model;
 }
