@@ -1,4 +1,5 @@
-import { parseJson, type JsonValue } from '../data/json';
+import type { JsonValue } from '../data/json';
+import { decodeJson } from './json_decode';
 import { HttpError, type CancelToken } from './net';
 import type { PipelineRequest, PipelineResponse } from './pipeline';
 
@@ -120,8 +121,8 @@ async function readText(response: Response, onProgress: () => void): Promise<str
 }
 
 /** JSON for the JSON media types (`application/json`, `text/json`, any `+json`), else the text. */
-function decodeBody(contentType: string | null, text: string): JsonValue | string {
+export function decodeBody(contentType: string | null, text: string): JsonValue | string {
   if (!contentType || !JSON_MEDIA_TYPE.test(contentType.trim())) return text;
   if (text.trim() === '') return null;
-  return parseJson(text);
+  return decodeJson(text);
 }
