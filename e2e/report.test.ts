@@ -347,5 +347,39 @@ describe('report screen', () => {
     await fillOther(s, '该主题冒充官方客服，诱导成员私下转账。', [image(1), image(4)]);
     await s.page.waitForTimeout(300);
     await s.page.locator('iframe#module').screenshot({ path: '/tmp/report-other.png' });
+
+    const size = async (selector: string, index = 0) => {
+      const box = await s.module.locator(selector).nth(index).boundingBox();
+      return box && { width: Math.round(box.width), height: Math.round(box.height) };
+    };
+    const page = await s.module.evaluate(() => ({
+      width: document.documentElement.clientWidth,
+      background: getComputedStyle(document.querySelector('.report')!).backgroundColor,
+    }));
+    expect(page.background).toBe('rgb(255, 255, 255)');
+    expect(await size('.report-chip', 7)).toEqual({ width: 71, height: 32 });
+    expect((await size('.report-desc'))!.height).toBeGreaterThanOrEqual(140);
+    expect(await size('.report__thumb', 1)).toEqual({ width: 80, height: 80 });
+    expect(await size('.add-image-btn')).toEqual({ width: 80, height: 80 });
+    expect(await size('.report__submit')).toEqual({ width: page.width - 32, height: 50 });
+    expect(await size('.toolbar')).toEqual({ width: page.width, height: 44 });
+    const colours = await s.module.evaluate(() =>
+      [...document.querySelectorAll('.report-chip')].map((c) => getComputedStyle(c).backgroundColor),
+    );
+    expect(colours).toEqual([...Array(7).fill('rgb(244, 244, 245)'), 'rgb(245, 127, 89)']);
+  });
+
+  it('shows the pressed add icon while a finger is on the add button', async () => {
+    const { open: s } = await openReport({ topicId: 50001 });
+    await chip(s, 'c_other').click();
+    await s.setSelectImagesReply(null);
+    const icon = s.module.locator('.add-image-btn img');
+    const box = (await s.module.locator('.add-image-btn').boundingBox())!;
+    await s.page.mouse.move(box.x + 40, box.y + 40);
+    await s.page.mouse.down();
+    expect(await icon.getAttribute('src')).toBe('assets/icons/ic_add_press.png');
+    await s.page.mouse.up();
+    expect(await icon.getAttribute('src')).toBe('assets/icons/ic_add.png');
+    await s.waitForHostCall('SelectImages');
   });
 });
