@@ -240,6 +240,21 @@ describe('report screen', () => {
     expect(await counter(s).textContent()).toBe('100/100');
   });
 
+  it('applies the limit to what an input method commits, not to its composition', async () => {
+    const { open: s } = await openReport({ topicId: 50001 });
+    await chip(s, 'c_other').click();
+    const field = description(s);
+    await field.fill('字'.repeat(99));
+    await field.press('End');
+    const cdp = await s.page.context().newCDPSession(s.page);
+    await cdp.send('Input.imeSetComposition', { text: 'nihao', selectionStart: 5, selectionEnd: 5 });
+    expect(await field.inputValue()).toBe('字'.repeat(99) + 'nihao');
+    expect(await counter(s).textContent()).toBe('99/100');
+    await cdp.send('Input.insertText', { text: '你好' });
+    await expect.poll(() => field.inputValue()).toBe('字'.repeat(99) + '你');
+    expect(await counter(s).textContent()).toBe('100/100');
+  });
+
   it('removes line breaks from a pasted text and types nothing for the done key', async () => {
     const { open: s } = await openReport({ topicId: 50001 });
     await chip(s, 'c_other').click();
