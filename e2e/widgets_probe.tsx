@@ -1,0 +1,72 @@
+// The shared widgets and the page stack in a page of their own, driven from e2e/widgets.test.ts
+// through `window.probe`. Bundled by the test; never part of the shipped module.
+import { render } from 'preact';
+import { useState } from 'preact/hooks';
+import '../src/widget/widgets.css';
+import { startBridge } from '../src/bridge';
+import { CommonFrame } from '../src/app/frames';
+import { popPage, pushPage, startPageStack } from '../src/app/navigation';
+import { showBottomSheet } from '../src/widget/bottom_sheet';
+import { showDialog } from '../src/widget/dialog';
+import { showSnackBar } from '../src/widget/snack_bar';
+import { Spinner } from '../src/widget/spinner';
+import { Switch } from '../src/widget/switch';
+import { showToast } from '../src/widget/toast';
+import { Toolbar } from '../src/widget/toolbar';
+
+const results: unknown[] = [];
+
+function Gallery() {
+  const [on, setOn] = useState(false);
+  return (
+    <>
+      <Toolbar title="组件" onBack={popPage} divider actions={<button type="button">保存</button>} />
+      <Toolbar title="无分隔线" onBack={popPage} background="#FFFFFF" />
+      <Switch checked={on} onChange={setOn} label="推送" />
+      <Spinner size={24} />
+      <button type="button" onClick={() => pushPage(() => <SecondPage />)}>
+        push
+      </button>
+    </>
+  );
+}
+
+function SecondPage() {
+  return <Toolbar title="第二页" onBack={popPage} />;
+}
+
+startBridge();
+render(
+  <CommonFrame
+    stack={startPageStack(() => (
+      <Gallery />
+    ))}
+  />,
+  document.getElementById('app')!,
+);
+
+Object.assign(window, {
+  probe: {
+    results,
+    toast: (text: string, center: boolean) => showToast(text, center ? 'center' : 'bottom'),
+    snackBar: (text: string) => showSnackBar(text),
+    dialog: () =>
+      void showDialog<string>(
+        (close) => (
+          <button type="button" onClick={() => close('ok')}>
+            确定
+          </button>
+        ),
+        { label: '对话框' },
+      ).then((result) => results.push(result ?? 'dismissed')),
+    sheet: () =>
+      void showBottomSheet<string>(
+        (close) => (
+          <button type="button" onClick={() => close('picked')}>
+            全天关闭
+          </button>
+        ),
+        { label: '选择' },
+      ).then((result) => results.push(result ?? 'dismissed')),
+  },
+});
