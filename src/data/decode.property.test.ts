@@ -56,7 +56,7 @@ const { value } = fc.letrec<{ value: JsonValue }>((tie) => ({
 
 // Objects close to valid records, so that decoding also succeeds and fails deep inside.
 const near = (members: Record<string, fc.Arbitrary<JsonValue>>): fc.Arbitrary<JsonValue> =>
-  fc.record(members, { requiredKeys: [] });
+  fc.record(members, { requiredKeys: [] }) as fc.Arbitrary<JsonValue>;
 const idLike = fc.oneof(
   { arbitrary: fc.constantFrom<JsonValue>(7, '42', 9007199254740993n), weight: 4 },
   { arbitrary: scalar, weight: 1 },
