@@ -34,6 +34,15 @@ describe('start-up in the simulator', () => {
   );
 
   it.each([
+    ['/index.html#/unknown', 'not found'],
+    ['/index.html#/report/', 'not found'],
+    ['/index.html#/delete_self', '注销账号'],
+  ])('takes the route from a hash that starts with #/: %s', async (path, text) => {
+    const s = await h.open({ path, extraData: null });
+    await s.module.getByText(text, { exact: true }).waitFor();
+  });
+
+  it.each([
     [{ path: '/footprint', omit: ['networkData' as const] }, 'networkData: missing'],
     [{ path: '/footprint', networkData: '{"ApiHost":' }, 'networkData: not valid JSON'],
     [{ path: '/footprint', networkData: '[1]' }, 'networkData: must be a JSON object'],
