@@ -199,8 +199,7 @@ describe('group menu screen', () => {
 
   it('sends JumpManageHashtagManageActivity with the group id as text from the hint row', async () => {
     const s = await openMenu(1001);
-    const hint = s.module.getByRole('button', { name: /没有想要添加的菜单？试试「创建新标签」作为菜单/ });
-    await hint.click();
+    await s.module.getByText('「创建新标签」').click();
     const call = await s.waitForHostCall('JumpManageHashtagManageActivity');
     expect(call.channel).toBe('com.sandrel.hollin/router');
     expect(call.arguments).toStrictEqual({ GroupId: '1001' });
