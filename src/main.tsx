@@ -1,4 +1,4 @@
-import { render } from 'preact';
+import { render, type ComponentType } from 'preact';
 import './widget/widgets.css';
 import { startBridge } from './bridge';
 import { setSystemUIStyle } from './bridge/platform';
@@ -39,12 +39,13 @@ async function main(): Promise<void> {
   setupDI();
   if (screen?.statusBar) setSystemUIStyle(screen.statusBar);
 
-  let Screen;
+  let Screen: ComponentType<object> | undefined;
   try {
+    // The table never fails to load (missing keys show themselves); only the chunk can.
     [Screen] = await Promise.all([screenChunk, translations]);
   } catch (error) {
-    logger.e(`the screen ${screen?.folder ?? ''} failed to load`, error);
-    render(<StartErrorPage detail={`${screen?.folder ?? ''}: failed to load`} />, root);
+    logger.e(`the screen ${screen?.folder} failed to load`, error);
+    render(<StartErrorPage detail={`${screen?.folder}: failed to load`} />, root);
     return;
   }
 
