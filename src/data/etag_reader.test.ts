@@ -53,6 +53,7 @@ describe('readETagAttributes', () => {
     ['an unterminated value', '<e a="1/>'],
     ['mismatched quotes', `<e a="1'/>`],
     ['a < in a value', '<e a="a<b"/>'],
+    ['a </ in a value', '<e a="</"/>'],
     ['a bare & in a value', '<e a="a & b"/>'],
     ['an undefined entity', '<e a="&nbsp;"/>'],
     ['an entity without semicolon', '<e a="&amp"/>'],
