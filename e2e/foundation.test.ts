@@ -102,9 +102,10 @@ describe('the host credentials', () => {
   it('go out only as headers to ApiHost, and never in a Referer, the page, storage or the console', async () => {
     h.service.reset();
     const secret = 'credential-3c9d1e';
-    const networkData = { ...h.networkData(0), 'X-Device-Secret': secret };
-    const token = networkData.Authorization.replace('Bearer ', '');
-    const apiHost = networkData.ApiHost;
+    const base = h.networkData(0);
+    const networkData = { ...base, 'X-Device-Secret': secret };
+    const token = base.Authorization.replace('Bearer ', '');
+    const apiHost = base.ApiHost;
     const requests: Request[] = [];
     const s = await h.open({
       path: '/group_menu',
