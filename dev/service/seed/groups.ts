@@ -4,8 +4,8 @@ import { memberJson, people } from './people';
 export interface SeedGroup {
   groupId: bigint;
   name: string;
-  /** "pay" for a paid group, "free" otherwise. */
-  type: 'pay' | 'free';
+  /** "pay" for a paid group, "free" otherwise; "help" for the help group every user is in. */
+  type: 'pay' | 'free' | 'help';
   ownerUserId: bigint;
   createTime: string;
   backgroundUrl: string;
@@ -79,6 +79,18 @@ export const groups: readonly SeedGroup[] = [
     policies: { needExamine: true, allowSharing: true, allowSearch: false, membersVisibility: 'all' },
     markedPrice: { enabled: true, amount: 19900 },
   },
+  {
+    groupId: 1005n,
+    name: '新手帮助中心',
+    type: 'help',
+    ownerUserId: 522148854112n,
+    createTime: '2020-08-01T00:00:00.000+0800',
+    backgroundUrl: 'builtin://cover_help',
+    riskLevel: 'normal',
+    description: '使用问题和意见反馈。',
+    policies: { needExamine: false, allowSharing: false, allowSearch: false, membersVisibility: 'admins' },
+    markedPrice: { enabled: false, amount: 0 },
+  },
 ];
 
 const [lin, chen, wang, ...others] = people.map((p) => p.userId);
@@ -103,6 +115,7 @@ export const memberships: readonly SeedMembership[] = [
   ...members(1002n, [chen, lin, ...others.slice(3, 10)], 0),
   ...members(1003n, [lin, wang, ...others.slice(8, 14)], 372),
   ...members(1004n, [wang, lin, chen, ...others.slice(10, 15)], 20),
+  ...members(1005n, [others[13], lin, chen, wang], 0),
 ].map((m) => (m.userId === lin && m.groupId === 1002n ? { ...m, alias: '晓舟', enableFootprint: true } : m));
 
 export function group(groupId: bigint): SeedGroup | undefined {

@@ -1,0 +1,163 @@
+import { createServer, type Server } from 'node:http';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Checkin } from '../../src/data/checkin';
+import { FileInSearch } from '../../src/data/file';
+import { Group } from '../../src/data/group';
+import { Hashtag } from '../../src/data/hashtag';
+import type { JsonObject } from '../../src/data/json';
+import { Member } from '../../src/data/member';
+import { Preferences } from '../../src/data/preferences';
+import { Topic } from '../../src/data/topic';
+import { AppAuthInterceptor } from '../../src/net/interceptors/auth';
+import type { HttpClient } from '../../src/net/net';
+import { NetModule } from '../../src/net/net_module';
+import { parseError } from '../../src/net/parse_error';
+import { logger } from '../../src/utils/logger';
+import { DemoService } from './service';
+import { seedUsers } from './seed_users';
+
+let server: Server;
+let service: DemoService;
+let clients: HttpClient[];
+
+beforeAll(async () => {
+  service = new DemoService();
+  await service.load();
+  server = createServer((req, res) => void service.handle(req, res, (req.url ?? '').slice('/api'.length)));
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const address = server.address();
+  const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/api`;
+  clients = seedUsers.map((u) =>
+    NetModule.buildHttpClient(base, new AppAuthInterceptor({ Authorization: `Bearer ${u.token}` })),
+  );
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+beforeEach(() => {
+  vi.spyOn(logger, 'v').mockImplementation(() => {});
+  service.reset();
+});
+
+const [lin, chen] = [0, 1];
+const data = async (user: number, path: string, query?: Record<string, string | number | bigint>) =>
+  (await clients[user].get(path, { query })).data as JsonObject;
+const failure = (call: Promise<unknown>) => call.then(() => 'succeeded', parseError);
+
+describe('demo community endpoints through the module client', () => {
+  it('lists the groups of the user, help group included, with its footprint flags', async () => {
+    const groups = Group.listFromJson((await data(lin, '/groups')).groups);
+    expect(groups.map((g) => g.groupId)).toEqual([1001n, 1002n, 1003n, 1004n, 1005n]);
+    expect(groups.find((g) => g.groupId === 1005n)?.type).toBe('help');
+    expect(groups.every((g) => g.userSpecific !== undefined)).toBe(true);
+  });
+
+  it('keeps a footprint change until reset', async () => {
+    await clients[lin].put('/groups/1002/preferences', { body: { enable_footprint: false } });
+    const flag = async () =>
+      Group.listFromJson((await data(lin, '/groups')).groups).find((g) => g.groupId === 1002n)?.userSpecific
+        ?.enableFootprint;
+    expect(await flag()).toBe(false);
+    service.reset();
+    expect(await flag()).toBe(true);
+  });
+
+  it('refuses a group the user is not in', async () => {
+    expect(
+      await failure(clients[chen].put('/groups/1003/preferences', { body: { enable_footprint: true } })),
+    ).toBe('40300 : 你还不是该小组的成员');
+    expect(await failure(data(lin, '/groups/9999/checkins/6001'))).toBe('40400 : 小组不存在');
+  });
+
+  it('reads a check-in of its group only', async () => {
+    expect(Checkin.fromJson((await data(lin, '/groups/1001/checkins/6001')).checkin).title).toBe(
+      '21天街头摄影打卡',
+    );
+    expect(await failure(data(lin, '/groups/1002/checkins/6001'))).toBe('40401 : 打卡活动不存在');
+  });
+
+  it('ranks members per week and category, and the user among them', async () => {
+    const week = await data(lin, '/groups/1001/weekly_ranking_list', { type: 'this_week', count: 5 });
+    for (const name of ['top_topics', 'top_digests', 'top_likes']) {
+      const rows = week[name] as { member: JsonObject; count: number }[];
+      expect(rows.length).toBeLessThanOrEqual(5);
+      const counts = rows.map((r) => r.count);
+      expect(counts).toEqual([...counts].sort((a, b) => b - a));
+      rows.forEach((r) => Member.fromJson(r.member));
+    }
+    const full = await data(lin, '/groups/1001/weekly_ranking_list', { type: 'this_week', count: 100 });
+    const mine = await data(lin, '/users/self/group_weekly_rankings', { group_id: 1001 });
+    const place = (mine.top_likes as { ranking: number }).ranking;
+    const likes = (full.top_likes as { member: JsonObject }[]).map((r) => Member.fromJson(r.member).userId);
+    expect(place).toBe(likes.indexOf(seedUsers[lin].userId) + 1);
+    expect(
+      await failure(data(lin, '/groups/1001/weekly_ranking_list', { type: 'next_week', count: 5 })),
+    ).toBe('40000 : 排行周期无效');
+  });
+
+  it('finds topics by the text a reader sees, tag titles included, page by page with an exact cursor', async () => {
+    const first = await data(lin, '/search/groups/1001/topics', { keyword: '摄影', count: 2 });
+    expect(Topic.listFromJson(first.topics)).toHaveLength(2);
+    expect(typeof first.index).toBe('bigint');
+    const second = await data(lin, '/search/groups/1001/topics', {
+      keyword: '摄影',
+      count: 2,
+      index: first.index as bigint,
+    });
+    const ids = [...Topic.listFromJson(first.topics), ...Topic.listFromJson(second.topics)].map(
+      (t) => t.topicId,
+    );
+    expect(new Set(ids).size).toBe(4);
+    // "#风光摄影#" only occurs as a hashtag tag's encoded title.
+    const byTag = Topic.listFromJson(
+      (await data(lin, '/search/groups/1001/topics', { keyword: '风光摄影', count: 30 })).topics,
+    );
+    expect(byTag.map((t) => t.topicId)).toEqual([50006n]);
+  });
+
+  it('marks financial keywords and says how many matches it withheld', async () => {
+    const result = await data(lin, '/search/groups/1001/topics', { keyword: '理财', count: 30 });
+    expect(result).toMatchObject({ topics: [], intercepted_count: '2', risk_keyword_type: 'financial' });
+  });
+
+  it('finds files and members', async () => {
+    const files = FileInSearch.listFromJson(
+      (await data(lin, '/search/groups/1001/files', { keyword: '.pdf', count: 30 })).files,
+    );
+    expect(files.map((f) => f.file?.name)).toEqual(['人像布光速查表.pdf']);
+    const members = Member.listFromJson(
+      (await data(chen, '/search/groups/1002/members', { keyword: '晓舟', count: 30 })).members,
+    );
+    expect(members.map((m) => m.userId)).toEqual([seedUsers[lin].userId]);
+    expect(await failure(data(lin, '/search/groups/1004/topics', { keyword: 'a', count: 30 }))).toBe(
+      '40302 : 该小组未开放搜索',
+    );
+  });
+
+  it("lists a group's hashtags and its recommended ones", async () => {
+    const all = Hashtag.listFromJson((await data(lin, '/groups/1001/hashtags')).hashtags);
+    const recommended = Hashtag.listFromJson(
+      (await data(lin, '/groups/1001/hashtags/recommendations')).hashtags,
+    );
+    expect(all.length).toBeGreaterThan(recommended.length);
+    expect(recommended.length).toBeGreaterThan(10);
+    expect(recommended.every((r) => all.some((a) => a.hashtagId === r.hashtagId))).toBe(true);
+  });
+
+  it('changes only the named preferences', async () => {
+    await clients[lin].put('/users/self/preferences', { body: { push_notification: { retrospect: true } } });
+    await clients[lin].put('/users/self/preferences', { body: { vibrate_and_sound: 'disabled_all_day' } });
+    expect(Preferences.fromJson(await data(lin, '/users/self/preferences'))).toEqual({
+      pushNotification: { privateChat: true, retrospect: true },
+      vibrateAndSound: 'disabled_all_day',
+      enableJoinGroupPush: true,
+    });
+    expect(
+      await failure(clients[lin].put('/users/self/preferences', { body: { vibrate_and_sound: 'loud' } })),
+    ).toBe('40000 : 提醒方式无效');
+    expect(await data(2, '/users/self/preferences')).toEqual({});
+  });
+});

@@ -1,0 +1,28 @@
+import { defineEndpoints, route, type ApiRequest } from '../api';
+import { groupJson, groups, membership } from '../seed';
+import { booleanMember, bodyObject, memberGroup } from '../request_parts';
+
+/** Footprint flags changed since the seed, by `groupId:userId`. */
+let footprints = new Map<string, boolean>();
+
+const key = (groupId: bigint, userId: bigint): string => `${groupId}:${userId}`;
+
+function listGroups(request: ApiRequest) {
+  const userId = request.user.userId;
+  const mine = groups.filter((g) => membership(g.groupId, userId));
+  return { groups: mine.map((g) => groupJson(g, userId, footprints.get(key(g.groupId, userId)))) };
+}
+
+function setPreferences(request: ApiRequest): undefined {
+  const g = memberGroup(request);
+  const enable = booleanMember(bodyObject(request), 'enable_footprint');
+  if (enable !== undefined) footprints.set(key(g.groupId, request.user.userId), enable);
+  return undefined;
+}
+
+export default defineEndpoints({
+  routes: [route('GET', '/groups', listGroups), route('PUT', '/groups/:groupId/preferences', setPreferences)],
+  reset() {
+    footprints = new Map();
+  },
+});
