@@ -43,11 +43,20 @@ export class DemoService {
   async load(): Promise<void> {
     const files = readdirSync(endpointsDir).filter((f) => /\.ts$/.test(f) && !/\.test\.ts$/.test(f));
     const loaded = await Promise.all(
-      files.map(
-        async (f) => (await import(pathToFileURL(join(endpointsDir, f)).href)).default as EndpointModule,
-      ),
+      files.map(async (f) => {
+        const module = (await import(pathToFileURL(join(endpointsDir, f)).href)).default as EndpointModule;
+        if (!Array.isArray(module?.routes))
+          throw new Error(`endpoints/${f} does not default-export defineEndpoints(…)`);
+        return module;
+      }),
     );
     this.modules = [...this.modules, ...loaded];
+    const seen = new Set<string>();
+    for (const route of this.modules.flatMap((m) => m.routes)) {
+      const key = `${route.method} ${route.pattern}`;
+      if (seen.has(key)) throw new Error(`two endpoint files define ${key}`);
+      seen.add(key);
+    }
   }
 
   reset(): void {
