@@ -171,6 +171,14 @@ describe('group menu screen', () => {
     expect(shown.optional).toEqual(['人像摄影', '文件', '作业', '等我回答', '器材交流', '胶片', '']);
   });
 
+  it('snaps a row back when it is moved within the optional section', async () => {
+    const s = await openMenu(1001);
+    await longPressDrag(s, row(s, '胶片'), row(s, '文件'));
+    expect(await sections(s)).toEqual(group1001);
+    await longPressDrag(s, row(s, '文件'), row(s, '器材交流'));
+    expect(await sections(s)).toEqual(group1001);
+  });
+
   it('lets a menu of 28 grow to 29 and refuses the next entry by tap and by drag', async () => {
     const s = await openMenu(1003);
     const before = await sections(s);

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'preact/hooks';
 import { closeModule } from '../../bridge/platform';
 import { setRouterHandler } from '../../bridge/router';
+import type { GroupMenuScreenProps } from '../../app/builders';
 import { markScreenReady } from '../../app/ready';
 import { useNotifier } from '../../model/use_notifier';
 import { httpClient } from '../../utils/net';
@@ -11,10 +12,6 @@ import { Toolbar } from '../../widget/toolbar';
 import { GroupMenuData } from './group_menu_data';
 import { MenuList } from './menu_list';
 import './group_menu.css';
-
-export interface GroupMenuScreenProps {
-  groupId?: bigint;
-}
 
 function LoadFailed({ onRetry }: { onRetry: () => void }) {
   return (
