@@ -153,7 +153,7 @@ describe('widgets', () => {
     await s.module.locator('.overlay').click({ position: { x: 5, y: 5 } });
     await probe((p) => p.dialog());
     await s.module.getByRole('dialog').waitFor();
-    await s.module.page().keyboard.press('Escape');
+    await s.module.locator('.dialog').press('Escape');
     await s.module.getByRole('dialog').waitFor({ state: 'detached' });
     expect(await probe((p) => p.results.splice(0))).toEqual(['ok', 'dismissed', 'dismissed']);
   });
@@ -166,6 +166,7 @@ describe('widgets', () => {
     const box = await viewportBox(sheet);
     expect(box.bottom).toBe(await s.module.evaluate(() => innerHeight));
     await sheet.getByRole('button', { name: '全天关闭' }).click();
+    await s.module.locator('.overlay').waitFor({ state: 'detached' });
     await probe((p) => p.sheet());
     await s.module.locator('.overlay').click({ position: { x: 5, y: 5 } });
     expect(await probe((p) => p.results.splice(0))).toEqual(['picked', 'dismissed']);

@@ -14,7 +14,7 @@ import { loadTranslations, TRANSLATIONS_PATH } from './utils/translate';
 
 // The start-up chunk lies in `assets/` below the module's base, the directory of index.html; in
 // development this file lies in `src/`, also one level below it.
-const moduleBase = new URL('../', import.meta.url);
+const moduleBase = new URL(/* @vite-ignore */ '../', import.meta.url);
 
 async function main(): Promise<void> {
   const root = document.getElementById('app')!;

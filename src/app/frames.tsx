@@ -1,29 +1,36 @@
-import type { ComponentChildren } from 'preact';
-import { useEffect, useState } from 'preact/hooks';
+import { Component, type ComponentChildren } from 'preact';
 import type { PageStack } from './page_stack';
 
-/** The frame of every path but search: the page stack, the top page in front. */
-export function CommonFrame({ stack }: { stack: PageStack }) {
-  const [, redraw] = useState(0);
-  useEffect(() => {
-    const listener = () => redraw((n) => n + 1);
-    stack.addListener(listener);
-    return () => stack.removeListener(listener);
-  }, [stack]);
+/**
+ * The frame of every path but search: the page stack, the top page in front. A class rather than
+ * hooks keeps the hooks runtime out of the start-up chunk; the screens' chunks bring it.
+ */
+export class CommonFrame extends Component<{ stack: PageStack }> {
+  private readonly _redraw = () => this.forceUpdate();
 
-  const { pages } = stack;
-  return (
-    <div class="frame">
-      {pages.map((page, index) => {
-        const covered = index < pages.length - 1;
-        return (
-          <div key={page.key} class="page" inert={covered} aria-hidden={covered ? 'true' : undefined}>
-            {page.render()}
-          </div>
-        );
-      })}
-    </div>
-  );
+  override componentDidMount(): void {
+    this.props.stack.addListener(this._redraw);
+  }
+
+  override componentWillUnmount(): void {
+    this.props.stack.removeListener(this._redraw);
+  }
+
+  override render() {
+    const { pages } = this.props.stack;
+    return (
+      <div class="frame">
+        {pages.map((page, index) => {
+          const covered = index < pages.length - 1;
+          return (
+            <div key={page.key} class="page" inert={covered} aria-hidden={covered ? 'true' : undefined}>
+              {page.render()}
+            </div>
+          );
+        })}
+      </div>
+    );
+  }
 }
 
 /** The place of the search application, which brings its own page stack; white theme. */

@@ -20,15 +20,20 @@ export function Overlay({ children, onDismiss, label, surfaceClass }: OverlayPro
       if (previous instanceof HTMLElement) previous.focus();
     };
   }, []);
+  useEffect(() => {
+    if (!onDismiss) return undefined;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') onDismiss();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [onDismiss]);
 
   return (
     <div
       class="overlay"
       onClick={(event) => {
         if (event.target === event.currentTarget) onDismiss?.();
-      }}
-      onKeyDown={(event) => {
-        if (event.key === 'Escape') onDismiss?.();
       }}
     >
       <div
