@@ -8,7 +8,13 @@ import {
   type RequestBody,
   type RequestOptions,
 } from './net';
-import { HeaderList, type HttpMethod, type Interceptor, type PipelineRequest } from './pipeline';
+import {
+  HeaderList,
+  type HttpMethod,
+  type Interceptor,
+  type PipelineRequest,
+  type PipelineResponse,
+} from './pipeline';
 import { send, type TransportSettings } from './transport';
 import { buildRequestUri } from './uri';
 
@@ -42,7 +48,7 @@ export class PipelineHttpClient implements HttpClient {
     options: RequestOptions = {},
   ): Promise<HttpResponse> {
     const request = this.prepare(method, path, options);
-    let response;
+    let response: PipelineResponse;
     try {
       response = await send(request, this.settings, options.cancelToken);
     } catch (error) {

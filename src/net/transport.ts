@@ -11,8 +11,9 @@ export interface TransportSettings {
 const JSON_MEDIA_TYPE = /^(application\/json|text\/json|[^/\s;]+\/[^\s;]*\+json)\s*(;|$)/i;
 
 /**
- * Sends the request with fetch and reads the whole answer. Redirects and certificate checks are the
- * browser's; a browser cannot tell a connect time-out from a wait for data, so both end as a receive
+ * Sends the request with fetch and reads the whole answer. What the browser keeps to itself: it adds
+ * headers of its own (User-Agent, Accept, Origin, ...), follows up to 20 redirects rather than 5, checks
+ * certificates, and cannot tell a connect time-out from a wait for data, so both end as a receive
  * time-out.
  */
 export async function send(
