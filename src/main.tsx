@@ -37,6 +37,7 @@ async function main(): Promise<void> {
   Session.fill(network.session);
   prepareDI(network.apiHost, network.headers);
   setupDI();
+  // No connection factory to install here: the WebView makes every connection and verifies certificates.
   if (screen?.statusBar) setSystemUIStyle(screen.statusBar);
 
   let Screen: ComponentType<object> | undefined;

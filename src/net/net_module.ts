@@ -14,8 +14,6 @@ export interface NetSettings {
 
 const DEFAULT_RECEIVE_TIMEOUT_MS = 30_000;
 
-// Connections and their certificate checks belong to the WebView, which verifies certificates against
-// the platform's trust store: a page has no connection factory to install, so there is none here.
 export const NetModule = {
   /** The one HTTP client of the module, with its fixed pipeline of steps in their order. */
   buildHttpClient(
