@@ -11,6 +11,8 @@ export interface NetworkData {
 }
 
 const DECIMAL = /^[+-]?\d+$/;
+/** Taken out before the rest becomes the header set, so they never go out as headers. */
+const NAMED_MEMBERS = new Set(['UserId', 'UserName', 'AvatarUrl', 'ApiHost']);
 
 /** A signed 64-bit decimal integer; anything else, out-of-range values included, is 0. */
 export function parseUserId(text: string | undefined): bigint {
@@ -43,11 +45,9 @@ export function parseNetworkData(text: string | null): NetworkData {
   const apiHost = optionalText(json, 'ApiHost');
   if (apiHost === undefined) throw new BadInput('networkData.ApiHost', 'missing');
 
-  const headers: JsonObject = {};
-  for (const [name, value] of Object.entries(json)) {
-    if (name === 'UserId' || name === 'UserName' || name === 'AvatarUrl' || name === 'ApiHost') continue;
-    headers[name] = value;
-  }
+  const headers: JsonObject = Object.fromEntries(
+    Object.entries(json).filter(([name]) => !NAMED_MEMBERS.has(name)),
+  );
   return {
     session: { userId: parseUserId(userId), userName: userName ?? '', avatarUrl: avatarUrl ?? '' },
     apiHost,
