@@ -64,6 +64,8 @@ describe('base seed', () => {
     const topics = seedTopics();
     tagTopics(topics);
     const decoded = Topic.listFromJson(topics);
+    const sharing = decoded.find((t) => t.topicId === 50036n);
+    expect(sharing?.kind === 'TalkTopic' && sharing.referencedTopic?.topic?.kind).toBe('TalkTopic');
     expect(new Set(decoded.map((t) => t.kind))).toEqual(
       new Set(['TalkTopic', 'QATopic', 'TaskTopic', 'SolutionTopic', 'UnknownTopic']),
     );

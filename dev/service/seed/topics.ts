@@ -455,5 +455,16 @@ function topicJson(spec: TopicSpec, index: number): JsonObject {
 
 /** Topics 50001 to 50040 of groups 1001 and 1002: every kind, with rich-text tags, pictures and files. */
 export function seedTopics(): JsonObject[] {
-  return specs.map(topicJson);
+  const topics = specs.map(topicJson);
+  const byId = (id: bigint) => topics.find((t) => t.topic_id === id)!;
+  // A shared topic carries the topic it shares, which the pipeline tags as well.
+  byId(50036n).referenced_topic = { is_invisible: false, topic: structuredClone(byId(50027n)) };
+  (byId(50019n).talk as JsonObject).article = {
+    article_id: 'a8k2Lm0Qz',
+    title: '构图的七个常见误区',
+    article_url: 'https://articles.example.com/a8k2Lm0Qz',
+    inline_article_url: 'https://articles.example.com/inline/a8k2Lm0Qz',
+    content: '三分法不是教条，留白也不是空白……',
+  };
+  return topics;
 }
