@@ -72,6 +72,9 @@ function start(options: StartOptions): void {
   statusBar.style.background = '';
   statusBar.style.color = '';
   $('address').textContent = options.path;
+  $<HTMLInputElement>('path').value = options.path;
+  $<HTMLSelectElement>('user').value = String(options.user);
+  $<HTMLTextAreaElement>('extra').value = options.extraData ?? '';
   frame.src = moduleUrl(options, location.origin);
 }
 

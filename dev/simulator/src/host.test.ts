@@ -1,0 +1,121 @@
+import { describe, expect, it } from 'vitest';
+import { SimulatorHost, type HostView } from './host';
+
+function setUp() {
+  const toModule: unknown[] = [];
+  const picks: unknown[] = [];
+  const view: HostView = {
+    pickImages: async (request) => {
+      picks.push(request);
+      return [...request.selected, 'picked.png'];
+    },
+    notice: () => undefined,
+    statusBar: () => undefined,
+    changed: () => undefined,
+  };
+  const host = new SimulatorHost((json) => toModule.push(JSON.parse(json)), view);
+  let callId = 1;
+  const fromModule = async (channel: 'router' | 'platform', method: string, args: unknown = null) => {
+    const id = callId++;
+    host.receive(
+      JSON.stringify({ channel: `com.sandrel.hollin/${channel}`, method, arguments: args, callId: id }),
+    );
+    await new Promise((r) => setTimeout(r, 0));
+    return toModule.filter((m) => (m as { callId: number }).callId === id && !('method' in (m as object)));
+  };
+  return { host, toModule, picks, fromModule };
+}
+
+describe('SimulatorHost', () => {
+  it('holds its own calls until Ready and resolves them with the module reply', async () => {
+    const { host, toModule, fromModule } = setUp();
+    const reply = host.callModule('reloadMenus');
+    expect(toModule).toEqual([]);
+    await fromModule('platform', 'Ready');
+    const sent = toModule.find((m) => (m as { method?: string }).method === 'reloadMenus') as {
+      callId: number;
+    };
+    expect(sent).toEqual({
+      channel: 'com.sandrel.hollin/router',
+      method: 'reloadMenus',
+      arguments: null,
+      callId: 1,
+    });
+    host.receive(JSON.stringify({ callId: sent.callId, result: null }));
+    await expect(reply).resolves.toBeNull();
+  });
+
+  it('keeps written files and shows them with the share that names them', async () => {
+    const { host, fromModule } = setUp();
+    expect(await fromModule('platform', 'WriteFile', { Path: '/ext/a.png', Base64: 'iVBO' })).toEqual([
+      { callId: 1, result: null },
+    ]);
+    await fromModule('router', 'SharePic', { Where: 'Moment', FilePath: '/ext/a.png' });
+    await fromModule('router', 'SharePic', { Where: 'SavePic', FilePath: '/ext/missing.png' });
+    expect(host.shared).toEqual([
+      { where: 'Moment', filePath: '/ext/a.png', base64: 'iVBO' },
+      { where: 'SavePic', filePath: '/ext/missing.png', base64: null },
+    ]);
+  });
+
+  it.each([[{ Path: 'relative.png', Base64: 'AA==' }], [{ Path: '/ok.png' }]])(
+    'refuses WriteFile %j with an error reply',
+    async (args) => {
+      const { fromModule } = setUp();
+      const [reply] = await fromModule('platform', 'WriteFile', args);
+      expect(reply).toMatchObject({ error: { code: 'badArguments' } });
+    },
+  );
+
+  it('answers permission queries from its switches, and a request may change the status', async () => {
+    const { host, fromModule } = setUp();
+    host.permissions.storage = 'denied';
+    expect(await fromModule('platform', 'GetPermissionStatus', { Permission: 'storage' })).toEqual([
+      { callId: 1, result: 'denied' },
+    ]);
+    expect(await fromModule('platform', 'RequestPermission', { Permission: 'storage' })).toEqual([
+      { callId: 2, result: 'denied' },
+    ]);
+    host.afterRequest.storage = 'granted';
+    expect(await fromModule('platform', 'RequestPermission', { Permission: 'storage' })).toEqual([
+      { callId: 3, result: 'granted' },
+    ]);
+    expect(host.permissions.storage).toBe('granted');
+  });
+
+  it('leaves platform queries unanswered while replies are held, but not Ready or CloseModule', async () => {
+    const { host, fromModule } = setUp();
+    host.holdPlatformReplies = true;
+    expect(await fromModule('platform', 'GetDirectory', { Kind: 'documents' })).toEqual([]);
+    expect(await fromModule('platform', 'Ready')).toEqual([{ callId: 2, result: null }]);
+    expect(await fromModule('platform', 'CloseModule')).toEqual([{ callId: 3, result: null }]);
+    expect(host.closed).toBe(true);
+  });
+
+  it('answers SelectImages with the fixed reply, else with what the picker returns', async () => {
+    const { host, picks, fromModule } = setUp();
+    const args = { Count: 3, SelectedImages: ['a.png'], FromIndex: 0, IsSelect: true };
+    expect(await fromModule('router', 'SelectImages', args)).toEqual([
+      { callId: 1, result: ['a.png', 'picked.png'] },
+    ]);
+    expect(picks).toEqual([{ count: 3, selected: ['a.png'], fromIndex: 0, isSelect: true }]);
+    host.selectImagesReply = null;
+    expect(await fromModule('router', 'SelectImages', args)).toEqual([{ callId: 2, result: null }]);
+  });
+
+  it('answers OpenUrl with a list and unknown platform methods with an error', async () => {
+    const { fromModule } = setUp();
+    expect(await fromModule('router', 'OpenUrl', { Url: 'https://help.example/' })).toEqual([
+      { callId: 1, result: [] },
+    ]);
+    const [reply] = await fromModule('platform', 'Vibrate');
+    expect(reply).toMatchObject({ error: { code: 'notImplemented' } });
+  });
+
+  it('lists the calls of the module, not the replies', async () => {
+    const { host, fromModule } = setUp();
+    await fromModule('platform', 'Ready');
+    host.receive('{"callId":1,"result":null}');
+    expect(host.hostCalls().map((c) => c.method)).toEqual(['Ready']);
+  });
+});

@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest';
+import { moduleUrl, networkDataFor } from './module_url';
+
+const origin = 'http://127.0.0.1:5173';
+
+describe('moduleUrl', () => {
+  it.each([
+    [
+      { path: '/report', user: 0, networkData: '{"a":"b c"}', extraData: '{"topicId":1}' },
+      '/module/report?networkData=%7B%22a%22%3A%22b+c%22%7D&extraData=%7B%22topicId%22%3A1%7D',
+    ],
+    [{ path: '/footprint', user: 0, extraData: 'null' }, '/module/footprint?extraData=null'],
+    [{ path: 'report', user: 0 }, '/module/report?'],
+    [
+      { path: '/Report/', user: 0, extraData: '{}', extraQuery: 'x=1&y' },
+      '/module/Report/?extraData=%7B%7D&x=1&y',
+    ],
+  ])('%j opens %s', (options, expected) => {
+    expect(moduleUrl(options, origin)).toBe(origin + expected);
+  });
+});
+
+describe('networkDataFor', () => {
+  it('gives identity, API address and the header the service checks, in this order', () => {
+    const data = networkDataFor(1, origin);
+    expect(Object.keys(data)).toEqual(['UserId', 'UserName', 'AvatarUrl', 'ApiHost', 'Authorization']);
+    expect(data).toMatchObject({
+      UserId: '9007199254740993',
+      UserName: '陈默',
+      AvatarUrl: `${origin}/assets-demo/avatar_2.png`,
+      ApiHost: `${origin}/api`,
+      Authorization: 'Bearer demo-token-chenmo',
+    });
+  });
+});
