@@ -2,13 +2,12 @@ import { isJsonObject, type JsonValue } from '../../data/json';
 import { DecodeError } from '../../data/mapper';
 import { Menu } from '../../data/menu';
 import { ChangeNotifier } from '../../model/change_notifier';
+import type { RouterHandler } from '../../bridge/router';
 import type { HttpClient } from '../../net/net';
 import { parseError } from '../../net/parse_error';
 import { t } from '../../utils/translate';
 import { canUserDisable, menuLimit } from './menu_rules';
 import { reorderMenus } from './reorder';
-
-type RouterHandler = (method: string, args: unknown) => void | Promise<void>;
 
 export interface GroupMenuDependencies {
   http: HttpClient;

@@ -5,13 +5,17 @@ import {
   closestCenter,
   useSensor,
   useSensors,
+  type Announcements,
   type DragEndEvent,
   type Modifier,
+  type UniqueIdentifier,
 } from '@dnd-kit/core';
 import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import type { Menu } from '../../data/menu';
+import { t } from '../../utils/translate';
 import type { GroupMenuData } from './group_menu_data';
 import { HintRow } from './hint_row';
+import { noFlagTitle } from './menu_rules';
 import { MenuListHeader } from './menu_list_header';
 import { VorlenMenuItem } from './vorlen_menu_item';
 
@@ -45,12 +49,17 @@ interface SortableMenuRowProps {
 }
 
 function SortableMenuRow({ id, ...item }: SortableMenuRowProps) {
-  const { setNodeRef, listeners, transform, transition, isDragging } = useSortable({ id });
+  const { setNodeRef, attributes, listeners, transform, transition, isDragging } = useSortable({
+    id,
+    attributes: { roleDescription: '可排序' },
+  });
   return (
     <li
       ref={setNodeRef}
       class={isDragging ? 'group-menu-row group-menu-row--dragging' : 'group-menu-row'}
       style={{ transform: translate(transform), transition: transition ?? undefined }}
+      aria-roledescription={attributes['aria-roledescription']}
+      aria-describedby={attributes['aria-describedby']}
       {...listeners}
     >
       <VorlenMenuItem {...item} />
@@ -71,6 +80,17 @@ function DividerRow() {
   );
 }
 
+// Spoken by screen readers instead of the library's English defaults, which name rows by their ids.
+function announcements(titleOf: (id: UniqueIdentifier) => string): Announcements {
+  return {
+    onDragStart: ({ active }) => `已拿起${titleOf(active.id)}`,
+    onDragOver: ({ active, over }) =>
+      over ? `${titleOf(active.id)}移到${titleOf(over.id)}的位置` : undefined,
+    onDragEnd: ({ active }) => `已放下${titleOf(active.id)}`,
+    onDragCancel: ({ active }) => `已取消拖动${titleOf(active.id)}`,
+  };
+}
+
 /** The header, the current entries, the divider, the optional entries and the hint row. */
 export function MenuList({ data }: { data: GroupMenuData }) {
   const sensors = useSensors(
@@ -79,6 +99,10 @@ export function MenuList({ data }: { data: GroupMenuData }) {
   );
   const ids = [...data.menus.map(rowId), dividerId, ...data.optionalMenus.map(rowId)];
   const switchMenu = (menu: Menu) => data.switchMenuStatus(menu);
+  const titleOf = (id: UniqueIdentifier) => {
+    const menu = [...data.menus, ...data.optionalMenus].find((m) => rowId(m) === id);
+    return menu ? `「${noFlagTitle(menu)}」` : '分隔线';
+  };
 
   const onDragEnd = ({ active, over }: DragEndEvent) => {
     if (!over || active.id === over.id) return;
@@ -95,6 +119,10 @@ export function MenuList({ data }: { data: GroupMenuData }) {
         sensors={sensors}
         collisionDetection={closestCenter}
         modifiers={[verticalOnly]}
+        accessibility={{
+          announcements: announcements(titleOf),
+          screenReaderInstructions: { draggable: t('menu_desc1') },
+        }}
         onDragEnd={onDragEnd}
       >
         <SortableContext items={ids} strategy={verticalListSortingStrategy}>
