@@ -2,10 +2,7 @@ import { logger } from '../../utils/logger';
 import { MASK } from '../mask';
 import type { HttpError } from '../net';
 import type { Interceptor, PipelineRequest, PipelineResponse } from '../pipeline';
-
-export interface TrafficLogSettings {
-  receiveTimeoutMs: number;
-}
+import type { TransportSettings } from '../transport';
 
 /** Writes every request, response and failure to the verbose log, credentials masked. */
 export class TrafficLogInterceptor implements Interceptor {
@@ -13,7 +10,7 @@ export class TrafficLogInterceptor implements Interceptor {
 
   constructor(
     secretHeaderNames: readonly string[],
-    private readonly settings: TrafficLogSettings,
+    private readonly settings: TransportSettings,
   ) {
     this._secretHeaders = new Set(secretHeaderNames.map((n) => n.toLowerCase()));
   }
