@@ -68,6 +68,8 @@ export interface ModuleSession {
   writtenFiles(): Promise<Record<string, string>>;
   /** True once the module asked to close. */
   closed(): Promise<boolean>;
+  /** Closes this session's browser context early; `h.close()` closes the rest. */
+  close(): Promise<void>;
 }
 
 export interface Harness {
@@ -194,6 +196,7 @@ export async function startHarness(options: { moduleDir?: string } = {}): Promis
       writtenFiles: () =>
         page.evaluate(() => (window as unknown as SimulatorWindow).simulator.writtenFiles()),
       closed: () => page.evaluate(() => (window as unknown as SimulatorWindow).simulator.closed),
+      close: () => context.close(),
     };
   };
 
