@@ -198,6 +198,21 @@ describe('headers and signature', () => {
     expect(text).not.toContain('hidden');
   });
 
+  it('sends host header values in their textual form', async () => {
+    answer = succeeded();
+    await NetModule.buildHttpClient(
+      `${origin}/api/`,
+      new AppAuthInterceptor({ 'X-Num': 5, 'X-Big': 9007199254740993n, 'X-Obj': { a: [1] }, 'X-Null': null }),
+    ).get('/x');
+    const { headers } = received[0];
+    expect([headers['x-num'], headers['x-big'], headers['x-obj'], headers['x-null']]).toEqual([
+      '5',
+      '9007199254740993',
+      '{"a":[1]}',
+      'null',
+    ]);
+  });
+
   it('joins a base URL with a path prefix and a path that begins with a slash by one slash', async () => {
     answer = succeeded();
     await NetModule.buildHttpClient(`${origin}/api/v2/`, new AppAuthInterceptor({})).get(
@@ -291,6 +306,24 @@ describe('responses', () => {
     const error = await failure(client().get('/x'));
     expect(error.kind).toBe('other');
     expect(parseError(error)).toMatch(/^响应数据格式错误：不是有效的 JSON（.+）$/);
+  });
+
+  it('follows a redirect and writes where it ended', async () => {
+    answer = (res, r) => {
+      if (r.url.endsWith('/old')) res.writeHead(302, { Location: '/api/new' }).end();
+      else succeeded('{"at":"new"}')(res, r);
+    };
+    const lines: string[] = [];
+    vi.spyOn(logger, 'v').mockImplementation((line) => lines.push(line));
+    expect((await client().get('/old')).data).toEqual({ at: 'new' });
+    expect(lines).toContain(`redirect: ${origin}/api/new`);
+  });
+
+  it('refuses a GET with a body, which a browser cannot send', async () => {
+    answer = succeeded();
+    const error = await failure(client().get('/x', { body: { a: 1 } }));
+    expect(parseError(error)).toBe('浏览器中的 GET 请求不能携带请求体');
+    expect(received).toHaveLength(0);
   });
 
   it('HTTP 404 gives "状态码:404"', async () => {
