@@ -80,6 +80,21 @@ describe('start-up in the simulator', () => {
     expect(referrer).toBe('no-referrer');
   });
 
+  it('sends every other networkData member as a header of the same name, the four named ones never', async () => {
+    h.service.reset();
+    const networkData = { 'X-Extra-Header': 'extra-1', ...h.networkData(0), 'X-Client-Build': 20261219 };
+    const s = await h.open({ path: '/group_menu', networkData, extraData: { groupId: 1001 } });
+    await expect.poll(() => h.service.requests.length, { timeout: 10_000 }).toBeGreaterThan(0);
+    for (const request of h.service.requests) {
+      expect(request.headers['x-extra-header']).toBe('extra-1');
+      expect(request.headers['x-client-build']).toBe('20261219');
+      expect(request.headers.authorization).toBe(h.networkData(0).Authorization);
+      for (const named of ['userid', 'username', 'avatarurl', 'apihost'])
+        expect(request.headers[named]).toBeUndefined();
+    }
+    expect(s.consoleLines.join('\n')).not.toContain('extra-1');
+  });
+
   it.each([
     ['/report', { StatusBarColor: '#FFFFFFFF', StatusBarIcons: 'dark' }],
     ['/group_menu', { StatusBarColor: 'transparent', StatusBarIcons: 'dark' }],
