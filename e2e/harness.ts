@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, ConsoleMessage, Frame, Page } from 'playwright-core';
 import { startDemoStack, type DemoStack } from '../dev/server';
 import type { DemoService } from '../dev/service/service';
-import { networkDataFor } from '../dev/simulator/src/module_url';
+import { networkDataFor, type DemoNetworkData } from '../dev/simulator/src/module_url';
 import {
   ROUTER_CHANNEL,
   type DirectoryKind,
@@ -77,7 +77,7 @@ export interface Harness {
   service: DemoService;
   browser: Browser;
   /** The networkData the simulator sends for a demo user, to extend in tests (member order kept). */
-  networkData(user?: 0 | 1 | 2): Record<string, string>;
+  networkData(user?: 0 | 1 | 2): DemoNetworkData;
   open(options: OpenOptions): Promise<ModuleSession>;
   close(): Promise<void>;
 }
@@ -108,7 +108,7 @@ export async function startHarness(options: { moduleDir?: string } = {}): Promis
     throw error;
   }
   const contexts: BrowserContext[] = [];
-  const networkData = (user: 0 | 1 | 2 = 0): Record<string, string> => networkDataFor(user, stack.url);
+  const networkData = (user: 0 | 1 | 2 = 0): DemoNetworkData => networkDataFor(user, stack.url);
 
   const open = async (options: OpenOptions): Promise<ModuleSession> => {
     const context = await browser.newContext({ viewport: { width: 1280, height: 960 } });

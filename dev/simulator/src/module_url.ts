@@ -1,8 +1,18 @@
 import { seedUsers } from '../../service/seed_users';
 import type { StartOptions } from './types';
 
+/** The networkData members the simulator sends; tests may add further headers. */
+export interface DemoNetworkData {
+  UserId: string;
+  UserName: string;
+  AvatarUrl: string;
+  ApiHost: string;
+  Authorization: string;
+  [header: string]: string;
+}
+
 /** The host's networkData for a demo user: identity, API address and the header the service checks. */
-export function networkDataFor(user: number, origin: string): Record<string, string> {
+export function networkDataFor(user: number, origin: string): DemoNetworkData {
   const u = seedUsers[user] ?? seedUsers[0];
   return {
     UserId: u.userId.toString(),
