@@ -1,9 +1,9 @@
 import { isSafeNumber } from 'lossless-json';
 import { parseJson, type JsonValue } from '../data/json';
 
-// An integer token of 16 or more digits (shorter ones are always exact as a double); the look-arounds
-// keep fraction and exponent digits out.
-const LONG_INTEGER = /(?<![\d.eE+-])-?\d{16,}(?![\d.eE])/g;
+// A run of 16 or more digits (shorter integers are always exact as a double). Whether it is a whole
+// integer token is checked by hand: look-behind in patterns is missing from older iOS WebViews.
+const LONG_DIGITS = /-?\d{16,}/g;
 const MARK = '\u0000bigint:';
 const MARK_IN_TEXT = '\\u0000bigint:';
 
@@ -12,16 +12,20 @@ const MARK_IN_TEXT = '\\u0000bigint:';
  * speed of the engine's own parser: unsafe integers are quoted with a mark, parsed, then made bigint.
  */
 export function decodeJson(text: string): JsonValue {
-  LONG_INTEGER.lastIndex = 0;
-  let match = LONG_INTEGER.exec(text);
+  LONG_DIGITS.lastIndex = 0;
+  let match = LONG_DIGITS.exec(text);
   if (!match) return JSON.parse(text) as JsonValue;
   // A text that could hold the mark itself goes the exact slow way.
   if (text.includes('\\u0000')) return parseJson(text);
   const parts: string[] = [];
   let copied = 0;
-  for (; match; match = LONG_INTEGER.exec(text)) {
+  for (; match; match = LONG_DIGITS.exec(text)) {
     const token = match[0];
-    if (!mayStartValue(text, match.index) || isSafeNumber(token)) continue;
+    const isUnsafeInteger =
+      isIntegerToken(text, match.index, token.length) &&
+      mayStartValue(text, match.index) &&
+      !isSafeNumber(token);
+    if (!isUnsafeInteger) continue;
     parts.push(text.slice(copied, match.index), '"', MARK_IN_TEXT, token, '"');
     copied = match.index + token.length;
   }
@@ -34,6 +38,13 @@ export function decodeJson(text: string): JsonValue {
     // backslash outside one, which never parses. The exact parser decides (and reports bad JSON).
     return parseJson(text);
   }
+}
+
+/** Whether the run is a whole integer, not the fraction or exponent of a number, nor followed by one. */
+function isIntegerToken(text: string, start: number, length: number): boolean {
+  const before = text[start - 1];
+  const after = text[start + length];
+  return !/[\d.eE+-]/.test(before ?? '') && !/[.eE]/.test(after ?? '');
 }
 
 /**
