@@ -1,12 +1,12 @@
 import { isJsonObject, type JsonValue } from '../../data/json';
 import type { Interceptor, PipelineResponse } from '../pipeline';
 
-const KIND_BY_TYPE: Readonly<Record<string, string>> = {
-  talk: 'TalkTopic',
-  'q&a': 'QATopic',
-  task: 'TaskTopic',
-  solution: 'SolutionTopic',
-};
+const KIND_BY_TYPE: ReadonlyMap<JsonValue, string> = new Map([
+  ['talk', 'TalkTopic'],
+  ['q&a', 'QATopic'],
+  ['task', 'TaskTopic'],
+  ['solution', 'SolutionTopic'],
+]);
 
 /** Tags every object with `topic_id` and `type`, at any depth, with its topic kind as `typeTopic`. */
 export class TopicTypeDefineInterceptor implements Interceptor {
@@ -22,9 +22,7 @@ export function tagTopics(value: JsonValue): void {
   }
   if (!isJsonObject(value)) return;
   for (const key in value) tagTopics(value[key]);
-  if (Object.hasOwn(value, 'topic_id') && Object.hasOwn(value, 'type')) {
-    const type = value.type;
-    value.typeTopic =
-      (typeof type === 'string' && Object.hasOwn(KIND_BY_TYPE, type) && KIND_BY_TYPE[type]) || 'UnknownTopic';
-  }
+  // Neither key is inherited by a plain object, so `in` sees only members.
+  if ('topic_id' in value && 'type' in value)
+    value.typeTopic = KIND_BY_TYPE.get(value.type) ?? 'UnknownTopic';
 }
