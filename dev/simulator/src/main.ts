@@ -38,7 +38,12 @@ const host = new SimulatorHost(
       noticeTimer = setTimeout(() => (notice.hidden = true), 2500);
     },
     statusBar: (color, icons) => {
-      statusBar.style.background = color === 'transparent' ? 'transparent' : toCss(color);
+      // A transparent bar shows the page under it; the stripes only make that visible here.
+      statusBar.style.background =
+        color === 'transparent'
+          ? 'repeating-linear-gradient(135deg, #fff 0 6px, #eef0f2 6px 12px)'
+          : toCss(color);
+      statusBar.title = `StatusBarColor ${color}`;
       statusBar.style.color = icons === 'light' ? '#fff' : '#000';
     },
     changed: () => {
