@@ -1,14 +1,17 @@
 import type { JsonObject } from '../../../src/data/json';
 
-/** A topic picture in its three sizes; `n` picks one of the demo photos. */
+// The number of sample landscapes the demo server draws at `/sample-images/<n>.png`.
+const SAMPLE_IMAGES = 6;
+
+/** A topic picture in its three sizes; `n` picks one of the simulator's sample landscapes (480×360). */
 export function imageJson(imageId: bigint, n: number): JsonObject {
-  const url = (size: string) => `/assets-demo/photo_${(n % 8) + 1}_${size}.png`;
+  const url = `/sample-images/${(n % SAMPLE_IMAGES) + 1}.png`;
   return {
     image_id: imageId,
-    type: 'jpg',
-    thumbnail: { url: url('thumbnail'), width: 360, height: 240 },
-    large: { url: url('large'), width: 1080, height: 720 },
-    original: { url: url('original'), width: 4032, height: 2688 },
+    type: 'png',
+    thumbnail: { url, width: 480, height: 360 },
+    large: { url, width: 480, height: 360 },
+    original: { url, width: 480, height: 360 },
   };
 }
 
