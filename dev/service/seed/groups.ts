@@ -85,7 +85,7 @@ export const groups: readonly SeedGroup[] = [
     type: 'help',
     ownerUserId: 522148854112n,
     createTime: '2020-08-01T00:00:00.000+0800',
-    backgroundUrl: 'builtin://cover_help',
+    backgroundUrl: '/assets-demo/help_center.png',
     riskLevel: 'normal',
     description: '使用问题和意见反馈。',
     policies: { needExamine: false, allowSharing: false, allowSearch: false, membersVisibility: 'admins' },
