@@ -20,12 +20,14 @@ describe('router-channel calls', () => {
         native.jumpFile({
           topicId: 50001n,
           groupId: 1001n,
-          fileId: 9007199254740995n,
-          size: 204800,
-          hash: 'Fh8xVqod2MQ1mocfI4S4KpRL6D98',
-          createTime: new Date('2024-03-01T08:00:00.123Z'),
-          name: '会议纪要.pdf',
-          duration: 95,
+          file: {
+            fileId: 9007199254740995n,
+            size: 204800,
+            hash: 'Fh8xVqod2MQ1mocfI4S4KpRL6D98',
+            createTime: new Date('2024-03-01T08:00:00.123Z'),
+            name: '会议纪要.pdf',
+            duration: 95,
+          },
         }),
       'JumpFile',
       {
@@ -46,13 +48,16 @@ describe('router-channel calls', () => {
         native.jumpFile({
           topicId: 1n,
           groupId: 2n,
-          fileId: 3n,
-          size: 0,
-          createTime: new Date(0),
-          name: 'a.txt',
+          file: { fileId: 3n, size: 10, createTime: new Date(0), name: 'a.txt' },
         }),
       'JumpFile',
-      { TopicId: '1', GroupId: '2', ID: '3', Url: '', Size: '0', Hash: null, CreateTime: 0, Name: 'a.txt' },
+      { TopicId: '1', GroupId: '2', ID: '3', Url: '', Size: '10', Hash: null, CreateTime: 0, Name: 'a.txt' },
+    ],
+    [
+      'jumpFile of a file without id, size and topic',
+      () => native.jumpFile({ groupId: 2n, file: { createTime: new Date(5), name: '' } }),
+      'JumpFile',
+      { TopicId: '0', GroupId: '2', ID: '0', Url: '', Size: '0', Hash: null, CreateTime: 5, Name: '' },
     ],
     [
       'jumpHashtagTopics',

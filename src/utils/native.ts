@@ -12,24 +12,28 @@ export function jumpUserCard(userId: bigint, groupId: bigint): void {
   notifyRouter('JumpUserCard', { UserId: text(userId), GroupId: text(groupId) });
 }
 
+/** A file row's values; `file` takes a `File` record as it is. */
 export interface JumpFileArgs {
-  topicId: bigint;
+  topicId?: bigint;
   groupId: bigint;
-  fileId: bigint;
-  size: number;
-  hash?: string;
-  createTime: Date;
-  name: string;
-  duration?: number;
+  file: {
+    fileId?: bigint;
+    size?: number;
+    hash?: string;
+    createTime: Date;
+    name: string;
+    duration?: number;
+  };
 }
 
-export function jumpFile(file: JumpFileArgs): void {
+/** Absent ids and sizes go out as "0", the value the module uses for an unknown id. */
+export function jumpFile({ topicId, groupId, file }: JumpFileArgs): void {
   const args: Record<string, unknown> = {
-    TopicId: text(file.topicId),
-    GroupId: text(file.groupId),
-    ID: text(file.fileId),
+    TopicId: text(topicId ?? 0n),
+    GroupId: text(groupId),
+    ID: text(file.fileId ?? 0n),
     Url: '',
-    Size: String(file.size),
+    Size: String(file.size ?? 0),
     Hash: file.hash ?? null,
     CreateTime: file.createTime.getTime(),
     Name: file.name,
