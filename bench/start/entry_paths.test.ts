@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import { SCREEN_TABLE } from '../../src/app/builders';
+import { benchPaths, NOT_FOUND_PATH } from './entry_paths';
+
+const landed =
+  (...folders: string[]) =>
+  (folder: string) =>
+    folders.includes(folder);
+
+describe('benchPaths', () => {
+  it.each([
+    { folders: [], paths: [NOT_FOUND_PATH] },
+    { folders: ['delete_self', 'report_topic'], paths: ['/report', '/delete_self', NOT_FOUND_PATH] },
+    {
+      folders: ['rankings_page', 'share_checkin_screen', 'notification_settings_page', 'marked_price_page'],
+      paths: ['/rankings', '/share_checkin', '/notification_settings', '/marked_price', NOT_FOUND_PATH],
+    },
+  ])('landed $folders gives $paths', ({ folders, paths }) => {
+    expect(benchPaths(SCREEN_TABLE, landed(...folders)).map((p) => p.path)).toEqual(paths);
+  });
+
+  it('has start parameters for every path of the screen table', () => {
+    const all = benchPaths(SCREEN_TABLE, () => true);
+    expect(all.map((p) => p.path)).toEqual([...SCREEN_TABLE.map((e) => e.path), NOT_FOUND_PATH]);
+  });
+
+  it.each([
+    ['/report', 45_000, 'screen-ready'],
+    ['/group_menu', 60_000, 'screen-ready'],
+    ['/search_in_group', 60_000, 'screen-ready'],
+    ['/share_checkin', 60_000, 'screen-ready'],
+    ['/marked_price', 45_000, 'screen-ready'],
+    [NOT_FOUND_PATH, 25_000, 'first-contentful-paint'],
+  ])('%s: budget %d, ready at %s', (path, budget, ready) => {
+    const line = benchPaths(SCREEN_TABLE, () => true).find((p) => p.path === path);
+    expect(line).toMatchObject({ budgetBytes: budget, ready });
+  });
+
+  it('refuses a path it has no start parameters for', () => {
+    expect(() => benchPaths([{ path: '/new_screen', folder: 'footprint' }], () => true)).toThrow(
+      /\/new_screen/,
+    );
+  });
+});

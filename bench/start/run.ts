@@ -1,0 +1,214 @@
+// Start-up per entry path: bytes loaded, time to ready against a baseline page, Lighthouse scores.
+//   npm run bench:start            (BENCH_RUNS=<n> for another number of timed runs, default 9)
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser } from 'playwright-core';
+import { startDemoStack } from '../../dev/server';
+import { moduleUrl, networkDataFor } from '../../dev/simulator/src/module_url';
+import { findChromium } from '../../e2e/browser';
+import { entryKey, loadedFiles } from '../../scripts/bundle/entry_sizes';
+import { SCREEN_TABLE } from '../../src/app/builders';
+import { BASELINE_FOLDER, buildForBench } from './build';
+import { benchPaths, type ReadySignal } from './entry_paths';
+import { lighthouseScores, type LighthouseScores } from './lighthouse_scores';
+import { fetchedCode, timeToReady, type FetchedCode } from './page_load';
+import { summarize, type Summary } from './stats';
+import { formatTable, shortfalls, type PathResult } from './start_table';
+
+const CPU_SLOWDOWN = 4;
+const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+
+const root = fileURLToPath(new URL('../..', import.meta.url));
+const outDir = join(root, '.bench');
+const dist = join(outDir, 'dist');
+const pictures = join(outDir, 'start');
+
+interface BenchPage {
+  label: string;
+  url: string;
+  /** The signals timed; the first is the page's own "ready". */
+  signals: ReadySignal[];
+  budgetBytes?: number;
+  /** The files the manifest says the page loads, to check against what the browser fetched. */
+  expectedFiles?: string[];
+}
+
+const slug = (label: string) => label.replace(/^\//, '').replace(/\W+/g, '_') || 'root';
+const log = (text: string) => process.stderr.write(`${text}\n`);
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.on('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
+
+/** Playwright's browser, also listening on a debugging port so Lighthouse can drive the same Chromium. */
+function launchWithPort(port: number): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      `--remote-debugging-port=${port}`,
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+    ],
+  });
+}
+
+async function main(): Promise<void> {
+  if (!Number.isInteger(RUNS) || RUNS < 1) throw new Error(`BENCH_RUNS must be a positive integer`);
+  mkdirSync(pictures, { recursive: true });
+  log(`building into ${dist}`);
+  const manifest = buildForBench(root, dist);
+  const entry = entryKey(manifest);
+  const paths = benchPaths(SCREEN_TABLE, (folder) => `src/screen/${folder}/index.ts` in manifest);
+  const folderOf = (path: string) => SCREEN_TABLE.find((e) => e.path === path)?.folder;
+
+  const stack = await startDemoStack({ port: 0, moduleDir: dist });
+  const port = await freePort();
+  const browser = await launchWithPort(port);
+  try {
+    const query = (path: string, extraData: unknown) =>
+      moduleUrl(
+        {
+          path,
+          user: 0,
+          networkData: JSON.stringify(networkDataFor(0, stack.url)),
+          extraData: JSON.stringify(extraData),
+        },
+        stack.url,
+      );
+    const baseline: BenchPage = {
+      label: 'baseline',
+      url: query(`/${BASELINE_FOLDER}/index.html`, {}),
+      signals: ['screen-ready', 'first-contentful-paint'],
+    };
+    const pages: BenchPage[] = paths.map((p) => {
+      const folder = folderOf(p.path);
+      const keys = folder ? [entry, `src/screen/${folder}/index.ts`] : [entry];
+      const files = loadedFiles(manifest, keys);
+      return {
+        label: p.path,
+        url: query(p.path, p.extraData),
+        signals: [p.ready],
+        budgetBytes: p.budgetBytes,
+        expectedFiles: [...files.js, ...files.css].map((f) => `/module/${f}`),
+      };
+    });
+    const all = [baseline, ...pages];
+
+    const code = new Map<string, FetchedCode>();
+    for (const page of all) {
+      const fetched = await fetchedCode(
+        browser,
+        page.url,
+        page.signals[0],
+        join(pictures, `${slug(page.label)}.png`),
+      );
+      code.set(page.label, fetched);
+      const expected = new Set(page.expectedFiles ?? fetched.files);
+      const differs = fetched.files.length !== expected.size || fetched.files.some((f) => !expected.has(f));
+      if (differs)
+        log(
+          `${page.label}: fetched ${fetched.files.join(', ')}; the manifest says ${[...expected].join(', ')}`,
+        );
+    }
+
+    // One untimed round first: the server's first reads and Chromium's own start are not the page's.
+    const samples = new Map<string, Map<ReadySignal, number[]>>(all.map((p) => [p.label, new Map()]));
+    const time = async (page: BenchPage, record: boolean) => {
+      const times = await timeToReady(browser, page.url, page.signals, CPU_SLOWDOWN);
+      if (!record) return;
+      for (const signal of page.signals) {
+        const bySignal = samples.get(page.label)!;
+        const list = bySignal.get(signal) ?? [];
+        const value = times[signal];
+        if (typeof value === 'number') list.push(value);
+        bySignal.set(signal, list);
+      }
+    };
+    for (let run = 0; run <= RUNS; run++) {
+      log(run === 0 ? 'warm-up round' : `timed round ${run}/${RUNS}`);
+      for (const page of pages) {
+        await time(baseline, run > 0);
+        await time(page, run > 0);
+      }
+    }
+
+    const scores = new Map<string, LighthouseScores>();
+    for (const page of all) {
+      log(`Lighthouse ${page.label}`);
+      scores.set(
+        page.label,
+        await lighthouseScores(page.url, port, join(pictures, `lighthouse_${slug(page.label)}.json`)),
+      );
+    }
+
+    const summaryOf = (label: string, signal: ReadySignal): Summary | null => {
+      const list = samples.get(label)!.get(signal) ?? [];
+      return list.length > 0 ? summarize(list) : null;
+    };
+    const timedRuns = (label: string) => (label === baseline.label ? RUNS * pages.length : RUNS);
+    const results: PathResult[] = all.map((page) => {
+      const signal = page.signals[0];
+      const ready = summaryOf(page.label, signal);
+      const reference = summaryOf(baseline.label, signal);
+      const lh = scores.get(page.label)!;
+      const { jsBytes, cssBytes } = code.get(page.label)!;
+      return {
+        label: page.label,
+        jsBytes,
+        cssBytes,
+        budgetBytes: page.budgetBytes,
+        ready,
+        missedRuns: timedRuns(page.label) - (samples.get(page.label)!.get(signal)?.length ?? 0),
+        ratio: ready && reference ? ready.median / reference.median : null,
+        performance: lh.performance,
+        accessibility: lh.accessibility,
+        bestPractices: lh.bestPractices,
+      };
+    });
+
+    const baselinePaint = summaryOf(baseline.label, 'first-contentful-paint');
+    const short = results.filter((r) => r.label !== baseline.label && shortfalls(r).length > 0);
+    const notes = [
+      `Headless Chromium ${browser.version()}, CPU slowed ${CPU_SLOWDOWN}× (CDP), phone viewport 390×844 at 3×, ` +
+        `a fresh context (cold cache) per load, ${RUNS} timed runs per path, each after a baseline load; ` +
+        `one untimed round first. Times are ms from navigation start.`,
+      'Ready: the `screen-ready` mark the screen sets once its first data is shown; for /nope, which sets ' +
+        'none, the first contentful paint (the paint of its only text), compared with the baseline’s first ' +
+        `contentful paint (median ${baselinePaint ? Math.round(baselinePaint.median) : 'n/a'} ms).`,
+      'Bytes: gzip (level 9) of every script and style sheet the browser fetched for the load; ' +
+        'budgets are for JS. Lighthouse 12.2.3, default mobile run (simulated slow 4G, 4× CPU).',
+    ];
+    const findings = short.map(
+      (r) =>
+        `- ${r.label}: ${shortfalls(r).join('; ')}. Lighthouse: ${scores.get(r.label)!.findings.join(', ')}`,
+    );
+    const markdown = [
+      '# Start-up per entry path',
+      '',
+      formatTable(results),
+      '',
+      ...notes.map((n) => `- ${n}`),
+      ...(findings.length > 0 ? ['', '## Falling short', '', ...findings] : []),
+      '',
+    ].join('\n');
+    console.log(markdown);
+    writeFileSync(join(outDir, 'start.md'), markdown);
+    log(`written to ${join(outDir, 'start.md')}; screenshots at ready and Lighthouse reports in ${pictures}`);
+  } finally {
+    await browser.close();
+    await stack.close();
+  }
+}
+
+await main();

@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest';
+import { formatTable, shortfalls, type PathResult } from './start_table';
+
+const ready = { n: 9, median: 300, min: 280, max: 340, q1: 290, q3: 310 };
+const meeting: PathResult = {
+  label: '/report',
+  jsBytes: 30_000,
+  cssBytes: 2_000,
+  budgetBytes: 45_000,
+  ready,
+  missedRuns: 0,
+  ratio: 1.2,
+  performance: 99,
+  accessibility: 100,
+  bestPractices: 96,
+};
+
+describe('shortfalls', () => {
+  it.each<[Partial<PathResult>, string[]]>([
+    [{}, []],
+    [{ jsBytes: 45_000 }, []],
+    [{ jsBytes: 45_001 }, ['JS over budget']],
+    [{ ratio: 1.49 }, []],
+    [{ ratio: 1.5 }, ['time ≥ 1.5× baseline']],
+    [{ ready: null, ratio: null }, ['never ready']],
+    [{ missedRuns: 2 }, ['not ready in 2 runs']],
+    [{ performance: 95, accessibility: 90 }, []],
+    [{ performance: 94 }, ['performance < 95']],
+    [{ accessibility: 89 }, ['accessibility < 90']],
+    [{ performance: null, accessibility: null }, ['performance < 95', 'accessibility < 90']],
+    [{ bestPractices: 50 }, []],
+    [
+      { jsBytes: 70_000, ratio: 2, performance: 80 },
+      ['JS over budget', 'time ≥ 1.5× baseline', 'performance < 95'],
+    ],
+  ])('%j gives %j', (change, expected) => {
+    expect(shortfalls({ ...meeting, ...change })).toEqual(expected);
+  });
+
+  it('has no budget for the baseline', () => {
+    expect(shortfalls({ ...meeting, label: 'baseline', budgetBytes: undefined, jsBytes: 1e9 })).toEqual([]);
+  });
+});
+
+describe('formatTable', () => {
+  it('writes one Markdown row per result with sizes in kB and times in whole ms', () => {
+    const table = formatTable([
+      { ...meeting, label: 'baseline', budgetBytes: undefined, jsBytes: 5_230, cssBytes: 0, ratio: 1 },
+      { ...meeting, ready: { ...ready, median: 410.6 }, ratio: 1.3689 },
+      { ...meeting, label: '/nope', ready: null, ratio: null, performance: null },
+    ]).split('\n');
+    expect(table).toHaveLength(5);
+    expect(table[1]).toMatch(/^\|( --- \|){12}$/);
+    expect(table[2]).toBe(
+      '| baseline | 5.2 kB | 0.0 kB | – | 300 | 280–340 | 290–310 | 1.00 | 99 | 100 | 96 |  |',
+    );
+    expect(table[3]).toBe(
+      '| /report | 30.0 kB | 2.0 kB | 45.0 kB | 411 | 280–340 | 290–310 | 1.37 | 99 | 100 | 96 | none |',
+    );
+    expect(table[4]).toBe(
+      '| /nope | 30.0 kB | 2.0 kB | 45.0 kB | not ready | – | – | – | n/a | 100 | 96 | never ready; performance < 95 |',
+    );
+  });
+});

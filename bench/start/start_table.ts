@@ -1,0 +1,72 @@
+import type { Summary } from './stats';
+
+export interface PathResult {
+  /** The entry path, or "baseline". */
+  label: string;
+  jsBytes: number;
+  cssBytes: number;
+  /** Absent for the baseline. */
+  budgetBytes?: number;
+  /** Null when no run reached ready. */
+  ready: Summary | null;
+  /** Runs that did not reach ready in time. */
+  missedRuns: number;
+  /** Median time to ready over the baseline's median of the same signal. */
+  ratio: number | null;
+  performance: number | null;
+  accessibility: number | null;
+  bestPractices: number | null;
+}
+
+export const LIMITS = { ratio: 1.5, performance: 95, accessibility: 90 };
+
+/** Why the path falls short of its targets; empty when it meets them all. */
+export function shortfalls(result: PathResult): string[] {
+  const short: string[] = [];
+  if (result.budgetBytes !== undefined && result.jsBytes > result.budgetBytes) short.push('JS over budget');
+  if (result.ready === null) short.push('never ready');
+  else if (result.missedRuns > 0) short.push(`not ready in ${result.missedRuns} runs`);
+  if (result.ratio !== null && result.ratio >= LIMITS.ratio) short.push(`time ≥ ${LIMITS.ratio}× baseline`);
+  if (result.performance === null || result.performance < LIMITS.performance)
+    short.push(`performance < ${LIMITS.performance}`);
+  if (result.accessibility === null || result.accessibility < LIMITS.accessibility)
+    short.push(`accessibility < ${LIMITS.accessibility}`);
+  return short;
+}
+
+const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
+const ms = (value: number) => `${Math.round(value)}`;
+const score = (value: number | null) => (value === null ? 'n/a' : `${value}`);
+
+export function formatTable(results: readonly PathResult[]): string {
+  const header = [
+    'entry path',
+    'JS gzip',
+    'CSS gzip',
+    'JS budget',
+    'ready ms (median)',
+    'min–max',
+    'IQR',
+    '× baseline',
+    'LH perf',
+    'LH a11y',
+    'LH best pr.',
+    'short of',
+  ];
+  const rows = results.map((r) => [
+    r.label,
+    kB(r.jsBytes),
+    kB(r.cssBytes),
+    r.budgetBytes === undefined ? '–' : kB(r.budgetBytes),
+    r.ready ? ms(r.ready.median) : 'not ready',
+    r.ready ? `${ms(r.ready.min)}–${ms(r.ready.max)}` : '–',
+    r.ready ? `${ms(r.ready.q1)}–${ms(r.ready.q3)}` : '–',
+    r.ratio === null ? '–' : r.ratio.toFixed(2),
+    score(r.performance),
+    score(r.accessibility),
+    score(r.bestPractices),
+    r.label === 'baseline' ? '' : shortfalls(r).join('; ') || 'none',
+  ]);
+  const line = (cells: string[]) => `| ${cells.join(' | ')} |`;
+  return [line(header), line(header.map(() => '---')), ...rows.map(line)].join('\n');
+}
