@@ -1,5 +1,6 @@
 // Calls to the host app over the router channel. Ids cross as exact decimal text.
 import { callRouter, notifyRouter } from '../bridge/router';
+import type { RankingsType, WeekType } from '../data/enums';
 import { logger } from './logger';
 
 const text = (id: bigint): string => id.toString();
@@ -59,13 +60,13 @@ export function openUrl(url: string): void {
   notifyRouter('OpenUrl', { Url: url });
 }
 
-const WEEK_TYPE_TEXT = { thisWeek: 'ThisWeek', lastWeek: 'LastWeek' } as const;
+const WEEK_TYPE_TEXT: Record<WeekType, string> = { thisWeek: 'ThisWeek', lastWeek: 'LastWeek' };
 
-export function jumpGroupRankings(groupId: bigint, weekType: 'thisWeek' | 'lastWeek'): void {
+export function jumpGroupRankings(groupId: bigint, weekType: WeekType): void {
   notifyRouter('JumpGroupRankings', { GroupId: text(groupId), WeekType: WEEK_TYPE_TEXT[weekType] });
 }
 
-export function jumpMyRankings(groupId: bigint, rankingType: 'topics' | 'digests' | 'likes'): void {
+export function jumpMyRankings(groupId: bigint, rankingType: RankingsType): void {
   notifyRouter('JumpMyRankings', { GroupId: text(groupId), RankingType: `RankingsType.${rankingType}` });
 }
 
@@ -102,6 +103,7 @@ export function jumpManageHashtagManageActivity(groupId: bigint): void {
   notifyRouter('JumpManageHashtagManageActivity', { GroupId: text(groupId) });
 }
 
+/** `mode` is the wire value of the `NotificationMode`, as `Preferences` carries it. */
 export function notificationModeChanged(
   mode: 'enabled_all_day' | 'disabled_at_night' | 'disabled_all_day',
 ): void {
