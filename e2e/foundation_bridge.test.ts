@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { sampleImage } from '../dev/simulator/pictures';
 import { startHarness, type Harness, type ModuleSession } from './harness';
 
 type ProbeWindow = {
@@ -12,6 +13,9 @@ type ProbeWindow = {
     jumpTopic(id: string): void;
     selectImages(selected: string[]): Promise<{ value?: unknown; error?: string }>;
     getPermissionStatus(timeoutMs: number): Promise<{ value?: unknown; error?: string }>;
+    requestStorage(): Promise<{ value?: unknown; error?: string }>;
+    externalStorage(): Promise<{ value?: unknown; error?: string }>;
+    sharePng(name: string, base64: string): Promise<{ value?: unknown; error?: string }>;
   };
 };
 
@@ -138,5 +142,42 @@ describe('bridge between a page and its parent frame', () => {
       (e) => e.direction === 'toHost' && /"callId":90[12]\b/.test(e.json),
     );
     expect(answered).toEqual([]);
+  });
+});
+
+describe('the simulated host', () => {
+  let p: ModuleSession;
+  beforeAll(async () => {
+    p = await h.open({ path: '/probe' });
+  });
+
+  it('ends a permission request with the status its switches give', async () => {
+    await p.setPermission('storage', 'denied', 'granted');
+    const request = () => p.module.evaluate(() => (window as unknown as ProbeWindow).probe.requestStorage());
+    expect(await request()).toEqual({ value: 'granted' });
+    await p.setPermission('storage', 'permanentlyDenied');
+    expect(await request()).toEqual({ value: 'permanentlyDenied' });
+  });
+
+  it('keeps the written file and shows the shared picture', async () => {
+    const png = sampleImage(3)!.toString('base64');
+    const outcome = await p.module.evaluate(
+      ([name, data]) => (window as unknown as ProbeWindow).probe.sharePng(name, data),
+      ['card.png', png] as const,
+    );
+    const path = '/storage/emulated/0/Android/data/com.sandrel.hollin/files/card.png';
+    expect(outcome).toEqual({ value: path });
+    expect(await p.sharedFiles()).toEqual([{ where: 'Moment', filePath: path, base64: png }]);
+    const shown = p.page.locator('#shared img');
+    await expect.poll(() => shown.getAttribute('src')).toBe(`data:image/png;base64,${png}`);
+    expect(await shown.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBe(480);
+  });
+
+  it('has no external storage directory when told so', async () => {
+    const directory = () =>
+      p.module.evaluate(() => (window as unknown as ProbeWindow).probe.externalStorage());
+    expect(await directory()).toEqual({ value: '/storage/emulated/0/Android/data/com.sandrel.hollin/files' });
+    await p.setDirectory('externalStorage', null);
+    expect(await directory()).toEqual({ value: null });
   });
 });

@@ -1,9 +1,15 @@
 // A page that stands in for the module in the bridge tests: the real bridge, driven from the test
 // through `window.probe`. Bundled by `buildProbe()`; never part of the shipped module.
 import { BridgeError, startBridge } from '../src/bridge';
-import { getPermissionStatus, setPlatformQueryTimeout } from '../src/bridge/platform';
+import {
+  getDirectory,
+  getPermissionStatus,
+  requestPermission,
+  setPlatformQueryTimeout,
+  writeFile,
+} from '../src/bridge/platform';
 import { setRouterHandler } from '../src/bridge/router';
-import { jumpTopic, selectImages } from '../src/utils/native';
+import { jumpTopic, selectImages, sharePic } from '../src/utils/native';
 
 const received: { method: string; args: unknown }[] = [];
 startBridge();
@@ -23,6 +29,18 @@ Object.assign(window, {
     jumpTopic: (id: string) => jumpTopic(BigInt(id)),
     selectImages: (selected: string[]) =>
       outcome(selectImages({ count: 3, selectedImages: selected, isSelect: true })),
+    requestStorage: () => outcome(requestPermission('storage')),
+    externalStorage: () => outcome(getDirectory('externalStorage')),
+    /** Writes a PNG into the external-storage directory and shares it, as the check-in card does. */
+    sharePng: (name: string, base64: string) =>
+      outcome(
+        getDirectory('externalStorage').then(async (dir) => {
+          const path = `${dir}/${name}`;
+          await writeFile(path, base64);
+          sharePic('Moment', path);
+          return path;
+        }),
+      ),
     getPermissionStatus: (timeoutMs: number) => {
       setPlatformQueryTimeout(timeoutMs);
       return outcome(getPermissionStatus('notification'));
