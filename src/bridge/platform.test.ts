@@ -88,7 +88,6 @@ describe('platform channel', () => {
 
   it.each([
     ['getPermissionStatus', () => platform.getPermissionStatus('notification')],
-    ['requestPermission', () => platform.requestPermission('notification')],
     ['getDirectory', () => platform.getDirectory('documents')],
     ['writeFile', () => platform.writeFile('/a', 'AA==')],
   ])('%s fails after 10 s without an answer', async (_name, query) => {
@@ -104,6 +103,15 @@ describe('platform channel', () => {
     expect(settled).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(await outcome).toBe('timeout');
+  });
+
+  it('lets a permission request wait for the user however long it takes', async () => {
+    vi.useFakeTimers();
+    const result = platform.requestPermission('storage');
+    const { callId } = host.last('RequestPermission');
+    await vi.advanceTimersByTimeAsync(120_000);
+    host.reply(callId, 'granted');
+    await expect(result).resolves.toBe('granted');
   });
 
   it('takes another time-out where one is set', async () => {

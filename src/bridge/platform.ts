@@ -22,8 +22,8 @@ export function setPlatformQueryTimeout(ms: number): void {
   queryTimeoutMs = ms;
 }
 
-function query(method: string, args: Record<string, unknown> | null = null): Promise<unknown> {
-  return activeBridge().call(PLATFORM_CHANNEL, method, args, queryTimeoutMs);
+function query(method: string, args: Record<string, unknown> | null, timed = true): Promise<unknown> {
+  return activeBridge().call(PLATFORM_CHANNEL, method, args, timed ? queryTimeoutMs : undefined);
 }
 
 function badReply(method: string): BridgeError {
@@ -50,19 +50,26 @@ export function setSystemUIStyle(style: SystemUIStyle): void {
   activeBridge().notify(PLATFORM_CHANNEL, 'SetSystemUIStyle', args);
 }
 
-async function permissionQuery(method: string, permission: Permission): Promise<PermissionStatus> {
-  const status = await query(method, { Permission: permission });
+async function permissionQuery(
+  method: string,
+  permission: Permission,
+  timed: boolean,
+): Promise<PermissionStatus> {
+  const status = await query(method, { Permission: permission }, timed);
   if (typeof status !== 'string' || !STATUSES.includes(status)) throw badReply(method);
   return status as PermissionStatus;
 }
 
 export function getPermissionStatus(permission: Permission): Promise<PermissionStatus> {
-  return permissionQuery('GetPermissionStatus', permission);
+  return permissionQuery('GetPermissionStatus', permission, true);
 }
 
-/** Asks the user for the permission; gives the status after asking. */
+/**
+ * Asks the user for the permission; gives the status after asking. The user answers a system
+ * dialog, so like picking images this waits as long as the user takes, without a time-out.
+ */
 export function requestPermission(permission: Permission): Promise<PermissionStatus> {
-  return permissionQuery('RequestPermission', permission);
+  return permissionQuery('RequestPermission', permission, false);
 }
 
 /** Opens the app's own page in the system settings. */
