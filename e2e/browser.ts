@@ -17,7 +17,8 @@ export function findChromium(): string {
     }
   }
   throw new Error(
-    'No Chromium found: install it (apt-get install chromium) or set CHROME_PATH to its executable.',
+    'No Chromium found for the browser tests: install it (apt-get install chromium fonts-noto-cjk, as .ci/run ' +
+      'does) or set CHROME_PATH to its executable.',
   );
 }
 
