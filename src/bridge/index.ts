@@ -4,9 +4,10 @@
 // (`setRouterHandler` for the host's calls) and `utils/native.ts` (calls that open host pages).
 import { Bridge } from './bridge';
 import { setActiveBridge } from './active';
-import { sendReady } from './platform';
 import { dispatchHostCall } from './router';
 import { detectTransport, type HostWindow } from './transport';
+
+import { PLATFORM_CHANNEL } from './message';
 
 export { BridgeError } from './message';
 
@@ -14,5 +15,6 @@ export function startBridge(win: HostWindow = window as unknown as HostWindow): 
   const bridge = new Bridge(detectTransport(win), dispatchHostCall);
   setActiveBridge(bridge);
   win.addEventListener('pagehide', () => bridge.close());
-  sendReady();
+  // The host holds its own calls until this arrives.
+  bridge.notify(PLATFORM_CHANNEL, 'Ready');
 }

@@ -30,11 +30,6 @@ function badReply(method: string): BridgeError {
   return new BridgeError('bad_reply', `${method}: the host's reply has the wrong form`);
 }
 
-/** Tells the host that the module can receive its calls. */
-export function sendReady(): void {
-  activeBridge().notify(PLATFORM_CHANNEL, 'Ready');
-}
-
 /** Leaves the module: the host closes the module's view. */
 export function closeModule(): void {
   activeBridge().notify(PLATFORM_CHANNEL, 'CloseModule');
