@@ -29,10 +29,6 @@ export class Bridge {
     transport.listen((json) => this._receive(json));
   }
 
-  get transportName(): Transport['name'] {
-    return this.transport.name;
-  }
-
   /** Sends a call and does not wait for its reply. */
   notify(channel: string, method: string, args: unknown = null): void {
     if (this._closed) return;
