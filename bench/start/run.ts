@@ -122,7 +122,6 @@ async function main(): Promise<void> {
         );
     }
 
-    // One untimed round first: the server's first reads and Chromium's own start are not the page's.
     const samples = new Map<string, Map<ReadySignal, number[]>>(all.map((p) => [p.label, new Map()]));
     const time = async (page: BenchPage, record: boolean) => {
       const times = await timeToReady(browser, page.url, page.signals, CPU_SLOWDOWN);
@@ -135,9 +134,16 @@ async function main(): Promise<void> {
         bySignal.set(signal, list);
       }
     };
+    // A page that never got ready in the first load would only wait out every timed run.
+    const timed = pages.filter((page) => {
+      const ready = code.get(page.label)!.readyMs !== null;
+      if (!ready) log(`${page.label}: no ${page.signals[0]} within the time-out; not timed`);
+      return ready;
+    });
+    // One untimed round first: the server's first reads and Chromium's own start are not the page's.
     for (let run = 0; run <= RUNS; run++) {
       log(run === 0 ? 'warm-up round' : `timed round ${run}/${RUNS}`);
-      for (const page of pages) {
+      for (const page of timed) {
         await time(baseline, run > 0);
         await time(page, run > 0);
       }
@@ -156,7 +162,7 @@ async function main(): Promise<void> {
       const list = samples.get(label)!.get(signal) ?? [];
       return list.length > 0 ? summarize(list) : null;
     };
-    const timedRuns = (label: string) => (label === baseline.label ? RUNS * pages.length : RUNS);
+    const timedRuns = (label: string) => (label === baseline.label ? RUNS * timed.length : RUNS);
     const results: PathResult[] = all.map((page) => {
       const signal = page.signals[0];
       const ready = summaryOf(page.label, signal);
