@@ -403,6 +403,17 @@ describe('traffic log', () => {
     expect(log).toMatch(/X-Signature: [0-9a-f]{40}/);
   });
 
+  it('writes the one-time upload token of a response masked', async () => {
+    answer = succeeded('{"upload_token":"tok\\"en-4711","expires_in":600}');
+    const lines: string[] = [];
+    vi.spyOn(logger, 'v').mockImplementation((line) => lines.push(line));
+    const response = await client().post('/uploads', { body: {} });
+    expect(response.data).toEqual({ upload_token: 'tok"en-4711', expires_in: 600 });
+    const log = lines.join('\n');
+    expect(log).not.toContain('4711');
+    expect(log).toContain('{"upload_token":"******","expires_in":600}');
+  });
+
   it('writes a failed status as an error; the failure itself carries the masked URI', async () => {
     answer = (res) => res.writeHead(500).end();
     const lines: string[] = [];

@@ -3,7 +3,16 @@ export const MASK = '******';
 
 const SECRET_QUERY_VALUE = /([?&]verify_code=)[^&#]*/g;
 
+// The one-time storage upload token is a credential for the storage service: a JSON text member
+// `"upload_token": "…"` (escapes inside the value included) is written masked.
+const SECRET_BODY_MEMBER = /("upload_token"\s*:\s*")(?:[^"\\]|\\.)*"/g;
+
 /** The URI with the value of every `verify_code` query parameter masked. */
 export function maskSecretQuery(uri: string): string {
   return uri.replace(SECRET_QUERY_VALUE, `$1${MASK}`);
+}
+
+/** A JSON body text with the value of every `upload_token` member masked. */
+export function maskSecretBody(text: string): string {
+  return text.replace(SECRET_BODY_MEMBER, `$1${MASK}"`);
 }

@@ -1,5 +1,5 @@
 import { logger } from '../../utils/logger';
-import { MASK } from '../mask';
+import { MASK, maskSecretBody } from '../mask';
 import type { HttpError } from '../net';
 import type { Interceptor, PipelineRequest, PipelineResponse } from '../pipeline';
 import type { TransportSettings } from '../transport';
@@ -39,7 +39,7 @@ export class TrafficLogInterceptor implements Interceptor {
       'headers:',
       ...[...response.headers].map(([name, value]) => ` ${name}: ${value}`),
       'Response Text:',
-      response.bodyText,
+      maskSecretBody(response.bodyText),
     ]);
   }
 
