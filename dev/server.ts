@@ -7,6 +7,7 @@ import { serveFile, sendBytes } from './static';
 import { handleStorage } from './storage';
 import { bundleSimulator } from './simulator/bundle';
 import { avatarImage, sampleImage } from './simulator/pictures';
+import { sentVerifyCodes } from './service/endpoints/users_self';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -49,6 +50,7 @@ export async function startDemoStack(options: DemoStackOptions = {}): Promise<De
         res.writeHead(204).end();
         return;
       }
+      if (path === '/simulator/sms') return sendBytes(res, 'application/json; charset=utf-8', smsText());
       if (path === '/simulator.js') return sendBytes(res, 'text/javascript; charset=utf-8', simulatorScript);
       const sample = /^\/sample-images\/(\d+)\.png$/.exec(path);
       if (sample) return sendPicture(res, sampleImage(Number(sample[1])));
@@ -88,6 +90,16 @@ async function serveModule(res: ServerResponse, dir: string, relative: string): 
   const nested = /(?:^|\/)(assets\/.*)$/.exec(relative);
   const file = existsSync(join(dir, relative)) || !nested ? relative : nested[1];
   await serveFile(res, dir, file);
+}
+
+/** The text messages the service "sent", newest first, for the simulator's phone. */
+function smsText(): string {
+  const messages = sentVerifyCodes().map((m) => ({
+    phone: `+${m.countryCode} ${m.phoneNumber}`,
+    code: m.code,
+    time: m.time,
+  }));
+  return JSON.stringify(messages.reverse());
 }
 
 function sendPicture(res: ServerResponse, png: Buffer | undefined): void {

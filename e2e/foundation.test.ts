@@ -1,5 +1,7 @@
 import type { Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { sentVerifyCodes } from '../dev/service/endpoints/users_self';
+import zh from '../public/assets/translations/zh.json';
 import { startHarness, type Harness } from './harness';
 
 let h: Harness;
@@ -95,6 +97,23 @@ describe('the module on the bridge', () => {
     await s.waitForHostCall('CloseModule');
     expect(await s.closed()).toBe(true);
     await s.page.getByText('模块已关闭').waitFor();
+  });
+});
+
+describe('the simulator', () => {
+  it("shows the verification code that the service sent to the user's phone", async () => {
+    const s = await h.open({ path: '/delete_self', extraData: null });
+    await s.module.getByRole('button', { name: zh.req_delete, exact: true }).click();
+    await s.module.getByRole('dialog').getByRole('button', { name: zh.confirm_delete }).click();
+    await s.module.locator('.confirm-delete__get-code').click();
+    await expect.poll(() => sentVerifyCodes().length).toBeGreaterThan(0);
+    const sent = sentVerifyCodes().at(-1)!;
+    await expect
+      .poll(() => s.page.locator('#sms li').first().innerText(), { timeout: 5000 })
+      .toContain(sent.code);
+    expect(await s.page.locator('#sms li').first().innerText()).toContain(
+      `+${sent.countryCode} ${sent.phoneNumber}`,
+    );
   });
 });
 

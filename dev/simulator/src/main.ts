@@ -204,5 +204,24 @@ const api: SimulatorApi = {
 };
 (window as unknown as { simulator: SimulatorApi }).simulator = api;
 
+/** The verification codes the demo service "sent" by text message, as the user's phone would show them. */
+async function showSms(): Promise<void> {
+  const response = await fetch('/simulator/sms');
+  const messages = (await response.json()) as { phone: string; code: string; time: number }[];
+  $('sms').replaceChildren(
+    ...messages.slice(0, 5).map((m) => {
+      const li = document.createElement('li');
+      const code = document.createElement('strong');
+      code.textContent = m.code;
+      li.append(
+        `${new Date(m.time).toLocaleTimeString('zh-CN', { hour12: false })} ${m.phone} 验证码 `,
+        code,
+      );
+      return li;
+    }),
+  );
+}
+
 setUpForm();
 render();
+setInterval(() => void showSms().catch(() => undefined), 2000);
