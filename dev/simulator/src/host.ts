@@ -44,6 +44,7 @@ export class SimulatorHost {
   };
   readonly files: Record<string, string> = {};
   readonly shared: SharedFile[] = [];
+  private readonly _calls: HostCall[] = [];
   private _nextCallId = 1;
   private readonly _waiting = new Map<number, (result: unknown) => void>();
   private _held: (() => void)[] = [];
@@ -63,11 +64,7 @@ export class SimulatorHost {
   }
 
   hostCalls(): HostCall[] {
-    return this.log.flatMap((entry) => {
-      if (entry.direction !== 'toHost') return [];
-      const message = JSON.parse(entry.json) as Partial<HostCall>;
-      return typeof message.method === 'string' ? [message as HostCall] : [];
-    });
+    return [...this._calls];
   }
 
   /** Sends a call to the module once it is ready; resolves with the module's reply. */
@@ -101,6 +98,7 @@ export class SimulatorHost {
       return;
     }
     const call = message as HostCall;
+    this._calls.push(call);
     void this._handle(call).then((reply) => {
       if (reply === 'none') return;
       this._post(JSON.stringify({ callId: call.callId, ...reply }));
