@@ -1,12 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject, JsonValue } from '../data/json';
-import {
-  clientError,
-  fakeFile,
-  fakeStorage,
-  FakeHttpClient,
-  imageReply,
-} from '../screen/report_topic/testing';
+import { FakeHttpClient } from '../net/testing/fake_http_client';
+import { clientError, fakeFile, fakeStorage, imageReply } from './testing';
 import { FileRepo, LocalFile } from './file';
 import { UploadError } from './storage_uploader';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpError } from '../../net/net';
 import { _Model } from './confirm_model';
-import { FakeHttpClient } from './fake_http_client';
+import { FakeHttpClient } from '../../net/testing/fake_http_client';
 
 const start = new Date('2026-03-01T08:00:00.000Z');
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Accounts } from '../../data/accounts';
 import { HttpError } from '../../net/net';
 import { DeletionStart, MissingAccountsError } from './deletion_start';
-import { FakeHttpClient } from './fake_http_client';
+import { FakeHttpClient } from '../../net/testing/fake_http_client';
 
 function setUp(read: () => Promise<Accounts | undefined>) {
   const http = new FakeHttpClient();

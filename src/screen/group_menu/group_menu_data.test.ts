@@ -2,42 +2,10 @@ import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import type { JsonValue } from '../../data/json';
 import type { Menu } from '../../data/menu';
-import { HttpError, type HttpClient, type HttpResponse, type RequestOptions } from '../../net/net';
+import { HttpError } from '../../net/net';
+import { FakeHttpClient } from '../../net/testing/fake_http_client';
 import { GroupMenuData } from './group_menu_data';
 import { canUserDisable } from './menu_rules';
-
-interface Call {
-  method: string;
-  path: string;
-  options?: RequestOptions;
-  settle: { resolve(data: JsonValue): void; reject(error: unknown): void };
-}
-
-/** An HTTP client whose calls wait until the test settles them. */
-class FakeHttp implements HttpClient {
-  readonly calls: Call[] = [];
-  get = (path: string, options?: RequestOptions) => this._call('GET', path, options);
-  post = (path: string, options?: RequestOptions) => this._call('POST', path, options);
-  put = (path: string, options?: RequestOptions) => this._call('PUT', path, options);
-  delete = (path: string, options?: RequestOptions) => this._call('DELETE', path, options);
-
-  private _call(method: string, path: string, options?: RequestOptions): Promise<HttpResponse> {
-    return new Promise((resolve, reject) => {
-      this.calls.push({
-        method,
-        path,
-        options,
-        settle: { resolve: (data) => resolve({ status: 200, headers: new Headers(), data }), reject },
-      });
-    });
-  }
-
-  last(method: string): Call {
-    const call = this.calls.filter((c) => c.method === method).at(-1);
-    if (!call) throw new Error(`no ${method} call`);
-    return call;
-  }
-}
 
 const wire = (id: number, title: string, presetType = 'unknown'): JsonValue => ({
   menu_id: id,
@@ -57,7 +25,7 @@ const manyMenus = (count: number) => Array.from({ length: count }, (_, i) => wir
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 function setUp() {
-  const http = new FakeHttp();
+  const http = new FakeHttpClient();
   const toasts: string[] = [];
   const events: string[] = [];
   let handler: ((method: string, args: unknown) => void | Promise<void>) | undefined;
@@ -76,7 +44,7 @@ function setUp() {
   });
   data.addListener(() => notifications++);
   const load = async (menus: JsonValue = serverMenus, optional: JsonValue = serverOptional) => {
-    http.last('GET').settle.resolve({ menus, optional_menus: optional });
+    http.last('GET').answer({ menus, optional_menus: optional });
     await flush();
   };
   return {
@@ -132,7 +100,7 @@ describe('GroupMenuData loading', () => {
     ],
   ])('shows the error block and a toast after %s', async (_, error, text) => {
     const s = setUp();
-    s.http.last('GET').settle.reject(error);
+    s.http.last('GET').answer(error);
     await flush();
     expect(s.data.loading).toBe(false);
     expect(s.data.loadFailed).toBe(true);
@@ -146,7 +114,7 @@ describe('GroupMenuData loading', () => {
     ['that is null', null, 'menus: missing list'],
   ])('fails on a payload %s', async (_, payload, text) => {
     const s = setUp();
-    s.http.last('GET').settle.resolve(payload as JsonValue);
+    s.http.last('GET').answer(payload as JsonValue);
     await flush();
     expect(s.data.loadFailed).toBe(true);
     expect(s.toasts).toEqual([text]);
@@ -172,14 +140,14 @@ describe('GroupMenuData loading', () => {
 
   it('clears the failure when a retry starts and keeps the lists of the latest load', async () => {
     const s = setUp();
-    s.http.last('GET').settle.reject(new HttpError('connectionError', { method: 'GET', uri: '/' }, 'down'));
+    s.http.last('GET').answer(new HttpError('connectionError', { method: 'GET', uri: '/' }, 'down'));
     await flush();
     void s.data.refresh();
     expect(s.data).toMatchObject({ loading: true, loadFailed: false });
     const older = s.http.calls[1];
     void s.data.refresh();
     await s.load([wire(9, '新')], []);
-    older.settle.resolve({ menus: serverMenus, optional_menus: serverOptional });
+    older.answer({ menus: serverMenus, optional_menus: serverOptional });
     await flush();
     expect(ids(s.data.menus)).toEqual([9]);
   });
@@ -273,7 +241,7 @@ describe('GroupMenuData saving', () => {
     expect(put.path).toBe('/groups/9007199254740993/menus');
     expect(put.options?.body).toEqual({ menus: [3n, 1n, 2n, 4n] });
     expect(s.events).toEqual([]);
-    put.settle.resolve(null);
+    put.answer(null);
     await flush();
     expect(s.events).toEqual(['toast menu_push_success', 'close']);
   });
@@ -283,7 +251,7 @@ describe('GroupMenuData saving', () => {
     await s.load();
     s.data.switchMenuStatus(byId(s.data, 2));
     void s.data.save();
-    s.http.last('PUT').settle.reject(new HttpError('other', { method: 'PUT', uri: '/' }, '500 : 保存失败'));
+    s.http.last('PUT').answer(new HttpError('other', { method: 'PUT', uri: '/' }, '500 : 保存失败'));
     await flush();
     expect(s.events).toEqual(['toast 500 : 保存失败']);
     expect(ids(s.data.menus)).toEqual([1, 3, 4]);
@@ -305,9 +273,7 @@ describe('GroupMenuData saving', () => {
     [
       'after a failed load',
       async (s: ReturnType<typeof setUp>) => {
-        s.http
-          .last('GET')
-          .settle.reject(new HttpError('connectionError', { method: 'GET', uri: '/' }, 'down'));
+        s.http.last('GET').answer(new HttpError('connectionError', { method: 'GET', uri: '/' }, 'down'));
         await flush();
       },
     ],

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { stringifyJson } from '../../data/json';
 import { HttpError, RecordBody } from '../../net/net';
-import { FakeHttpClient } from '../delete_self/fake_http_client';
+import { FakeHttpClient } from '../../net/testing/fake_http_client';
 import { acceptAmountText, MarkedPriceModel, type MarkedPriceParams } from './marked_price_model';
 
 function setUp(params: Partial<MarkedPriceParams> = {}) {

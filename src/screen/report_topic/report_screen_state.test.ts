@@ -9,7 +9,8 @@ import { setTranslations, t } from '../../utils/translate';
 import type { ReportScreenProps } from '../../app/builders';
 import { _ReportScreenState } from './report_screen_state';
 import { ReportTopicModel } from './report_topic_model';
-import { clientError, fakeFile, fakeStorage, FakeHttpClient } from './testing';
+import { clientError, fakeFile, fakeStorage } from '../../repo/testing';
+import { FakeHttpClient } from '../../net/testing/fake_http_client';
 
 beforeAll(() => setTranslations(JSON.parse(readFileSync('public/assets/translations/zh.json', 'utf8'))));
 beforeEach(() => {

@@ -4,7 +4,8 @@ import type { JsonObject, JsonValue } from '../../data/json';
 import { FileRepo } from '../../repo/file';
 import { ReportRepo } from '../../repo/report';
 import { ReportTopicModel } from './report_topic_model';
-import { clientError, fakeFile, fakeStorage, FakeHttpClient, imageReply } from './testing';
+import { clientError, fakeFile, fakeStorage, imageReply } from '../../repo/testing';
+import { FakeHttpClient } from '../../net/testing/fake_http_client';
 
 function setUp(failReport?: Error) {
   const http = new FakeHttpClient(({ path }): JsonValue => {
