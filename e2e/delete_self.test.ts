@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { sentVerifyCodes } from '../dev/service/endpoints/users_self';
 import zh from '../public/assets/translations/zh.json';
-import { startHarness, type Harness, type ModuleSession } from './harness';
+import { harnessPerFile, type ModuleSession } from './harness';
 
 type Key = keyof typeof zh;
 type User = 0 | 1 | 2;
@@ -11,12 +11,7 @@ const MAILBOX_USER: User = 1;
 const NO_ACCOUNT_USER: User = 2;
 const SHOTS = process.env.SHOT_DIR;
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(() => h?.close());
-beforeEach(() => h.service.reset());
+const h = harnessPerFile();
 
 interface OpenFlow {
   user?: User;

@@ -1,21 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { isJsonObject, parseJson } from '../src/data/json';
-import { startHarness, type Harness, type ModuleSession } from './harness';
+import { harnessPerFile, type ModuleSession } from './harness';
 
-let h: Harness;
-
-beforeAll(async () => {
-  h = await startHarness();
-});
-
-afterAll(async () => {
-  await h?.close();
-});
-
-beforeEach(() => {
-  h.service.reset();
-});
+const h = harnessPerFile();
 
 const MENUS = 'GET /groups/:groupId/menus';
 const SAVE = 'PUT /groups/:groupId/menus';

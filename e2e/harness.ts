@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, ConsoleMessage, Frame, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startDemoStack, type DemoStack } from '../dev/server';
 import type { DemoService } from '../dev/service/service';
 import { networkDataFor, type DemoNetworkData } from '../dev/simulator/src/module_url';
@@ -212,4 +213,25 @@ export async function startHarness(options: { moduleDir?: string } = {}): Promis
       await stack.close();
     },
   };
+}
+
+/**
+ * The harness of one test file: started before its tests, closed after them, its service reset to
+ * the seed before each test. The returned object stands for the harness once it has started.
+ */
+export function harnessPerFile(options: { moduleDir?: string } = {}): Harness {
+  let current: Harness | undefined;
+  beforeAll(async () => {
+    current = await startHarness(options);
+  });
+  afterAll(async () => {
+    await current?.close();
+  });
+  beforeEach(() => current?.service.reset());
+  return new Proxy({} as Harness, {
+    get(_target, key) {
+      if (!current) throw new Error('the harness is used before it started (outside a test or hook)');
+      return Reflect.get(current, key) as unknown;
+    },
+  });
 }

@@ -1,20 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { markedPriceOf } from '../dev/service/endpoints/marked_price';
-import { startHarness, type Harness, type ModuleSession } from './harness';
+import { harnessPerFile, type ModuleSession } from './harness';
 
-let h: Harness;
-
-beforeAll(async () => {
-  h = await startHarness();
-});
-
-afterAll(async () => {
-  await h?.close();
-});
-
-beforeEach(() => {
-  h.service.reset();
-});
+const h = harnessPerFile();
 
 const SAVE = 'PUT /groups/:groupId';
 

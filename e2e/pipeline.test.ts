@@ -1,21 +1,9 @@
 import { createHash } from 'node:crypto';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { seedUsers } from '../dev/service/seed_users';
-import { startHarness, type Harness } from './harness';
+import { harnessPerFile } from './harness';
 
-let h: Harness;
-
-beforeAll(async () => {
-  h = await startHarness();
-});
-
-afterAll(async () => {
-  await h?.close();
-});
-
-beforeEach(() => {
-  h.service.reset();
-});
+const h = harnessPerFile();
 
 const sha1 = (text: string): string => createHash('sha1').update(text, 'utf8').digest('hex');
 const header = (value: string | string[] | undefined): string | undefined =>

@@ -1,24 +1,14 @@
 import { readFileSync } from 'node:fs';
 import type { Request } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { storedImages } from '../dev/service/endpoints/uploads';
 import { sampleImage } from '../dev/simulator/pictures';
 import { isJsonObject, parseJson, type JsonValue } from '../src/data/json';
-import { startHarness, type Harness, type ModuleSession } from './harness';
+import { harnessPerFile, type ModuleSession } from './harness';
 
 const zh = JSON.parse(readFileSync('public/assets/translations/zh.json', 'utf8')) as Record<string, string>;
 
-let h: Harness;
-
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h?.close();
-});
-beforeEach(() => {
-  h.service.reset();
-});
+const h = harnessPerFile();
 
 const image = (n: number) => `${h.url}/sample-images/${n}.png`;
 const sizeOf = (n: number) => sampleImage(n)!.length;
