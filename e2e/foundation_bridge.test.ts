@@ -1,11 +1,7 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { build } from 'esbuild';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { sampleImage } from '../dev/simulator/pictures';
-import { startHarness, type Harness, type ModuleSession } from './harness';
+import type { Harness, ModuleSession } from './harness';
+import { startProbeHarness, type ProbeHarness } from './probe_page';
 
 type ProbeWindow = {
   probe: {
@@ -19,37 +15,17 @@ type ProbeWindow = {
   };
 };
 
-/** The bridge alone in a page of its own, served where the module would be. */
-async function buildProbe(): Promise<string> {
-  const dir = mkdtempSync(join(tmpdir(), 'bridge-probe-'));
-  await build({
-    entryPoints: [fileURLToPath(new URL('./foundation_probe.ts', import.meta.url))],
-    bundle: true,
-    format: 'esm',
-    target: 'es2020',
-    outfile: join(dir, 'probe.js'),
-    logLevel: 'silent',
-  });
-  writeFileSync(
-    join(dir, 'index.html'),
-    '<!doctype html><meta charset="utf-8"><meta name="referrer" content="no-referrer">' +
-      '<script type="module" src="/module/probe.js"></script><body></body>',
-  );
-  return dir;
-}
-
-let probeDir: string;
+let probePage: ProbeHarness;
 let h: Harness;
 let s: ModuleSession;
 
 beforeAll(async () => {
-  probeDir = await buildProbe();
-  h = await startHarness({ moduleDir: probeDir });
+  probePage = await startProbeHarness('foundation_probe.ts');
+  h = probePage.harness;
 });
 
 afterAll(async () => {
-  await h?.close();
-  rmSync(probeDir, { recursive: true, force: true });
+  await probePage?.close();
 });
 
 describe('bridge between a page and its parent frame', () => {

@@ -1,10 +1,6 @@
-import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { build } from 'esbuild';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startHarness, type Harness, type ModuleSession } from './harness';
+import type { Harness, ModuleSession } from './harness';
+import { startProbeHarness, type ProbeHarness } from './probe_page';
 
 type ProbeWindow = {
   probe: {
@@ -16,44 +12,17 @@ type ProbeWindow = {
   };
 };
 
-/** The widgets in a page of their own, with the module's assets, served where the module would be. */
-async function buildProbe(): Promise<string> {
-  const dir = mkdtempSync(join(tmpdir(), 'widgets-probe-'));
-  await build({
-    entryPoints: [fileURLToPath(new URL('./widgets_probe.tsx', import.meta.url))],
-    bundle: true,
-    format: 'esm',
-    target: 'es2020',
-    jsx: 'automatic',
-    jsxImportSource: 'preact',
-    outdir: dir,
-    entryNames: 'probe',
-    logLevel: 'silent',
-  });
-  cpSync(fileURLToPath(new URL('../public/assets', import.meta.url)), join(dir, 'assets'), {
-    recursive: true,
-  });
-  writeFileSync(
-    join(dir, 'index.html'),
-    '<!doctype html><meta charset="utf-8"><meta name="referrer" content="no-referrer">' +
-      '<link rel="stylesheet" href="/module/probe.css"><script type="module" src="/module/probe.js"></script>' +
-      '<body><div id="app"></div></body>',
-  );
-  return dir;
-}
-
-let probeDir: string;
+let probePage: ProbeHarness;
 let h: Harness;
 let s: ModuleSession;
 
 beforeAll(async () => {
-  probeDir = await buildProbe();
-  h = await startHarness({ moduleDir: probeDir });
+  probePage = await startProbeHarness('widgets_probe.tsx');
+  h = probePage.harness;
 });
 
 afterAll(async () => {
-  await h?.close();
-  rmSync(probeDir, { recursive: true, force: true });
+  await probePage?.close();
 });
 
 /** The element's box in the module's own viewport (Playwright's boxes are in the simulator page). */
