@@ -1,7 +1,8 @@
-import { createServer, type Server, type ServerResponse } from 'node:http';
+import type { Server, ServerResponse } from 'node:http';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
+import { listenOnLoopback } from './loopback';
 import { DemoService, readBody } from './service/service';
 import { serveFile, sendBytes } from './static';
 import { handleStorage } from './storage';
@@ -34,7 +35,7 @@ export async function startDemoStack(options: DemoStackOptions = {}): Promise<De
   await service.load();
   const simulatorScript = await bundleSimulator();
 
-  const server = createServer((req, res) => {
+  const http = await listenOnLoopback((req, res) => {
     const url = req.url ?? '/';
     const path = url.split('?')[0];
     const route = async (): Promise<void> => {
@@ -62,21 +63,8 @@ export async function startDemoStack(options: DemoStackOptions = {}): Promise<De
       console.error(error);
       if (!res.headersSent) res.writeHead(500).end();
     });
-  });
-
-  await new Promise<void>((resolve) => server.listen(options.port ?? 0, '127.0.0.1', resolve));
-  const address = server.address();
-  const port = typeof address === 'object' && address ? address.port : options.port;
-  return {
-    url: `http://127.0.0.1:${port}`,
-    service,
-    server,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
-  };
+  }, options.port);
+  return { url: http.origin, service, server: http.server, close: http.close };
 }
 
 /**

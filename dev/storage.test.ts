@@ -1,21 +1,19 @@
-import { createServer, type Server } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { ApiRequest } from './service/api';
 import { seedUsers } from './service/seed_users';
 import uploads, { storedImages } from './service/endpoints/uploads';
+import { listenOnLoopback, type LoopbackServer } from './loopback';
 import { handleStorage } from './storage';
 import { StorageUploader, UploadError } from '../src/repo/storage_uploader';
 
-let server: Server;
+let storage: LoopbackServer;
 let url: string;
 
 beforeAll(async () => {
-  server = createServer((req, res) => void handleStorage(req, res));
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const address = server.address();
-  url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/storage/`;
+  storage = await listenOnLoopback((req, res) => void handleStorage(req, res));
+  url = `${storage.origin}/storage/`;
 });
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+afterAll(() => storage.close());
 beforeEach(() => uploads.reset?.());
 
 async function tokenFor(size: number, user = seedUsers[0]): Promise<string> {

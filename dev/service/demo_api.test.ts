@@ -1,4 +1,3 @@
-import { createServer, type Server } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Checkin } from '../../src/data/checkin';
 import { FileInSearch } from '../../src/data/file';
@@ -13,29 +12,28 @@ import type { HttpClient } from '../../src/net/net';
 import { NetModule } from '../../src/net/net_module';
 import { parseError } from '../../src/net/parse_error';
 import { logger } from '../../src/utils/logger';
+import { listenOnLoopback } from '../loopback';
 import { DemoService } from './service';
 import { seedUsers } from './seed_users';
 
-let server: Server;
+let closeServer: () => Promise<void>;
 let service: DemoService;
 let clients: HttpClient[];
 
 beforeAll(async () => {
   service = new DemoService();
   await service.load();
-  server = createServer((req, res) => void service.handle(req, res, (req.url ?? '').slice('/api'.length)));
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const address = server.address();
-  const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/api`;
+  const api = await listenOnLoopback(
+    (req, res) => void service.handle(req, res, (req.url ?? '').slice('/api'.length)),
+  );
+  closeServer = api.close;
+  const base = `${api.origin}/api`;
   clients = seedUsers.map((u) =>
     NetModule.buildHttpClient(base, new AppAuthInterceptor({ Authorization: `Bearer ${u.token}` })),
   );
 });
 
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
-});
+afterAll(() => closeServer());
 
 beforeEach(() => {
   vi.spyOn(logger, 'v').mockImplementation(() => {});

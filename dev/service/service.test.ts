@@ -1,5 +1,4 @@
 import { createHash, randomUUID } from 'node:crypto';
-import { createServer, type Server } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseJson } from '../../src/data/json';
 import { AppAuthInterceptor } from '../../src/net/interceptors/auth';
@@ -7,6 +6,7 @@ import { HttpError } from '../../src/net/net';
 import { NetModule } from '../../src/net/net_module';
 import { parseError } from '../../src/net/parse_error';
 import { logger } from '../../src/utils/logger';
+import { listenOnLoopback } from '../loopback';
 import { defineEndpoints, route } from './api';
 import { DemoService } from './service';
 import { seedUsers } from './seed_users';
@@ -22,22 +22,18 @@ const echo = defineEndpoints({
   ],
 });
 
-let server: Server;
+let closeServer: () => Promise<void>;
 let origin: string;
 let service: DemoService;
 
 beforeAll(async () => {
   service = new DemoService([echo]);
-  server = createServer((req, res) => void service.handle(req, res, (req.url ?? '').slice('/api'.length)));
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const address = server.address();
-  origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  ({ origin, close: closeServer } = await listenOnLoopback(
+    (req, res) => void service.handle(req, res, (req.url ?? '').slice('/api'.length)),
+  ));
 });
 
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
-});
+afterAll(() => closeServer());
 
 beforeEach(() => {
   vi.spyOn(logger, 'v').mockImplementation(() => {});

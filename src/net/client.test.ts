@@ -1,9 +1,10 @@
 import { createHash } from 'node:crypto';
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { stringifyJson } from '../data/json';
 import { Member } from '../data/member';
 import { Report } from '../data/report';
+import { listenOnLoopback } from '../../dev/loopback';
 import { logger } from '../utils/logger';
 import { AppAuthInterceptor } from './interceptors/auth';
 import { CancelToken, HttpError, RecordBody, type HttpClient } from './net';
@@ -20,8 +21,8 @@ interface Received {
 
 type Answer = (res: ServerResponse, received: Received) => void;
 
-let server: Server;
 let origin: string;
+let closeServer: () => Promise<void>;
 let answer: Answer;
 let received: Received[] = [];
 
@@ -33,7 +34,7 @@ const succeeded = (respData?: string): Answer =>
   json(respData === undefined ? '{"succeeded":true}' : `{"succeeded":true,"resp_data":${respData}}`);
 
 beforeAll(async () => {
-  server = createServer((req, res) => {
+  ({ origin, close: closeServer } = await listenOnLoopback((req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
     req.on('end', () => {
@@ -47,16 +48,10 @@ beforeAll(async () => {
       received.push(entry);
       answer(res, entry);
     });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const address = server.address();
-  origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  }));
 });
 
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
-});
+afterAll(() => closeServer());
 
 beforeEach(() => {
   vi.spyOn(logger, 'v').mockImplementation(() => {});
@@ -369,13 +364,10 @@ describe('responses', () => {
   });
 
   it('a host that does not answer is a connection error with a readable text', async () => {
-    const closed = createServer();
-    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
-    const address = closed.address();
-    await new Promise((resolve) => closed.close(resolve));
-    const port = typeof address === 'object' && address ? address.port : 0;
+    const closed = await listenOnLoopback(() => {});
+    await closed.close();
     const error = await failure(
-      NetModule.buildHttpClient(`http://127.0.0.1:${port}/`, new AppAuthInterceptor({})).get('/x'),
+      NetModule.buildHttpClient(`${closed.origin}/`, new AppAuthInterceptor({})).get('/x'),
     );
     expect(error.kind).toBe('connectionError');
     expect(parseError(error)).toMatch(/^网络连接失败/);
