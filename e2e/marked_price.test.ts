@@ -71,6 +71,15 @@ describe('marked price page', () => {
     expect(await field(s).inputValue()).toBe('123456');
   });
 
+  it('takes a digit typed after a starting 123.45 and drops the point: six digits are allowed', async () => {
+    const s = await openPage({ groupId: '1001', enabled: true, amount: 12345 });
+    await field(s).press('End');
+    await field(s).pressSequentially('6');
+    expect(await field(s).inputValue()).toBe('123456');
+    await field(s).pressSequentially('7');
+    expect(await field(s).inputValue()).toBe('123456');
+  });
+
   it('switching off clears and disables the field; saving sends enabled false with amount 0', async () => {
     const s = await openPage({ groupId: '1001', enabled: true, amount: 5000 });
     await s.module.getByRole('switch').click();

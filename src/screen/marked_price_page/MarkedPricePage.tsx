@@ -91,7 +91,7 @@ function MarkedPricePageState({ model }: { model: MarkedPriceModel }) {
           pattern="[0-9]*"
           enterKeyHint="done"
           autoComplete="off"
-          maxLength={6}
+          maxLength={model.maxLength}
           placeholder="50-100000"
           aria-label={t('underline_money')}
           disabled={!model.enabled}

@@ -49,6 +49,14 @@ export class MarkedPriceModel extends ChangeNotifier {
     this.amountText = this.enabled && params.amount !== undefined ? new Money(params.amount).yuan : '';
   }
 
+  /**
+   * The field's length limit: six digits, plus whatever else a starting text such as 123.45 holds, so
+   * that a digit typed into it is still taken (and the point filtered out).
+   */
+  get maxLength(): number {
+    return MAX_DIGITS + this.amountText.replace(/[0-9]/g, '').length;
+  }
+
   get isValid(): boolean {
     if (!this.enabled) return true;
     const yuan = typedYuan(this.amountText);
