@@ -91,6 +91,19 @@ describe('MarkedPriceModel', () => {
     expect(client.calls).toHaveLength(2);
   });
 
+  it('stays open and shows nothing when the save answers with another success status', async () => {
+    const { client, leaveModule, showSnackBar } = setUp();
+    const put = vi.fn(() => Promise.resolve({ status: 204, headers: new Headers(), data: null }));
+    const model = new MarkedPriceModel(
+      { groupId: '1001', enabled: true, amount: 5000 },
+      { client: { ...client, put }, leaveModule, showSnackBar },
+    );
+    await model.save();
+    expect(put).toHaveBeenCalledOnce();
+    expect(leaveModule).not.toHaveBeenCalled();
+    expect(showSnackBar).not.toHaveBeenCalled();
+  });
+
   it('ignores a second tap while a save runs', () => {
     const { client, model } = setUp({ enabled: true, amount: 5000 });
     void model.save();
