@@ -32,10 +32,6 @@ export class _Model extends ChangeNotifier {
     return this.verifyCode !== '';
   }
 
-  get isDeleting(): boolean {
-    return this.deleting;
-  }
-
   /**
    * Requests a code without waiting for the answer. The wait before the next request starts now,
    * whatever the answer; a request inside that wait is ignored.
