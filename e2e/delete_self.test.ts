@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { sentVerifyCodes } from '../dev/service/endpoints/users_self';
 import zh from '../public/assets/translations/zh.json';
@@ -76,8 +76,22 @@ describe('information page', () => {
   it('shows what deletion means and leaves the module on "think_again"', async () => {
     const s = await openFlow();
     expect(await title(s).textContent()).toBe(zh.delete_account);
-    for (const key of ['d_desc1', 'd_desc5', 'd_desc7'] as const)
-      expect(await s.module.getByText(zh[key]).isVisible()).toBe(true);
+    const body = s.module.locator('main p, main h2, main li, main button');
+    expect(await body.allTextContents()).toEqual(
+      (
+        [
+          'd_desc1',
+          'd_desc2',
+          'd_desc3',
+          'd_desc4',
+          'd_desc5',
+          'd_desc6',
+          'd_desc7',
+          'req_delete',
+          'think_again',
+        ] as const
+      ).map((key) => zh[key]),
+    );
     await shot(s, 'information');
     await button(s, 'think_again').click();
     const call = await s.waitForHostCall('CloseModule');
@@ -95,13 +109,54 @@ describe('information page', () => {
   it('opens the dialog and closes it with "think_again", sending nothing', async () => {
     const s = await openFlow();
     await openDialog(s);
-    expect(await dialog(s).textContent()).toContain(zh.confirm_delete_or_not);
-    expect(await dialog(s).textContent()).toContain(zh.d_desc8);
+    expect(await dialog(s).locator('h2, p, button').allTextContents()).toEqual(
+      (['confirm_delete_or_not', 'd_desc8', 'confirm_delete', 'think_again'] as const).map((key) => zh[key]),
+    );
     await shot(s, 'dialog');
     await dialog(s).getByRole('button', { name: zh.think_again }).click();
     await expect.poll(() => dialog(s).count()).toBe(0);
     expect(h.service.requests).toEqual([]);
     expect(await methods(s)).not.toContain('CloseModule');
+  });
+});
+
+const colours = (target: Locator) =>
+  target.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return [style.backgroundColor, style.color, style.opacity];
+  });
+
+const WHITE = 'rgb(255, 255, 255)';
+const ACCENT = 'rgb(22, 185, 152)';
+const NONE = 'rgba(0, 0, 0, 0)';
+
+describe('button colours', () => {
+  it.each<[string, (s: ModuleSession) => Promise<Locator>, string[]]>([
+    ['"req_delete"', async (s) => button(s, 'req_delete'), [WHITE, 'rgb(35, 35, 35)', '1']],
+    ['"think_again" of the page', async (s) => button(s, 'think_again'), [ACCENT, WHITE, '1']],
+    [
+      '"confirm_delete" of the dialog',
+      async (s) => (await openDialog(s), dialog(s).getByRole('button', { name: zh.confirm_delete })),
+      [NONE, 'rgb(77, 77, 77)', '1'],
+    ],
+    [
+      '"think_again" of the dialog',
+      async (s) => (await openDialog(s), dialog(s).getByRole('button', { name: zh.think_again })),
+      [NONE, ACCENT, '1'],
+    ],
+  ])('%s', async (_, find, expected) => {
+    const s = await openFlow();
+    expect(await colours(await find(s))).toEqual(expected);
+  });
+
+  it('shows the verification buttons green, at half opacity while disabled', async () => {
+    const s = await openVerification();
+    expect(await colours(codeButton(s))).toEqual([ACCENT, WHITE, '1']);
+    expect(await colours(button(s, 'confirm'))).toEqual([ACCENT, WHITE, '0.5']);
+    await codeButton(s).click();
+    await codeField(s).pressSequentially('5');
+    expect(await colours(codeButton(s))).toEqual([ACCENT, WHITE, '0.5']);
+    expect(await colours(button(s, 'confirm'))).toEqual([ACCENT, WHITE, '1']);
   });
 });
 
