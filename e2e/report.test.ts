@@ -93,10 +93,13 @@ describe('report screen', () => {
 
   it('enables submit at once for ad and sends only the type, then says so and leaves', async () => {
     const { open: s, traffic } = await openReport({ topicId: 50001 });
+    const background = () => submitButton(s).evaluate((e) => getComputedStyle(e).backgroundColor);
     expect(await submitButton(s).isDisabled()).toBe(true);
+    expect(await background()).toBe('rgba(22, 185, 152, 0.5)');
     await chip(s, 'c_ad').click();
     expect(await chip(s, 'c_ad').getAttribute('aria-pressed')).toBe('true');
     expect(await submitButton(s).isEnabled()).toBe(true);
+    expect(await background()).toBe('rgb(22, 185, 152)');
     await submitButton(s).click();
     await waitForToast(s, zh.pushed);
     await s.waitForHostCall('CloseModule');
@@ -368,10 +371,29 @@ describe('report screen', () => {
     expect(await size('.add-image-btn')).toEqual({ width: 80, height: 80 });
     expect(await size('.report__submit')).toEqual({ width: page.width - 32, height: 50 });
     expect(await size('.toolbar')).toEqual({ width: page.width, height: 44 });
-    const colours = await s.module.evaluate(() =>
-      [...document.querySelectorAll('.report-chip')].map((c) => getComputedStyle(c).backgroundColor),
+    const chips = await s.module.evaluate(() =>
+      [...document.querySelectorAll('.report-chip')].map((c) => {
+        const style = getComputedStyle(c);
+        return [c.textContent, style.color, style.backgroundColor, style.fontSize];
+      }),
     );
-    expect(colours).toEqual([...Array(7).fill('rgb(244, 244, 245)'), 'rgb(245, 127, 89)']);
+    const labels = ['c_ad', 'c_sex', 'c_cheat', 'c_fake', 'c_crime', 'c_copy', 'c_finance', 'c_other'];
+    expect(chips).toEqual(
+      labels.map((key) =>
+        key === 'c_other'
+          ? [zh[key], 'rgb(255, 255, 255)', 'rgb(245, 127, 89)', '14px']
+          : [zh[key], 'rgb(77, 77, 77)', 'rgb(244, 244, 245)', '14px'],
+      ),
+    );
+    const chipTops = await s.module
+      .locator('.report-chip')
+      .evaluateAll((all) => all.map((c) => Math.round(c.getBoundingClientRect().top)));
+    expect(new Set(chipTops.slice(0, 4)).size).toBe(1);
+    expect(new Set(chipTops.slice(4)).size).toBe(1);
+    expect(chipTops[4]).toBeGreaterThan(chipTops[0]);
+    expect(await s.module.locator('.toolbar').evaluate((e) => getComputedStyle(e).backgroundColor)).toBe(
+      'rgb(255, 255, 255)',
+    );
   });
 
   it('shows the pressed add icon while a finger is on the add button', async () => {
