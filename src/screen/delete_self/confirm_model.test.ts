@@ -43,6 +43,7 @@ describe('_Model', () => {
   it('requests a code with the phone as query parameters, notifying before the answer', () => {
     const { http, model, notified } = setUp();
     model.getCode();
+    expect(logged.at(-1)).toBe('getCode');
     expect(model.lastCodeTime).toEqual(start);
     expect(notified).toHaveBeenCalledTimes(1);
     expect(http.calls).toHaveLength(1);
@@ -76,7 +77,9 @@ describe('_Model', () => {
 
   it('can confirm exactly while the code is not empty', () => {
     const { model, notified } = setUp();
+    const before = logged.length;
     model.inputCodeChange('4');
+    expect(logged).toHaveLength(before + 1);
     expect(model.canConfirm).toBe(true);
     model.inputCodeChange('');
     expect(model.canConfirm).toBe(false);

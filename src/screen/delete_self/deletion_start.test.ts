@@ -1,8 +1,10 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Accounts } from '../../data/accounts';
 import { HttpError } from '../../net/net';
 import { DeletionStart, MissingAccountsError } from './deletion_start';
 import { FakeHttpClient } from '../../net/testing/fake_http_client';
+
+afterEach(() => vi.restoreAllMocks());
 
 function setUp(read: () => Promise<Accounts | undefined>) {
   const http = new FakeHttpClient();
@@ -57,11 +59,17 @@ describe('DeletionStart', () => {
       async () => undefined,
       (e) => expect(e).toBeInstanceOf(MissingAccountsError),
     ],
-  ])('shows %s and does nothing else', async (_, read, checkError) => {
+  ])('logs and shows %s and does nothing else', async (_, read, checkError) => {
+    const logged: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((line: unknown) => logged.push(String(line)));
     const { http, deps, start } = setUp(read);
     await start.run();
     expect(deps.showFailure).toHaveBeenCalledTimes(1);
-    checkError(deps.showFailure.mock.calls[0][0]);
+    const error: unknown = deps.showFailure.mock.calls[0][0];
+    checkError(error);
+    expect(logged).toHaveLength(1);
+    expect(logged[0]).toMatch(/^┌─+\n│ WARNING\n/);
+    expect(logged[0]).toContain(String(error));
     expect(http.calls).toEqual([]);
     expect(deps.openConfirmPage).not.toHaveBeenCalled();
     expect(deps.openDeletedPage).not.toHaveBeenCalled();
