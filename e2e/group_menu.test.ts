@@ -222,17 +222,38 @@ describe('group menu screen', () => {
     expect((await sections(again)).current[0]).toBe('图片');
   });
 
-  it('shows the error block after a failed load and loads again on a tap', async () => {
+  it.each([
+    ['picture', (failed: Locator) => failed.locator('img')],
+    ['text', (failed: Locator) => failed.getByText('加载失败，点击重试')],
+  ])('shows the error block after a failed load and loads again on a tap on its %s', async (_, target) => {
     h.service.setFault(MENUS, { status: 500, times: 1 });
     const s = await openMenu(1001);
     await waitForToast(s, '状态码:500');
     const failed = s.module.locator('.group-menu-failed');
     await expect(failed.textContent()).resolves.toContain('加载失败，点击重试');
     expect(await failed.locator('img').getAttribute('src')).toBe('assets/icons/ic_error.png');
-    await failed.getByText('加载失败，点击重试').click();
+    await target(failed).click();
     await s.module.waitForSelector('.group-menu-rows');
     expect(await sections(s)).toEqual(group1001);
     expect(loads(1001)).toHaveLength(2);
+  });
+
+  it('shows only the spinner while the lists load, at the start and when the host asks for a reload', async () => {
+    const onlySpinner = async (s: ModuleSession) => {
+      const body = s.module.locator('.group-menu-loading');
+      await body.waitFor();
+      expect(await body.getByRole('progressbar').count()).toBe(1);
+      expect(await s.module.locator('.group-menu-list, .group-menu-failed').count()).toBe(0);
+    };
+    h.service.setFault(MENUS, { delayMs: 800, times: 1 });
+    const s = await h.open({ path: '/group_menu', extraData: { groupId: 1001 } });
+    await onlySpinner(s);
+    await s.module.waitForSelector('.group-menu-rows');
+    h.service.setFault(MENUS, { delayMs: 800, times: 1 });
+    await s.callModule('reloadMenus');
+    await onlySpinner(s);
+    await s.module.waitForSelector('.group-menu-rows');
+    expect(await sections(s)).toEqual(group1001);
   });
 
   it('keeps the lists after a failed save and ignores a second tap while saving', async () => {
