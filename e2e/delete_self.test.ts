@@ -383,6 +383,8 @@ describe('verification page', () => {
 
   it('goes back to the information page with its dialog still open', async () => {
     const s = await openVerification();
+    // Escape on the verification page belongs to it, not to the covered dialog.
+    await codeField(s).press('Escape');
     await toolbarBack(s).click();
     await expect.poll(() => title(s).textContent()).toBe(zh.delete_account);
     expect(await dialog(s).isVisible()).toBe(true);

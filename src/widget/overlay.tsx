@@ -23,7 +23,8 @@ export function Overlay({ children, onDismiss, label, surfaceClass }: OverlayPro
   useEffect(() => {
     if (!onDismiss) return undefined;
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') onDismiss();
+      // An overlay on a page that another page covers stays until its page is shown again.
+      if (event.key === 'Escape' && !surface.current?.closest('[inert]')) onDismiss();
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
