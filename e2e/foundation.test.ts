@@ -1,18 +1,10 @@
 import type { Request } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { sentVerifyCodes } from '../dev/service/endpoints/users_self';
 import zh from '../public/assets/translations/zh.json';
-import { startHarness, type Harness } from './harness';
+import { harnessPerFile } from './harness';
 
-let h: Harness;
-
-beforeAll(async () => {
-  h = await startHarness();
-});
-
-afterAll(async () => {
-  await h?.close();
-});
+const h = harnessPerFile();
 
 const menuLoads = () =>
   h.service.requests.filter((r) => r.method === 'GET' && r.url.startsWith('/groups/1001/menus'));
@@ -119,7 +111,6 @@ describe('the simulator', () => {
 
 describe('the host credentials', () => {
   it('go out only as headers to ApiHost, and never in a Referer, the page, storage or the console', async () => {
-    h.service.reset();
     const secret = 'credential-3c9d1e';
     const base = h.networkData(0);
     const networkData = { ...base, 'X-Device-Secret': secret };

@@ -1,15 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startHarness, type Harness } from './harness';
+import { describe, expect, it } from 'vitest';
+import { harnessPerFile } from './harness';
 
-let h: Harness;
-
-beforeAll(async () => {
-  h = await startHarness();
-});
-
-afterAll(async () => {
-  await h?.close();
-});
+const h = harnessPerFile();
 
 const bodyText = async (s: { module: { locator(selector: string): { innerText(): Promise<string> } } }) =>
   (await s.module.locator('body').innerText()).trim();
@@ -53,7 +45,6 @@ describe('start-up in the simulator', () => {
     [{ path: '/group_menu', extraData: { groupId: '1001' } }, 'extraData.groupId: must be a 64-bit integer'],
     [{ path: '/marked_price', extraData: { groupId: 1001 } }, 'extraData.groupId: must be a string'],
   ])('bad input %j names %s and sends nothing', async (options, message) => {
-    h.service.reset();
     const s = await h.open(options);
     await s.module.getByRole('alert').waitFor();
     expect(await s.module.getByRole('alert').innerText()).toContain(message);
@@ -81,7 +72,6 @@ describe('start-up in the simulator', () => {
   });
 
   it('sends every other networkData member as a header of the same name, the four named ones never', async () => {
-    h.service.reset();
     const networkData = { 'X-Extra-Header': 'extra-1', ...h.networkData(0), 'X-Client-Build': 20261219 };
     const s = await h.open({ path: '/group_menu', networkData, extraData: { groupId: 1001 } });
     await expect.poll(() => h.service.requests.length, { timeout: 10_000 }).toBeGreaterThan(0);
