@@ -1,6 +1,7 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import { importLayers } from './eslint.layers.js';
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-demo/**', 'node_modules/**', '.bench/**'] },
@@ -13,4 +14,5 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  ...importLayers,
 );

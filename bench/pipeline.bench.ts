@@ -1,5 +1,5 @@
 import { performance } from 'node:perf_hooks';
-import { stringifyJson, type JsonObject, type JsonValue } from '../src/data/json';
+import { stringifyJson, type JsonObject, type JsonValue } from '../src/utils/json';
 import { Topic } from '../src/data/topic';
 import { ProtocolSuccessInterceptor } from '../src/net/interceptors/protocol_success';
 import { RemoveRespWrap } from '../src/net/interceptors/remove_resp_wrap';

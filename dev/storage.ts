@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { stringifyJson, type JsonValue } from '../src/data/json';
+import { stringifyJson, type JsonValue } from '../src/utils/json';
 import { cors } from './service/service';
 import { redeemUploadToken, storeImage } from './service/endpoints/uploads';
 

@@ -9,7 +9,7 @@ import {
   writeFile,
 } from '../src/bridge/platform';
 import { setRouterHandler } from '../src/bridge/router';
-import { jumpTopic, selectImages, sharePic } from '../src/utils/native';
+import { jumpTopic, selectImages, sharePic } from '../src/bridge/native';
 
 const received: { method: string; args: unknown }[] = [];
 startBridge();

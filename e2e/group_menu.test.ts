@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
-import { isJsonObject, parseJson } from '../src/data/json';
+import { isJsonObject, parseJson } from '../src/utils/json';
 import { harnessPerFile, type ModuleSession } from './harness';
 
 const h = harnessPerFile();
@@ -10,7 +10,7 @@ const SAVE = 'PUT /groups/:groupId/menus';
 
 async function openMenu(groupId: number | string): Promise<ModuleSession> {
   const s = await h.open({ path: '/group_menu', extraData: { groupId } });
-  await s.module.waitForSelector('.group-menu-rows, .group-menu-failed');
+  await s.module.waitForSelector('.group-menu-rows, .load-view--failed');
   return s;
 }
 
@@ -229,7 +229,7 @@ describe('group menu screen', () => {
     h.service.setFault(MENUS, { status: 500, times: 1 });
     const s = await openMenu(1001);
     await waitForToast(s, '状态码:500');
-    const failed = s.module.locator('.group-menu-failed');
+    const failed = s.module.locator('.load-view--failed');
     await expect(failed.textContent()).resolves.toContain('加载失败，点击重试');
     expect(await failed.locator('img').getAttribute('src')).toBe('assets/icons/ic_error.png');
     await target(failed).click();
@@ -240,10 +240,10 @@ describe('group menu screen', () => {
 
   it('shows only the spinner while the lists load, at the start and when the host asks for a reload', async () => {
     const onlySpinner = async (s: ModuleSession) => {
-      const body = s.module.locator('.group-menu-loading');
+      const body = s.module.locator('.load-view');
       await body.waitFor();
       expect(await body.getByRole('progressbar').count()).toBe(1);
-      expect(await s.module.locator('.group-menu-list, .group-menu-failed').count()).toBe(0);
+      expect(await s.module.locator('.group-menu-list, .load-view--failed').count()).toBe(0);
     };
     h.service.setFault(MENUS, { delayMs: 800, times: 1 });
     const s = await h.open({ path: '/group_menu', extraData: { groupId: 1001 } });

@@ -3,7 +3,7 @@ import type { Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { storedImages } from '../dev/service/endpoints/uploads';
 import { sampleImage } from '../dev/simulator/pictures';
-import { isJsonObject, parseJson, type JsonValue } from '../src/data/json';
+import { isJsonObject, parseJson, type JsonValue } from '../src/utils/json';
 import { harnessPerFile, type ModuleSession } from './harness';
 
 const zh = JSON.parse(readFileSync('public/assets/translations/zh.json', 'utf8')) as Record<string, string>;

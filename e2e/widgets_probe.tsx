@@ -5,7 +5,7 @@ import { useState } from 'preact/hooks';
 import '../src/widget/widgets.css';
 import { startBridge } from '../src/bridge';
 import { CommonFrame } from '../src/app/frames';
-import { popPage, pushPage, startPageStack } from '../src/app/navigation';
+import { popPage, pushPage, startPageStack } from '../src/nav/navigation';
 import { showBottomSheet } from '../src/widget/bottom_sheet';
 import { showDialog } from '../src/widget/dialog';
 import { showSnackBar } from '../src/widget/snack_bar';

@@ -4,7 +4,7 @@ import { startBridge } from './bridge';
 import { setSystemUIStyle } from './bridge/platform';
 import { parseEntryRoute, routeFromLocation } from './app/entry_route';
 import { CommonFrame, NotFoundPage, SearchFrame, StartErrorPage } from './app/frames';
-import { startPageStack } from './app/navigation';
+import { startPageStack } from './nav/navigation';
 import { loadScreen } from './app/screens';
 import { planStart } from './app/start_plan';
 import { prepareDI, setupDI } from './di/setup';

@@ -1,4 +1,4 @@
-import type { JsonValue } from '../../src/data/json';
+import type { JsonValue } from '../../src/utils/json';
 
 /** A user of the demo community service. Its `token` goes out in the host headers of the simulator. */
 export interface DemoUser {

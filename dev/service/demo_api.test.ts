@@ -3,7 +3,7 @@ import { Checkin } from '../../src/data/checkin';
 import { FileInSearch } from '../../src/data/file';
 import { Group } from '../../src/data/group';
 import { Hashtag } from '../../src/data/hashtag';
-import type { JsonObject } from '../../src/data/json';
+import type { JsonObject } from '../../src/utils/json';
 import { Member } from '../../src/data/member';
 import { Preferences } from '../../src/data/preferences';
 import { Topic } from '../../src/data/topic';

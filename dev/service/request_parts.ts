@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject, type JsonValue } from '../../src/data/json';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../src/utils/json';
 import { ApiFailure, type ApiRequest } from './api';
 import { group, membership, type SeedGroup } from './seed';
 

@@ -1,6 +1,6 @@
 import { createHash, randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { parseJson } from '../../src/data/json';
+import { parseJson } from '../../src/utils/json';
 import { AppAuthInterceptor } from '../../src/net/interceptors/auth';
 import { HttpError } from '../../src/net/net';
 import { NetModule } from '../../src/net/net_module';

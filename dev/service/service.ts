@@ -2,7 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { readdirSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { join } from 'node:path';
-import { parseJson, stringifyJson, isJsonObject, type JsonValue } from '../../src/data/json';
+import { parseJson, stringifyJson, isJsonObject, type JsonValue } from '../../src/utils/json';
 import { ApiFailure, type EndpointModule, type Route } from './api';
 import { bearerToken, checkSignedHeaders, CheckFailure } from './checks';
 import { userByToken } from './seed_users';

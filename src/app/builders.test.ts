@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson, type JsonObject } from '../data/json';
+import { parseJson, type JsonObject } from '../utils/json';
 import {
   _buildGroupMenuScreen,
   _buildMarkedPricePage,

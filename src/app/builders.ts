@@ -1,7 +1,13 @@
-import type { JsonObject } from '../data/json';
+import type { JsonObject } from '../utils/json';
 import type { SystemUIStyle } from '../bridge/platform';
 import { BadInput } from './bad_input';
 import { booleanMember, idMember, integerMember, stringMember } from './extra_data';
+import type { GroupMenuScreenProps } from '../screen/group_menu/props';
+import type { MarkedPricePageProps } from '../screen/marked_price_page/props';
+import type { RankingsPageProps } from '../screen/rankings_page/props';
+import type { ReportScreenProps } from '../screen/report_topic/props';
+import type { SearchInGroupAppProps } from '../screen/search_in_group/props';
+import type { ShareCheckinScreenProps } from '../screen/share_checkin_screen/props';
 
 export type ScreenFolder =
   | 'report_topic'
@@ -13,38 +19,6 @@ export type ScreenFolder =
   | 'notification_settings_page'
   | 'marked_price_page'
   | 'delete_self';
-
-export interface ReportScreenProps {
-  topicId?: bigint;
-  commentId?: bigint;
-}
-
-export interface GroupMenuScreenProps {
-  groupId?: bigint;
-}
-
-export interface RankingsPageProps {
-  groupId: bigint;
-  amIGroupOwner?: boolean;
-  /** The first tab. */
-  initType: 'topics' | 'digests' | 'likes';
-}
-
-export interface ShareCheckinScreenProps {
-  checkinId?: bigint;
-  groupId?: bigint;
-  groupName?: string;
-}
-
-export interface SearchInGroupAppProps {
-  groupId: bigint;
-}
-
-export interface MarkedPricePageProps {
-  groupId: string;
-  enabled?: boolean;
-  amount?: number;
-}
 
 /** What start-up builds for a path: which screen, its parameters, its frame and its status bar. */
 export interface ScreenBuild<P extends object = object> {
@@ -65,6 +39,8 @@ function withoutUnset<P extends object>(props: P): P {
   return Object.fromEntries(Object.entries(props).filter(([, value]) => value !== undefined)) as P;
 }
 
+// The builders keep the leading underscore of their names: they are the start-up's file-private
+// builders, exported only so that the tests can reach them.
 export function _buildReportScreen(extraData: JsonObject | null): ScreenBuild<ReportScreenProps> {
   const props = withoutUnset({
     topicId: idMember(extraData, 'topicId'),

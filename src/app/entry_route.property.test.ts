@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { stringifyJson, type JsonObject, type JsonValue } from '../data/json';
+import { stringifyJson, type JsonObject, type JsonValue } from '../utils/json';
 import { SCREEN_TABLE } from './builders';
 import { parseEntryRoute } from './entry_route';
 import { planStart } from './start_plan';

@@ -1,19 +1,19 @@
 import { Component, type ComponentChildren } from 'preact';
-import type { PageStack } from './page_stack';
+import type { PageStack } from '../nav/page_stack';
 
 /**
  * The frame of every path but search: the page stack, the top page in front. A class rather than
  * hooks keeps the hooks runtime out of the start-up chunk; the screens' chunks bring it.
  */
 export class CommonFrame extends Component<{ stack: PageStack }> {
-  private readonly _redraw = () => this.forceUpdate();
+  private readonly redraw = () => this.forceUpdate();
 
   override componentDidMount(): void {
-    this.props.stack.addListener(this._redraw);
+    this.props.stack.addListener(this.redraw);
   }
 
   override componentWillUnmount(): void {
-    this.props.stack.removeListener(this._redraw);
+    this.props.stack.removeListener(this.redraw);
   }
 
   override render() {

@@ -1,4 +1,4 @@
-import { isJsonObject, parseJson, type JsonObject, type JsonValue } from '../data/json';
+import { isJsonObject, parseJson, type JsonObject, type JsonValue } from '../utils/json';
 import type { SessionRecord } from '../net/session';
 import { BadInput } from './bad_input';
 import { isInt64 } from './int64';

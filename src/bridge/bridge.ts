@@ -16,38 +16,38 @@ interface Waiting {
  * image data and the host's headers.
  */
 export class Bridge {
-  private _nextCallId = 1;
-  private readonly _waiting = new Map<number, Waiting>();
+  private nextCallId = 1;
+  private readonly waitingCalls = new Map<number, Waiting>();
   /** Fire-and-forget calls: a host may still answer them, and such answers are dropped quietly. */
-  private readonly _unanswered = new Set<number>();
-  private _closed = false;
+  private readonly unanswered = new Set<number>();
+  private isClosed = false;
 
   constructor(
     private readonly transport: Transport,
     private readonly onHostCall: HostCallHandler,
   ) {
-    transport.listen((json) => this._receive(json));
+    transport.listen((json) => this.receive(json));
   }
 
   /** Sends a call and does not wait for its reply. */
   notify(channel: string, method: string, args: unknown = null): void {
-    if (this._closed) return;
-    const callId = this._nextCallId++;
-    this._unanswered.add(callId);
-    this._send({ channel, method, arguments: args, callId });
+    if (this.isClosed) return;
+    const callId = this.nextCallId++;
+    this.unanswered.add(callId);
+    this.post({ channel, method, arguments: args, callId });
   }
 
   /** Sends a call and settles with its reply; with `timeoutMs` it fails when no reply came in time. */
   call(channel: string, method: string, args: unknown = null, timeoutMs?: number): Promise<unknown> {
-    if (this._closed) return Promise.reject(new BridgeError('closed', `${method}: the page is going away`));
-    const callId = this._nextCallId++;
+    if (this.isClosed) return Promise.reject(new BridgeError('closed', `${method}: the page is going away`));
+    const callId = this.nextCallId++;
     return new Promise<unknown>((resolve, reject) => {
       let timer: ReturnType<typeof setTimeout> | undefined;
       const settle = (): void => {
-        this._waiting.delete(callId);
+        this.waitingCalls.delete(callId);
         if (timer !== undefined) clearTimeout(timer);
       };
-      this._waiting.set(callId, {
+      this.waitingCalls.set(callId, {
         method,
         resolve: (result) => {
           settle();
@@ -61,33 +61,35 @@ export class Bridge {
       if (timeoutMs !== undefined) {
         timer = setTimeout(() => {
           logger.w(`bridge: ${method} (call ${callId}) got no reply within ${timeoutMs} ms`);
-          this._waiting.get(callId)?.reject(new BridgeError('timeout', `${method}: no reply from the host`));
+          this.waitingCalls
+            .get(callId)
+            ?.reject(new BridgeError('timeout', `${method}: no reply from the host`));
         }, timeoutMs);
       }
-      this._send({ channel, method, arguments: args, callId });
+      this.post({ channel, method, arguments: args, callId });
     });
   }
 
   /** The page goes away: every call still waiting fails and nothing more is sent or received. */
   close(): void {
-    if (this._closed) return;
-    this._closed = true;
-    for (const waiting of [...this._waiting.values()]) {
+    if (this.isClosed) return;
+    this.isClosed = true;
+    for (const waiting of [...this.waitingCalls.values()]) {
       waiting.reject(new BridgeError('closed', `${waiting.method}: the page is going away`));
     }
   }
 
-  private _send(call: BridgeCall): void {
+  private post(call: BridgeCall): void {
     try {
       this.transport.send(JSON.stringify(call));
     } catch (error) {
       logger.e(`bridge: ${call.method} (call ${call.callId}) could not be sent`, error);
-      this._waiting.get(call.callId)?.reject(new BridgeError('send_failed', `${call.method}: not sent`));
+      this.waitingCalls.get(call.callId)?.reject(new BridgeError('send_failed', `${call.method}: not sent`));
     }
   }
 
-  private _receive(json: string): void {
-    if (this._closed) return;
+  private receive(json: string): void {
+    if (this.isClosed) return;
     const message = parseMessage(json);
     if (!message) {
       logger.w('bridge: dropped a host message that is neither a call nor a reply');
@@ -97,8 +99,8 @@ export class Bridge {
       void this._answer(message);
       return;
     }
-    if (this._unanswered.delete(message.callId)) return;
-    const waiting = this._waiting.get(message.callId);
+    if (this.unanswered.delete(message.callId)) return;
+    const waiting = this.waitingCalls.get(message.callId);
     if (!waiting) {
       logger.w(`bridge: dropped a reply to unknown call ${message.callId}`);
       return;
@@ -113,7 +115,7 @@ export class Bridge {
     } catch (error) {
       logger.e(`bridge: handling host call ${call.method} failed`, error);
     }
-    if (this._closed) return;
+    if (this.isClosed) return;
     try {
       this.transport.send(JSON.stringify({ callId: call.callId, result: null }));
     } catch (error) {

@@ -1,7 +1,7 @@
 // The host bridge. `main.tsx` calls `startBridge()` once, before anything talks to the host: it
 // detects the transport, installs `window.hollinBridge` for native hosts and sends `Ready`.
 // Screens use `platform.ts` (leaving the module, status bar, permissions, files), `router.ts`
-// (`setRouterHandler` for the host's calls) and `utils/native.ts` (calls that open host pages).
+// (`setRouterHandler` for the host's calls) and `native.ts` (calls that open host pages).
 import { Bridge } from './bridge';
 import { setActiveBridge } from './active';
 import { dispatchHostCall } from './router';

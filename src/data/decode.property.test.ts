@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { Group } from './group';
-import { parseJson, stringifyJson, type JsonValue } from './json';
+import { parseJson, stringifyJson, type JsonValue } from '../utils/json';
 import { DecodeError, type RecordType } from './mapper';
 import { Member } from './member';
 import { Menu } from './menu';

@@ -78,126 +78,126 @@ function digitValue(c: number, radix: number): number {
 
 /** A cursor over text[start, end); every read past `end` sees -1. */
 class _TagReader {
-  private _pos: number;
+  private pos: number;
 
   constructor(
-    private readonly _text: string,
+    private readonly source: string,
     start: number,
-    private readonly _end: number,
+    private readonly limit: number,
   ) {
-    this._pos = start;
+    this.pos = start;
   }
 
   read(): Map<string, string> | undefined {
-    if (!this._skip('<e')) return undefined;
+    if (!this.skip('<e')) return undefined;
     const attributes = new Map<string, string>();
     for (;;) {
-      const spaced = this._skipSpace();
-      if (this._skip('/>')) return this._pos === this._end ? attributes : undefined;
+      const spaced = this.skipSpace();
+      if (this.skip('/>')) return this.pos === this.limit ? attributes : undefined;
       // Without a space this is a longer element name, a start tag `>`, or two attributes run together.
       if (!spaced) return undefined;
-      const name = this._readName();
+      const name = this.readName();
       if (name === undefined || attributes.has(name)) return undefined;
-      this._skipSpace();
-      if (!this._skip('=')) return undefined;
-      this._skipSpace();
-      const value = this._readValue();
+      this.skipSpace();
+      if (!this.skip('=')) return undefined;
+      this.skipSpace();
+      const value = this.readValue();
       if (value === undefined) return undefined;
       attributes.set(name, value);
     }
   }
 
-  private _peek(): number {
-    return this._pos < this._end ? this._text.charCodeAt(this._pos) : -1;
+  private peek(): number {
+    return this.pos < this.limit ? this.source.charCodeAt(this.pos) : -1;
   }
 
-  private _peekCodePoint(): number {
-    const c = this._peek();
-    if (c < 0xd800 || c > 0xdbff || this._pos + 1 >= this._end) return c;
-    const low = this._text.charCodeAt(this._pos + 1);
+  private peekCodePoint(): number {
+    const c = this.peek();
+    if (c < 0xd800 || c > 0xdbff || this.pos + 1 >= this.limit) return c;
+    const low = this.source.charCodeAt(this.pos + 1);
     return low >= 0xdc00 && low <= 0xdfff ? 0x10000 + ((c - 0xd800) << 10) + (low - 0xdc00) : c;
   }
 
-  private _skip(literal: string): boolean {
-    if (this._pos + literal.length > this._end || !this._text.startsWith(literal, this._pos)) return false;
-    this._pos += literal.length;
+  private skip(literal: string): boolean {
+    if (this.pos + literal.length > this.limit || !this.source.startsWith(literal, this.pos)) return false;
+    this.pos += literal.length;
     return true;
   }
 
-  private _skipSpace(): boolean {
-    const start = this._pos;
-    while (isSpace(this._peek())) this._pos++;
-    return this._pos > start;
+  private skipSpace(): boolean {
+    const start = this.pos;
+    while (isSpace(this.peek())) this.pos++;
+    return this.pos > start;
   }
 
-  private _readName(): string | undefined {
-    const start = this._pos;
-    let c = this._peekCodePoint();
+  private readName(): string | undefined {
+    const start = this.pos;
+    let c = this.peekCodePoint();
     if (!isNameStartChar(c)) return undefined;
     do {
-      this._pos += c > 0xffff ? 2 : 1;
-      c = this._peekCodePoint();
+      this.pos += c > 0xffff ? 2 : 1;
+      c = this.peekCodePoint();
     } while (isNameChar(c));
-    return this._text.slice(start, this._pos);
+    return this.source.slice(start, this.pos);
   }
 
-  private _readValue(): string | undefined {
-    const quote = this._peek();
+  private readValue(): string | undefined {
+    const quote = this.peek();
     if (quote !== DOUBLE_QUOTE && quote !== SINGLE_QUOTE) return undefined;
-    this._pos++;
+    this.pos++;
     let value = '';
-    let runStart = this._pos;
+    let runStart = this.pos;
     for (;;) {
-      const c = this._peekCodePoint();
+      const c = this.peekCodePoint();
       if (c === quote) {
-        value += this._text.slice(runStart, this._pos);
-        this._pos++;
+        value += this.source.slice(runStart, this.pos);
+        this.pos++;
         return value;
       }
       if (c === AMPERSAND) {
-        value += this._text.slice(runStart, this._pos);
-        const replacement = this._readReference();
+        value += this.source.slice(runStart, this.pos);
+        const replacement = this.readReference();
         if (replacement === undefined) return undefined;
         value += replacement;
-        runStart = this._pos;
+        runStart = this.pos;
       } else if (isSpace(c)) {
         // A line end (CR LF, or a lone CR) counts as one line feed; each literal white space becomes a space.
-        value += this._text.slice(runStart, this._pos) + ' ';
-        this._pos++;
-        if (c === CARRIAGE_RETURN && this._peek() === LINE_FEED) this._pos++;
-        runStart = this._pos;
+        value += this.source.slice(runStart, this.pos) + ' ';
+        this.pos++;
+        if (c === CARRIAGE_RETURN && this.peek() === LINE_FEED) this.pos++;
+        runStart = this.pos;
       } else if (c === LESS_THAN || !isXmlChar(c)) {
         return undefined;
       } else {
-        this._pos += c > 0xffff ? 2 : 1;
+        this.pos += c > 0xffff ? 2 : 1;
       }
     }
   }
 
   /** Reads `&name;`, `&#digits;` or `&#xhex;` and gives the text it stands for. */
-  private _readReference(): string | undefined {
-    this._pos++;
-    if (this._peek() !== HASH) {
-      const name = this._readName();
-      if (name === undefined || !this._skip(';')) return undefined;
+  private readReference(): string | undefined {
+    this.pos++;
+    if (this.peek() !== HASH) {
+      const name = this.readName();
+      if (name === undefined || !this.skip(';')) return undefined;
       return PREDEFINED_ENTITIES.get(name);
     }
-    this._pos++;
+    this.pos++;
     let radix = 10;
-    if (this._peek() === LOWER_X) {
+    if (this.peek() === LOWER_X) {
       radix = 16;
-      this._pos++;
+      this.pos++;
     }
     let codePoint = 0;
     let digits = 0;
-    for (let d = digitValue(this._peek(), radix); d >= 0; d = digitValue(this._peek(), radix)) {
+    for (let d = digitValue(this.peek(), radix); d >= 0; d = digitValue(this.peek(), radix)) {
       // Capped just past the last code point so that long digit strings stay out of range.
       codePoint = Math.min(codePoint * radix + d, 0x110000);
       digits++;
-      this._pos++;
+      this.pos++;
     }
-    if (digits === 0 || this._peek() !== SEMICOLON || !isXmlChar(codePoint)) return undefined;
-    this._pos++;
+    if (digits === 0 || this.peek() !== SEMICOLON || !isXmlChar(codePoint)) return undefined;
+    this.pos++;
     return String.fromCodePoint(codePoint);
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson, stringifyJson, type JsonValue } from './json';
+import { parseJson, stringifyJson, type JsonValue } from '../utils/json';
 import {
   bool,
   DecodeError,

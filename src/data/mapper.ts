@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject, type JsonValue } from './json';
+import { isJsonObject, type JsonObject, type JsonValue } from '../utils/json';
 import { parseIsoTime } from './iso_time';
 
 /** A payload that does not fit a record; the message names the record, the field path and the problem. */

@@ -5,7 +5,7 @@ import { PresetType } from './enums';
 import { FileInSearch, PreUpload } from './file';
 import { Group, GroupPreferences, GroupSettings } from './group';
 import { Hashtag } from './hashtag';
-import { parseJson, stringifyJson, type JsonValue } from './json';
+import { parseJson, stringifyJson, type JsonValue } from '../utils/json';
 import { Member } from './member';
 import { Menu } from './menu';
 import { Preferences } from './preferences';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Comment } from './comment';
 import { Image } from './image';
-import { parseJson, type JsonObject } from './json';
+import { parseJson, type JsonObject } from '../utils/json';
 import { DecodeError } from './mapper';
 import { Topic, type TalkTopic, type TaskTopic } from './topic';
 

@@ -1,10 +1,10 @@
-import type { JsonObject } from '../data/json';
+import type { JsonObject } from '../utils/json';
 import { AppAuthInterceptor } from '../net/interceptors/auth';
 import { NetModule } from '../net/net_module';
 import { FileRepo } from '../repo/file';
 import { ReportRepo } from '../repo/report';
-import { ReportTopicModel } from '../screen/report_topic/report_topic_model';
-import { HttpClientToken } from '../utils/net';
+import { ReportTopicModel } from '../model/report_topic_model';
+import { HttpClientToken } from './http_client';
 import { locator, token } from './locator';
 
 /** The API base URL is registered as text under this instance name. */

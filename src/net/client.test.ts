@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { stringifyJson } from '../data/json';
+import { stringifyJson } from '../utils/json';
 import { Member } from '../data/member';
 import { Report } from '../data/report';
 import { listenOnLoopback } from '../../dev/loopback';

@@ -1,4 +1,4 @@
-import type { JsonValue } from '../data/json';
+import type { JsonValue } from '../utils/json';
 import { maskSecretQuery } from './mask';
 import {
   HttpError,

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { stringify } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
-import { parseJson, type JsonValue } from '../data/json';
+import { parseJson, type JsonValue } from '../utils/json';
 import { decodeJson } from './json_decode';
 
 // Texts with what trips a number finder up: digits, quotes, escapes and the separators a value follows.

@@ -1,5 +1,5 @@
 import { isSafeNumber } from 'lossless-json';
-import { parseJson, type JsonValue } from '../data/json';
+import { parseJson, type JsonValue } from '../utils/json';
 
 // A run of 16 or more digits (shorter integers are always exact as a double). Whether it is a whole
 // integer token is checked by hand: look-behind in patterns is missing from older iOS WebViews.

@@ -1,4 +1,4 @@
-import type { JsonValue } from '../data/json';
+import type { JsonValue } from '../utils/json';
 
 /** A value of a query parameter; a list becomes one field per element. */
 export type QueryValue = string | number | bigint | boolean | readonly (string | number | bigint | boolean)[];

@@ -22,3 +22,13 @@ export function parseError(error: unknown): string {
       return typeof error.underlying === 'string' ? error.underlying : String(error.underlying);
   }
 }
+
+/**
+ * The one text a screen shows for any failure: the client's short text for its own errors, else the
+ * error's message (storage, an unreadable image, a check of the module's own).
+ */
+export function failureText(error: unknown): string {
+  const text = parseError(error);
+  if (text !== '') return text;
+  return error instanceof Error ? error.message : String(error);
+}

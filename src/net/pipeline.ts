@@ -1,4 +1,4 @@
-import type { JsonValue } from '../data/json';
+import type { JsonValue } from '../utils/json';
 import { HttpError, type HttpRequestInfo, type RequestBody } from './net';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';

@@ -1,4 +1,4 @@
-import { stringifyJson, type JsonValue } from '../data/json';
+import { stringifyJson, type JsonValue } from '../utils/json';
 
 /** A JSON value as text: a string as it is, anything else as its JSON text ("null" when absent). */
 export function textualForm(value: JsonValue | undefined): string {

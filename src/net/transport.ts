@@ -1,4 +1,4 @@
-import type { JsonValue } from '../data/json';
+import type { JsonValue } from '../utils/json';
 import { decodeJson } from './json_decode';
 import { HttpError, type CancelToken } from './net';
 import type { PipelineRequest, PipelineResponse } from './pipeline';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { JsonObject, JsonValue } from '../data/json';
+import type { JsonObject, JsonValue } from '../utils/json';
 import { FakeHttpClient } from '../net/testing/fake_http_client';
 import { clientError, fakeFile, fakeStorage, imageReply } from './testing';
 import { FileRepo, LocalFile } from './file';

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonValue } from '../data/json';
+import { isJsonObject, type JsonValue } from '../utils/json';
 import { PreUpload } from '../data/file';
 import { RecordBody, type HttpClient } from '../net/net';
 import { logger } from '../utils/logger';

@@ -1,4 +1,4 @@
-import { isJsonObject, parseJson, type JsonObject, type JsonValue } from '../data/json';
+import { isJsonObject, parseJson, type JsonObject, type JsonValue } from '../utils/json';
 
 /** The vendor's public form-upload host; builds for the demo stack point elsewhere. */
 const DEFAULT_UPLOAD_URL = 'https://upload.qiniup.com/';

@@ -1,5 +1,5 @@
 // Fakes for the unit tests of the report screen and its uploads.
-import type { JsonObject } from '../data/json';
+import type { JsonObject } from '../utils/json';
 import { HttpError } from '../net/net';
 import { LocalFile } from './file';
 import type { StorageUploader } from './storage_uploader';

@@ -1,4 +1,4 @@
-import { isJsonObject, parseJson } from '../data/json';
+import { isJsonObject, parseJson } from './json';
 import { logger } from './logger';
 
 /** Where the table lies, relative to the module's base. */

@@ -1,6 +1,6 @@
 import { render } from 'preact';
 import { useEffect } from 'preact/hooks';
-import { markScreenReady } from '../../../src/app/ready';
+import { markScreenReady } from '../../../src/nav/ready';
 
 // The least a start can cost: Preact renders one line and sets the ready mark as the screens do.
 function BaselineLine() {

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonValue } from '../../../src/data/json';
+import { isJsonObject, type JsonValue } from '../../../src/utils/json';
 import { ApiFailure, defineEndpoints, route, type ApiRequest } from '../api';
 
 interface PaidGroup {

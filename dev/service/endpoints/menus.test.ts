@@ -1,5 +1,5 @@
 import { describe, expect, it, beforeEach } from 'vitest';
-import type { JsonObject, JsonValue } from '../../../src/data/json';
+import type { JsonObject, JsonValue } from '../../../src/utils/json';
 import { ApiFailure, type ApiRequest } from '../api';
 import { seedUsers } from '../seed_users';
 import menus from './menus';

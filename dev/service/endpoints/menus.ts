@@ -1,4 +1,4 @@
-import type { JsonValue } from '../../../src/data/json';
+import type { JsonValue } from '../../../src/utils/json';
 import { ApiFailure, defineEndpoints, route, type ApiRequest } from '../api';
 import { menuJson, seedGroupMenus, type SeedGroupMenus } from '../seed/menus';
 

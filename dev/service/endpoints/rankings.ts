@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../../src/data/json';
+import type { JsonObject } from '../../../src/utils/json';
 import { ApiFailure, defineEndpoints, route, type ApiRequest } from '../api';
 import { groupMemberJson, memberships, type SeedGroup } from '../seed';
 import { memberGroup } from '../request_parts';

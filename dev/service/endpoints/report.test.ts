@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { JsonValue } from '../../../src/data/json';
+import type { JsonValue } from '../../../src/utils/json';
 import type { ApiRequest } from '../api';
 import { seedUsers } from '../seed_users';
 import reports, { receivedReports } from './report';

@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from '../../../src/data/json';
+import type { JsonObject, JsonValue } from '../../../src/utils/json';
 import { ApiFailure, defineEndpoints, route, type ApiRequest } from '../api';
 import {
   fileJson,

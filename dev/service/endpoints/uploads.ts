@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { isJsonObject, type JsonValue } from '../../../src/data/json';
+import { isJsonObject, type JsonValue } from '../../../src/utils/json';
 import { ApiFailure, defineEndpoints, route, type ApiRequest } from '../api';
 
 /** What a one-time upload token allows: one file of exactly this size, stored for this user. */

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from '../../../src/data/json';
+import { isJsonObject, type JsonObject } from '../../../src/utils/json';
 import { ApiFailure, defineEndpoints, route, type ApiRequest } from '../api';
 import { seedPreferences } from '../seed';
 import { booleanMember, bodyObject } from '../request_parts';

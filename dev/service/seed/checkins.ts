@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../../src/data/json';
+import type { JsonObject } from '../../../src/utils/json';
 import { memberJson } from './people';
 
 export interface SeedCheckin {

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../../src/data/json';
+import type { JsonObject } from '../../../src/utils/json';
 
 // The number of sample landscapes the demo server draws at `/sample-images/<n>.png`.
 const SAMPLE_IMAGES = 6;

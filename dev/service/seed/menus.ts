@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../../src/data/json';
+import type { JsonObject } from '../../../src/utils/json';
 
 /** A menu entry as the service stores it; hashtag entries carry their hashtag. */
 export interface SeedMenu {

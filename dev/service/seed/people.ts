@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../../src/data/json';
+import type { JsonObject } from '../../../src/utils/json';
 import { seedUsers } from '../seed_users';
 
 /** A person of the demo community; the first three are the users the simulator signs in as. */

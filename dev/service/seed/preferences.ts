@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../../src/data/json';
+import type { JsonObject } from '../../../src/utils/json';
 
 /** Each user's notification preferences, in the wire form of `Preferences`. */
 export function seedPreferences(): Map<bigint, JsonObject> {

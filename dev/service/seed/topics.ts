@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from '../../../src/data/json';
+import type { JsonObject, JsonValue } from '../../../src/utils/json';
 import { checkinJson, checkins } from './checkins';
 import { seedComments } from './comments';
 import { group as groupOf, groupMemberJson as owner } from './groups';

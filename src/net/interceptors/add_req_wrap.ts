@@ -1,4 +1,4 @@
-import { stringifyJson } from '../../data/json';
+import { stringifyJson } from '../../utils/json';
 import { RecordBody } from '../net';
 import type { Interceptor, PipelineRequest } from '../pipeline';
 

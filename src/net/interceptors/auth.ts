@@ -1,5 +1,5 @@
 import { v4 as uuidv4 } from 'uuid';
-import type { JsonObject } from '../../data/json';
+import type { JsonObject } from '../../utils/json';
 import { logger } from '../../utils/logger';
 import { refusedHeaderReason } from '../browser_headers';
 import type { Interceptor, PipelineRequest } from '../pipeline';
@@ -8,7 +8,7 @@ import { makeXSignature } from '../util';
 
 /** Adds the host's headers, then the request id, time stamp, signature and product header. */
 export class AppAuthInterceptor implements Interceptor {
-  private readonly _hostHeaders: readonly (readonly [string, string])[];
+  private readonly headerPairs: readonly (readonly [string, string])[];
 
   constructor(hostHeaders: JsonObject) {
     const accepted: [string, string][] = [];
@@ -18,16 +18,16 @@ export class AppAuthInterceptor implements Interceptor {
       if (refused) logger.w(`host header "${name}" is left out: ${refused}`);
       else accepted.push([name, value]);
     }
-    this._hostHeaders = accepted;
+    this.headerPairs = accepted;
   }
 
   /** The names of the host's headers, whose values never appear in the log. */
   get hostHeaderNames(): readonly string[] {
-    return this._hostHeaders.map(([name]) => name);
+    return this.headerPairs.map(([name]) => name);
   }
 
   onRequest(request: PipelineRequest): void {
-    for (const [name, value] of this._hostHeaders) request.headers.set(name, value);
+    for (const [name, value] of this.headerPairs) request.headers.set(name, value);
     const requestId = uuidv4();
     const timestamp = String(Math.floor(Date.now() / 1000));
     request.headers.set('X-Request-Id', requestId);

@@ -1,4 +1,4 @@
-import { isJsonObject } from '../../data/json';
+import { isJsonObject } from '../../utils/json';
 import { rejectResponse, type Interceptor, type PipelineResponse } from '../pipeline';
 import { textualForm } from '../textual';
 

@@ -1,4 +1,4 @@
-import { isJsonObject } from '../../data/json';
+import { isJsonObject } from '../../utils/json';
 import type { Interceptor, PipelineResponse } from '../pipeline';
 
 /** Replaces the envelope by its payload `resp_data`; an absent payload reads as null. */

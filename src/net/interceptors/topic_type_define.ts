@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonValue } from '../../data/json';
+import { isJsonObject, type JsonValue } from '../../utils/json';
 import type { Interceptor, PipelineResponse } from '../pipeline';
 
 const KIND_BY_TYPE: ReadonlyMap<JsonValue, string> = new Map([

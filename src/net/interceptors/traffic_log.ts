@@ -6,17 +6,17 @@ import type { TransportSettings } from '../transport';
 
 /** Writes every request, response and failure to the verbose log, credentials masked. */
 export class TrafficLogInterceptor implements Interceptor {
-  private readonly _secretHeaders: ReadonlySet<string>;
+  private readonly secretHeaders: ReadonlySet<string>;
 
   constructor(
     secretHeaderNames: readonly string[],
     private readonly settings: TransportSettings,
   ) {
-    this._secretHeaders = new Set(secretHeaderNames.map((n) => n.toLowerCase()));
+    this.secretHeaders = new Set(secretHeaderNames.map((n) => n.toLowerCase()));
   }
 
   onRequest(request: PipelineRequest): void {
-    this._write([
+    this.write([
       '*** Request ***',
       `uri: ${request.info.uri}`,
       `method: ${request.method}`,
@@ -24,14 +24,14 @@ export class TrafficLogInterceptor implements Interceptor {
       'followRedirects: true',
       `receiveTimeout: ${this.settings.receiveTimeoutMs} ms`,
       'headers:',
-      ...[...request.headers].map(([name, value]) => ` ${name}: ${this._headerValue(name, value)}`),
+      ...[...request.headers].map(([name, value]) => ` ${name}: ${this.headerValue(name, value)}`),
       'data:',
       request.data ?? '',
     ]);
   }
 
   onResponse(response: PipelineResponse): void {
-    this._write([
+    this.write([
       '*** Response ***',
       `uri: ${response.request.info.uri}`,
       `statusCode: ${response.status}`,
@@ -44,7 +44,7 @@ export class TrafficLogInterceptor implements Interceptor {
   }
 
   onError(error: HttpError): void {
-    this._write([
+    this.write([
       '*** HttpError ***',
       `uri: ${error.request.uri}`,
       `${error.kind}: ${String(error.underlying)}`,
@@ -52,11 +52,11 @@ export class TrafficLogInterceptor implements Interceptor {
     ]);
   }
 
-  private _headerValue(name: string, value: string): string {
-    return this._secretHeaders.has(name.toLowerCase()) ? MASK : value;
+  private headerValue(name: string, value: string): string {
+    return this.secretHeaders.has(name.toLowerCase()) ? MASK : value;
   }
 
-  private _write(lines: string[]): void {
+  private write(lines: string[]): void {
     for (const line of lines) logger.v(line);
   }
 }

@@ -1,5 +1,5 @@
 // Test support: an HttpClient that records every call and is answered by the test.
-import type { JsonValue } from '../../data/json';
+import type { JsonValue } from '../../utils/json';
 import { RecordBody, type HttpClient, type HttpResponse, type RequestOptions } from '../net';
 
 export interface FakeCall {

@@ -1,13 +1,12 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { pushPage, popPage } from '../../app/navigation';
-import { useNotifier } from '../../model/use_notifier';
-import { parseError } from '../../net/parse_error';
-import { httpClient } from '../../utils/net';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { pushPage, popPage } from '../../nav/navigation';
+import { useViewModel } from '../../model/use_view_model';
 import { t } from '../../utils/translate';
-import { showToast } from '../../widget/toast';
+import { screenDeps } from '../../widget/screen_deps';
+import { showToast as showCenteredToast } from '../../widget/toast';
 import { Toolbar } from '../../widget/toolbar';
 import { codeButtonState } from './code_button';
-import { _Model } from './confirm_model';
+import { ConfirmDeleteSelfModel } from './confirm_delete_self_model';
 import { DeletedSelfPage } from './deleted_self_page';
 import { _securePhoneNumber } from './secure_phone_number';
 
@@ -16,12 +15,13 @@ export interface ConfirmDeleteSelfPageProps {
   phoneNumber: string;
 }
 
-function createModel({ countryCode, phoneNumber }: ConfirmDeleteSelfPageProps): _Model {
-  return new _Model(countryCode, phoneNumber, {
-    http: httpClient(),
+function createModel({ countryCode, phoneNumber }: ConfirmDeleteSelfPageProps): ConfirmDeleteSelfModel {
+  const { http, showToast } = screenDeps();
+  return new ConfirmDeleteSelfModel(countryCode, phoneNumber, {
+    http,
+    showToast,
     now: () => new Date(),
-    showFailure: (error) => showToast(parseError(error)),
-    showDeleteFailure: (error) => showToast(parseError(error), 'center'),
+    showCenterToast: (text) => showCenteredToast(text, 'center'),
     onDeleted: () => pushPage(() => <DeletedSelfPage />),
   });
 }
@@ -50,10 +50,8 @@ function useSecondsSince(since: Date): void {
 
 /** Verifies the deletion with a code sent to the account's phone. */
 export function ConfirmDeleteSelfPage(props: ConfirmDeleteSelfPageProps) {
-  const [_model] = useState(() => createModel(props));
-  const model = useNotifier(_model);
+  const model = useViewModel(() => createModel(props));
   const codeField = useRef<HTMLInputElement>(null);
-  useEffect(() => () => model.dispose(), [model]);
   useSecondsSince(model.lastCodeTime);
 
   const codeButton = codeButtonState(model.lastCodeTime, new Date());

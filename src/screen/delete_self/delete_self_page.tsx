@@ -1,13 +1,11 @@
 import { useEffect, useState } from 'preact/hooks';
-import { pushPage } from '../../app/navigation';
-import { markScreenReady } from '../../app/ready';
+import { pushPage } from '../../nav/navigation';
+import { markScreenReady } from '../../nav/ready';
 import { closeModule } from '../../bridge/platform';
-import { DeleteSelfModel } from '../../model/delete_self_model';
-import { parseError } from '../../net/parse_error';
-import { httpClient } from '../../utils/net';
+import { DeleteSelfModel } from './delete_self_model';
 import { t } from '../../utils/translate';
 import { Dialog } from '../../widget/dialog';
-import { showToast } from '../../widget/toast';
+import { screenDeps } from '../../widget/screen_deps';
 import { Toolbar } from '../../widget/toolbar';
 import { ConfirmDeleteSelfPage } from './confirm_delete_self_page';
 import { DeletedSelfPage } from './deleted_self_page';
@@ -16,18 +14,13 @@ import './delete_self.css';
 
 const descKeys = ['d_desc1', 'd_desc2', 'd_desc3', 'd_desc4', 'd_desc5', 'd_desc6', 'd_desc7'] as const;
 
-/** The failure's text; a read that gave no accounts has no client text of its own. */
-function failureText(error: unknown): string {
-  return parseError(error) || t('accounts_unavailable');
-}
-
 function createDeletionStart(): DeletionStart {
-  const http = httpClient();
+  const { http, showToast } = screenDeps();
   const model = new DeleteSelfModel(http);
   return new DeletionStart({
     getMyAccounts: () => model.getMyAccounts(),
     http,
-    showFailure: (error) => showToast(failureText(error)),
+    showToast,
     openConfirmPage: ({ countryCode, phoneNumber }) =>
       pushPage(() => <ConfirmDeleteSelfPage countryCode={countryCode} phoneNumber={phoneNumber} />),
     openDeletedPage: () => pushPage(() => <DeletedSelfPage />),

@@ -1,5 +1,5 @@
 import { useLayoutEffect } from 'preact/hooks';
-import { deletedSelf } from '../../utils/native';
+import { deletedSelf } from '../../bridge/native';
 import { t } from '../../utils/translate';
 import { Toolbar } from '../../widget/toolbar';
 

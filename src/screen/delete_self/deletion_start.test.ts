@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Accounts } from '../../data/accounts';
 import { HttpError } from '../../net/net';
+import { parseError } from '../../net/parse_error';
 import { DeletionStart, MissingAccountsError } from './deletion_start';
 import { FakeHttpClient } from '../../net/testing/fake_http_client';
 
@@ -11,7 +12,7 @@ function setUp(read: () => Promise<Accounts | undefined>) {
   const deps = {
     getMyAccounts: vi.fn(read),
     http,
-    showFailure: vi.fn(),
+    showToast: vi.fn(),
     openConfirmPage: vi.fn(),
     openDeletedPage: vi.fn(),
   };
@@ -46,30 +47,31 @@ describe('DeletionStart', () => {
     expect(deps.openConfirmPage).not.toHaveBeenCalled();
   });
 
-  it.each<[string, () => Promise<Accounts | undefined>, (e: unknown) => void]>([
+  it.each<[string, () => Promise<Accounts | undefined>, string, string]>([
     [
       'a failed read',
       async () => {
         throw clientError();
       },
-      (e) => expect(e).toBeInstanceOf(HttpError),
+      parseError(clientError()),
+      String(clientError()),
     ],
     [
       'an answer without accounts',
       async () => undefined,
-      (e) => expect(e).toBeInstanceOf(MissingAccountsError),
+      'accounts_unavailable',
+      String(new MissingAccountsError()),
     ],
-  ])('logs and shows %s and does nothing else', async (_, read, checkError) => {
+  ])('logs and shows %s and does nothing else', async (_, read, text, loggedError) => {
     const logged: string[] = [];
     vi.spyOn(console, 'log').mockImplementation((line: unknown) => logged.push(String(line)));
     const { http, deps, start } = setUp(read);
     await start.run();
-    expect(deps.showFailure).toHaveBeenCalledTimes(1);
-    const error: unknown = deps.showFailure.mock.calls[0][0];
-    checkError(error);
+    expect(deps.showToast).toHaveBeenCalledTimes(1);
+    expect(deps.showToast).toHaveBeenCalledWith(text);
     expect(logged).toHaveLength(1);
     expect(logged[0]).toMatch(/^┌─+\n│ WARNING\n/);
-    expect(logged[0]).toContain(String(error));
+    expect(logged[0]).toContain(loggedError);
     expect(http.calls).toEqual([]);
     expect(deps.openConfirmPage).not.toHaveBeenCalled();
     expect(deps.openDeletedPage).not.toHaveBeenCalled();
@@ -82,7 +84,7 @@ describe('DeletionStart', () => {
     const error = clientError();
     await http.last().answer(error);
     await run;
-    expect(deps.showFailure).toHaveBeenCalledWith(error);
+    expect(deps.showToast).toHaveBeenCalledWith(parseError(error));
     expect(deps.openDeletedPage).not.toHaveBeenCalled();
   });
 

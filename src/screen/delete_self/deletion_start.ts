@@ -1,13 +1,12 @@
 import type { Accounts } from '../../data/accounts';
 import type { Phone } from '../../data/phone';
-import type { HttpClient } from '../../net/net';
+import type { ScreenDeps } from '../../model/screen_deps';
+import { parseError } from '../../net/parse_error';
 import { logger } from '../../utils/logger';
+import { t } from '../../utils/translate';
 
-export interface DeletionStartDeps {
+export interface DeletionStartDeps extends Pick<ScreenDeps, 'http' | 'showToast'> {
   getMyAccounts(): Promise<Accounts | undefined>;
-  http: HttpClient;
-  /** Shows a failure; gets the error that ended the step. */
-  showFailure(error: unknown): void;
   openConfirmPage(phone: Phone): void;
   openDeletedPage(): void;
 }
@@ -52,7 +51,7 @@ export class DeletionStart {
       accounts = read;
     } catch (error) {
       logger.w(`getMyAccounts failed: ${String(error)}`);
-      this.deps.showFailure(error);
+      this.deps.showToast(failureText(error));
       return;
     }
     if (accounts.phone) {
@@ -62,9 +61,14 @@ export class DeletionStart {
     try {
       await this.deps.http.delete('/users/self');
     } catch (error) {
-      this.deps.showFailure(error);
+      this.deps.showToast(failureText(error));
       return;
     }
     this.deps.openDeletedPage();
   }
+}
+
+/** The failure's text; a read that gave no accounts has no client text of its own. */
+function failureText(error: unknown): string {
+  return parseError(error) || t('accounts_unavailable');
 }

@@ -1,4 +1,5 @@
-/** Masks a phone number for display, keeping a few characters at both ends visible. */
+/** Masks a phone number for display, keeping a few characters at both ends visible. The name keeps
+ * its underscore: the verification page's file-private helper, in a file of its own for the tests. */
 export function _securePhoneNumber(number: string): string {
   const chars = Array.from(number);
   const n = chars.length;

@@ -1,4 +1,4 @@
-import { jumpManageHashtagManageActivity } from '../../utils/native';
+import { jumpManageHashtagManageActivity } from '../../bridge/native';
 
 /** Points to the host's hashtag management, where new entries for the menu are made. */
 export function HintRow({ groupId }: { groupId: bigint }) {

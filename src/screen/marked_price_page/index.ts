@@ -1,1 +1,1 @@
-export { MarkedPricePage as default } from './MarkedPricePage';
+export { MarkedPricePage as default } from './marked_price_page';

@@ -1,15 +1,19 @@
 import { describe, expect, it, vi } from 'vitest';
-import { stringifyJson } from '../../data/json';
+import { stringifyJson } from '../../utils/json';
 import { HttpError, RecordBody } from '../../net/net';
 import { FakeHttpClient } from '../../net/testing/fake_http_client';
-import { acceptAmountText, MarkedPriceModel, type MarkedPriceParams } from './marked_price_model';
+import { acceptAmountText, MarkedPriceModel } from './marked_price_model';
+import type { MarkedPricePageProps } from './props';
 
-function setUp(params: Partial<MarkedPriceParams> = {}) {
+function setUp(params: Partial<MarkedPricePageProps> = {}) {
   const client = new FakeHttpClient();
-  const leaveModule = vi.fn();
+  const closeModule = vi.fn();
   const showSnackBar = vi.fn();
-  const model = new MarkedPriceModel({ groupId: '1001', ...params }, { client, leaveModule, showSnackBar });
-  return { client, leaveModule, showSnackBar, model };
+  const model = new MarkedPriceModel(
+    { groupId: '1001', ...params },
+    { http: client, closeModule, showSnackBar },
+  );
+  return { client, closeModule, showSnackBar, model };
 }
 
 function sentBody(client: FakeHttpClient): string {
@@ -19,7 +23,7 @@ function sentBody(client: FakeHttpClient): string {
 }
 
 describe('MarkedPriceModel', () => {
-  it.each<[Partial<MarkedPriceParams>, string, boolean]>([
+  it.each<[Partial<MarkedPricePageProps>, string, boolean]>([
     [{ enabled: true, amount: 5000 }, '50', true],
     [{ enabled: true, amount: 12345 }, '123.45', false],
     [{ enabled: false, amount: 5000 }, '', true],
@@ -53,13 +57,13 @@ describe('MarkedPriceModel', () => {
   });
 
   it('saves the whole settings chain with the amount in fen, then leaves the module', async () => {
-    const { client, model, leaveModule } = setUp({ enabled: true, amount: 5000 });
+    const { client, model, closeModule } = setUp({ enabled: true, amount: 5000 });
     const saving = model.save();
     expect(client.last()).toMatchObject({ method: 'PUT', path: '/groups/1001' });
     expect(sentBody(client)).toBe('{"policies":{"payment":{"marked_price":{"enabled":true,"amount":5000}}}}');
     await client.last().answer(null);
     await saving;
-    expect(leaveModule).toHaveBeenCalledOnce();
+    expect(closeModule).toHaveBeenCalledOnce();
   });
 
   it('switching off clears the field and sends enabled false with amount 0', async () => {
@@ -74,33 +78,33 @@ describe('MarkedPriceModel', () => {
     const { client, model, showSnackBar } = setUp({ enabled: true, amount: 12345 });
     await model.save();
     expect(client.calls).toHaveLength(0);
-    expect(showSnackBar).toHaveBeenCalledWith({ key: 'invalid_money' });
+    expect(showSnackBar).toHaveBeenCalledWith('invalid_money');
   });
 
   it('shows the failure text, keeps the input and can save again', async () => {
-    const { client, model, showSnackBar, leaveModule } = setUp({ enabled: true, amount: 5000 });
+    const { client, model, showSnackBar, closeModule } = setUp({ enabled: true, amount: 5000 });
     const first = model.save();
     await client
       .last()
       .answer(new HttpError('other', { method: 'PUT', uri: '/groups/1001' }, '403 : 无权限'));
     await first;
-    expect(showSnackBar).toHaveBeenCalledWith({ text: '403 : 无权限' });
+    expect(showSnackBar).toHaveBeenCalledWith('403 : 无权限');
     expect(model.amountText).toBe('50');
-    expect(leaveModule).not.toHaveBeenCalled();
+    expect(closeModule).not.toHaveBeenCalled();
     void model.save();
     expect(client.calls).toHaveLength(2);
   });
 
   it('stays open and shows nothing when the save answers with another success status', async () => {
-    const { client, leaveModule, showSnackBar } = setUp();
+    const { client, closeModule, showSnackBar } = setUp();
     const put = vi.fn(() => Promise.resolve({ status: 204, headers: new Headers(), data: null }));
     const model = new MarkedPriceModel(
       { groupId: '1001', enabled: true, amount: 5000 },
-      { client: { ...client, put }, leaveModule, showSnackBar },
+      { http: { ...client, put }, closeModule, showSnackBar },
     );
     await model.save();
     expect(put).toHaveBeenCalledOnce();
-    expect(leaveModule).not.toHaveBeenCalled();
+    expect(closeModule).not.toHaveBeenCalled();
     expect(showSnackBar).not.toHaveBeenCalled();
   });
 

@@ -1,27 +1,20 @@
 import { GroupSettings } from '../../data/group';
 import { ChangeNotifier } from '../../model/change_notifier';
-import type { HttpClient } from '../../net/net';
+import type { ScreenDeps } from '../../model/screen_deps';
 import { RecordBody } from '../../net/net';
-import { parseError } from '../../net/parse_error';
+import { failureText } from '../../net/parse_error';
 import { pathSegment } from '../../net/path_segment';
 import { Money } from '../../utils/money';
+import { t } from '../../utils/translate';
+import type { MarkedPricePageProps } from './props';
 
 export const MIN_YUAN = 50;
 export const MAX_YUAN = 100000;
 const MAX_DIGITS = 6;
 
-export interface MarkedPriceParams {
-  groupId: string;
-  enabled?: boolean;
-  /** The current marked price in fen. */
-  amount?: number;
-}
-
-export interface MarkedPriceDeps {
-  client: HttpClient;
-  leaveModule(): void;
-  /** Shows a message bar; `key` texts are translation keys, failures come as their own text. */
-  showSnackBar(message: { key: string } | { text: string }): void;
+export interface MarkedPriceDeps extends Pick<ScreenDeps, 'http' | 'closeModule'> {
+  /** Shows a message bar. */
+  showSnackBar(text: string): void;
 }
 
 /** Keeps what the amount field accepts: the digits 0 to 9, at most six of them. */
@@ -41,7 +34,7 @@ export class MarkedPriceModel extends ChangeNotifier {
   private saving = false;
 
   constructor(
-    private readonly params: MarkedPriceParams,
+    private readonly params: MarkedPricePageProps,
     private readonly deps: MarkedPriceDeps,
   ) {
     super();
@@ -81,7 +74,7 @@ export class MarkedPriceModel extends ChangeNotifier {
   async save(): Promise<void> {
     if (this.saving) return;
     if (!this.isValid) {
-      this.deps.showSnackBar({ key: 'invalid_money' });
+      this.deps.showSnackBar(t('invalid_money'));
       return;
     }
     this.saving = true;
@@ -91,12 +84,12 @@ export class MarkedPriceModel extends ChangeNotifier {
           payment: { markedPrice: { enabled: this.enabled, amount: typedYuan(this.amountText) * 100 } },
         },
       };
-      const response = await this.deps.client.put(`/groups/${pathSegment(this.params.groupId)}`, {
+      const response = await this.deps.http.put(`/groups/${pathSegment(this.params.groupId)}`, {
         body: new RecordBody(GroupSettings.toJson(settings)),
       });
-      if (response.status === 200) this.deps.leaveModule();
+      if (response.status === 200) this.deps.closeModule();
     } catch (error) {
-      this.deps.showSnackBar({ text: parseError(error) || (error instanceof Error ? error.message : '') });
+      this.deps.showSnackBar(failureText(error));
     } finally {
       this.saving = false;
     }

@@ -1,19 +1,18 @@
-import { useEffect, useState } from 'preact/hooks';
-import type { ReportScreenProps } from '../../app/builders';
-import { markScreenReady } from '../../app/ready';
-import { closeModule } from '../../bridge/platform';
+import { useEffect } from 'preact/hooks';
+import type { ReportScreenProps } from './props';
+import { markScreenReady } from '../../nav/ready';
 import { ReportType } from '../../data/enums';
 import { locator } from '../../di/locator';
-import { useNotifier } from '../../model/use_notifier';
-import { selectImages } from '../../utils/native';
+import { useViewModel } from '../../model/use_view_model';
+import { selectImages } from '../../bridge/native';
 import { t } from '../../utils/translate';
-import { showToast } from '../../widget/toast';
+import { screenDeps } from '../../widget/screen_deps';
 import { Toolbar } from '../../widget/toolbar';
 import { AddImageBtn } from './add_image_btn';
 import { DescriptionField } from './description_field';
 import { ReportChip } from './report_chip';
-import { _ReportScreenState, MAX_IMAGES } from './report_screen_state';
-import { ReportTopicModel } from './report_topic_model';
+import { ReportScreenState, MAX_IMAGES } from './report_screen_state';
+import { ReportTopicModel } from '../../model/report_topic_model';
 import './report_topic.css';
 
 function dismissKeyboard(): void {
@@ -22,9 +21,10 @@ function dismissKeyboard(): void {
 
 /** Reports one topic or comment with a reason and, for some reasons, a description and evidence. */
 export function ReportScreen(props: ReportScreenProps) {
-  const [state] = useState(
+  const { showToast, closeModule } = screenDeps();
+  const state = useViewModel(
     () =>
-      new _ReportScreenState(props, {
+      new ReportScreenState(props, {
         model: locator.get(ReportTopicModel),
         selectImages,
         closeModule,
@@ -32,9 +32,7 @@ export function ReportScreen(props: ReportScreenProps) {
         dismissKeyboard,
       }),
   );
-  useEffect(() => () => state.dispose(), [state]);
   useEffect(() => markScreenReady(), []);
-  useNotifier(state);
 
   const extraShown = state.showsExtraInformation;
   return (

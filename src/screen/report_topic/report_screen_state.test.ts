@@ -4,11 +4,11 @@ import type { ReportType } from '../../data/enums';
 import { FileRepo } from '../../repo/file';
 import { ReportRepo } from '../../repo/report';
 import { UploadError } from '../../repo/storage_uploader';
-import type { SelectImagesArgs } from '../../utils/native';
+import type { SelectImagesArgs } from '../../bridge/native';
 import { setTranslations, t } from '../../utils/translate';
-import type { ReportScreenProps } from '../../app/builders';
-import { _ReportScreenState } from './report_screen_state';
-import { ReportTopicModel } from './report_topic_model';
+import type { ReportScreenProps } from './props';
+import { ReportScreenState } from './report_screen_state';
+import { ReportTopicModel } from '../../model/report_topic_model';
 import { clientError, fakeFile, fakeStorage } from '../../repo/testing';
 import { FakeHttpClient } from '../../net/testing/fake_http_client';
 
@@ -28,7 +28,7 @@ function setUp(props: ReportScreenProps = { topicId: 50001n }, fail?: { path: st
   const events: string[] = [];
   const selectCalls: SelectImagesArgs[] = [];
   let selectReply: string[] | null | Error = null;
-  const state = new _ReportScreenState(props, {
+  const state = new ReportScreenState(props, {
     model,
     selectImages: async (args) => {
       selectCalls.push(args);

@@ -1,29 +1,28 @@
-import type { ReportScreenProps } from '../../app/builders';
+import type { ReportScreenProps } from './props';
 import type { ReportType } from '../../data/enums';
 import { ReportName } from '../../data/report_type';
 import { ChangeNotifier } from '../../model/change_notifier';
+import type { ScreenDeps } from '../../model/screen_deps';
 import { HttpError } from '../../net/net';
-import { parseError } from '../../net/parse_error';
+import { failureText } from '../../net/parse_error';
 import { LocalFile } from '../../repo/file';
 import { logger } from '../../utils/logger';
-import type { SelectImagesArgs } from '../../utils/native';
+import type { SelectImagesArgs } from '../../bridge/native';
 import { t } from '../../utils/translate';
-import type { ReportTopicModel } from './report_topic_model';
+import type { ReportTopicModel } from '../../model/report_topic_model';
 
 export const MAX_IMAGES = 3;
 
 /** What the screen needs from outside: the report model, the host and the toolkit. */
-export interface ReportScreenDeps {
+export interface ReportScreenDeps extends Pick<ScreenDeps, 'showToast' | 'closeModule'> {
   model: Pick<ReportTopicModel, 'reportTopic' | 'reportComment'>;
   selectImages(args: SelectImagesArgs): Promise<string[] | null>;
-  closeModule(): void;
-  showToast(text: string): void;
   dismissKeyboard(): void;
   openFile?(path: string): LocalFile;
 }
 
 /** The changing state of the report screen and what the user can do on it. */
-export class _ReportScreenState extends ChangeNotifier {
+export class ReportScreenState extends ChangeNotifier {
   description = '';
   currentType?: ReportType;
   submitting = false;
@@ -96,7 +95,7 @@ export class _ReportScreenState extends ChangeNotifier {
     } catch (error) {
       this.submitting = false;
       this.notifyListeners();
-      this.deps.showToast(failureText(error, isTopic));
+      this.deps.showToast(reportFailureText(error, isTopic));
       return;
     }
     this.deps.showToast(t('pushed'));
@@ -132,7 +131,6 @@ function isId(id: bigint | undefined): id is bigint {
  * A topic report shows the client's full description of its error, a comment report the short
  * text; failures outside the client (storage, unreadable image) show their own message.
  */
-function failureText(error: unknown, isTopic: boolean): string {
-  if (error instanceof HttpError) return isTopic ? error.toString() : parseError(error);
-  return error instanceof Error ? error.message : String(error);
+function reportFailureText(error: unknown, isTopic: boolean): string {
+  return isTopic && error instanceof HttpError ? error.toString() : failureText(error);
 }

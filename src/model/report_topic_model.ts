@@ -1,9 +1,9 @@
-import type { ReportType } from '../../data/enums';
-import type { Report } from '../../data/report';
-import { ReportName } from '../../data/report_type';
-import type { FileRepo, LocalFile } from '../../repo/file';
-import type { ReportRepo } from '../../repo/report';
-import { t } from '../../utils/translate';
+import type { ReportType } from '../data/enums';
+import type { Report } from '../data/report';
+import { ReportName } from '../data/report_type';
+import type { FileRepo, LocalFile } from '../repo/file';
+import type { ReportRepo } from '../repo/report';
+import { t } from '../utils/translate';
 
 /** Builds a report, uploading its evidence first when the reason needs it, and sends it. */
 export class ReportTopicModel {

@@ -30,8 +30,8 @@ function depthOf(state: unknown): number {
  * host that goes back in the WebView) moves through the same stack as the pages' own back icons.
  */
 export class PageStack extends ChangeNotifier {
-  private _pages: Page[];
-  private _nextKey = 1;
+  private pageList: Page[];
+  private nextKey = 1;
 
   constructor(
     first: () => ComponentChild,
@@ -39,32 +39,32 @@ export class PageStack extends ChangeNotifier {
     private readonly leave: () => void,
   ) {
     super();
-    this._pages = [{ key: 0, render: first }];
+    this.pageList = [{ key: 0, render: first }];
     history.replaceState({ ...(history.state as object | null), pageDepth: 0 }, '');
   }
 
   get pages(): readonly Page[] {
-    return this._pages;
+    return this.pageList;
   }
 
   push(render: () => ComponentChild): void {
-    this._pages = [...this._pages, { key: this._nextKey++, render }];
-    this.history.pushState({ pageDepth: this._pages.length - 1 }, '');
+    this.pageList = [...this.pageList, { key: this.nextKey++, render }];
+    this.history.pushState({ pageDepth: this.pageList.length - 1 }, '');
     this.notifyListeners();
   }
 
   /** Back: the top page goes through history; the first page leaves the module. */
   pop(): void {
-    if (this._pages.length > 1) this.history.back();
+    if (this.pageList.length > 1) this.history.back();
     else this.leave();
   }
 
   /** Follows a history move (the `popstate` of the window). */
   onHistoryMove(state: unknown): void {
     const depth = depthOf(state);
-    const top = this._pages.length - 1;
+    const top = this.pageList.length - 1;
     if (depth < top) {
-      this._pages = this._pages.slice(0, depth + 1);
+      this.pageList = this.pageList.slice(0, depth + 1);
       this.notifyListeners();
     } else if (depth > top) {
       // A forward move to pages that were closed: they are gone, so go back to the real top.

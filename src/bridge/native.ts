@@ -1,7 +1,7 @@
 // Calls to the host app over the router channel. Ids cross as exact decimal text.
-import { callRouter, notifyRouter } from '../bridge/router';
+import { callRouter, notifyRouter } from './router';
 import type { RankingsType, WeekType } from '../data/enums';
-import { logger } from './logger';
+import { logger } from '../utils/logger';
 
 const text = (id: bigint): string => id.toString();
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpError } from '../../net/net';
-import { _Model } from './confirm_model';
+import { parseError } from '../../net/parse_error';
+import { ConfirmDeleteSelfModel } from './confirm_delete_self_model';
 import { FakeHttpClient } from '../../net/testing/fake_http_client';
 
 const start = new Date('2026-03-01T08:00:00.000Z');
@@ -11,11 +12,11 @@ function setUp() {
   const deps = {
     http,
     now: () => now,
-    showFailure: vi.fn(),
-    showDeleteFailure: vi.fn(),
+    showToast: vi.fn(),
+    showCenterToast: vi.fn(),
     onDeleted: vi.fn(),
   };
-  const model = new _Model('86', '13812345678', deps);
+  const model = new ConfirmDeleteSelfModel('86', '13812345678', deps);
   const notified = vi.fn();
   model.addListener(notified);
   const advance = (ms: number) => (now = new Date(now.getTime() + ms));
@@ -31,7 +32,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-describe('_Model', () => {
+describe('ConfirmDeleteSelfModel', () => {
   it('starts with an empty code and a code time at the epoch', () => {
     const { model } = setUp();
     expect(model.verifyCode).toBe('');
@@ -60,7 +61,7 @@ describe('_Model', () => {
     model.getCode();
     const error = failure();
     await http.last().answer(error);
-    expect(deps.showFailure).toHaveBeenCalledWith(error);
+    expect(deps.showToast).toHaveBeenCalledWith(parseError(error));
     expect(model.lastCodeTime).toEqual(start);
   });
 
@@ -99,7 +100,7 @@ describe('_Model', () => {
     await http.last().answer(null);
     await done;
     expect(deps.onDeleted).toHaveBeenCalledTimes(1);
-    expect(deps.showDeleteFailure).not.toHaveBeenCalled();
+    expect(deps.showCenterToast).not.toHaveBeenCalled();
   });
 
   it('shows a failed delete in the middle and lets the user try again', async () => {
@@ -109,8 +110,8 @@ describe('_Model', () => {
     const error = failure();
     await http.last().answer(error);
     await first;
-    expect(deps.showDeleteFailure).toHaveBeenCalledWith(error);
-    expect(deps.showFailure).not.toHaveBeenCalled();
+    expect(deps.showCenterToast).toHaveBeenCalledWith(parseError(error));
+    expect(deps.showToast).not.toHaveBeenCalled();
     expect(deps.onDeleted).not.toHaveBeenCalled();
     expect(model.verifyCode).toBe('000000');
     void model.deleteSelf();

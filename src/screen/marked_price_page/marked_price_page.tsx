@@ -1,46 +1,28 @@
-import { useEffect, useMemo, useRef } from 'preact/hooks';
-import { markScreenReady } from '../../app/ready';
-import { closeModule } from '../../bridge/platform';
-import { useNotifier } from '../../model/use_notifier';
-import { httpClient } from '../../utils/net';
+import { useEffect, useRef } from 'preact/hooks';
+import { markScreenReady } from '../../nav/ready';
+import { useViewModel } from '../../model/use_view_model';
 import { t } from '../../utils/translate';
 import { showSnackBar } from '../../widget/snack_bar';
+import { screenDeps } from '../../widget/screen_deps';
 import { Switch } from '../../widget/switch';
 import { Toolbar } from '../../widget/toolbar';
-import { MarkedPriceModel, type MarkedPriceParams } from './marked_price_model';
+import { MarkedPriceModel } from './marked_price_model';
+import type { MarkedPricePageProps } from './props';
 import './marked_price_page.css';
 
 const FOCUS_DELAY_MS = 300;
 
 /** Sets whether a paid group shows a marked price, and its amount in whole yuan per year. */
-export function MarkedPricePage(props: MarkedPriceParams) {
-  const model = useMemo(
-    () =>
-      new MarkedPriceModel(props, {
-        client: httpClient(),
-        leaveModule: closeModule,
-        showSnackBar: (message) => showSnackBar('key' in message ? t(message.key) : message.text),
-      }),
-    // The parameters come from the entry route and never change during a start.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
-  );
-  return <MarkedPricePageState model={model} />;
-}
-
-/** The page's changing state: the switch, the amount field and its focus (file-private). */
-function MarkedPricePageState({ model }: { model: MarkedPriceModel }) {
-  useNotifier(model);
+export function MarkedPricePage(props: MarkedPricePageProps) {
+  const { http, closeModule } = screenDeps();
+  const model = useViewModel(() => new MarkedPriceModel(props, { http, closeModule, showSnackBar }));
   const field = useRef<HTMLInputElement>(null);
   const focusTimer = useRef<number>();
 
   useEffect(() => {
     markScreenReady();
-    return () => {
-      window.clearTimeout(focusTimer.current);
-      model.dispose();
-    };
-  }, [model]);
+    return () => window.clearTimeout(focusTimer.current);
+  }, []);
 
   const onSwitch = (enabled: boolean) => {
     model.setEnabled(enabled);

@@ -1,20 +1,18 @@
 import { ChangeNotifier } from '../../model/change_notifier';
-import type { HttpClient } from '../../net/net';
+import type { ScreenDeps } from '../../model/screen_deps';
+import { parseError } from '../../net/parse_error';
 import { logger } from '../../utils/logger';
 import { codeButtonState } from './code_button';
 
-export interface ConfirmModelDeps {
-  http: HttpClient;
+export interface ConfirmDeleteSelfDeps extends Pick<ScreenDeps, 'http' | 'showToast'> {
   now(): Date;
-  /** Shows the failure of a code request. */
-  showFailure(error: unknown): void;
-  /** Shows the failure of the verified delete, in the middle of the screen. */
-  showDeleteFailure(error: unknown): void;
+  /** Shows the failure of the verified delete in the middle of the screen. */
+  showCenterToast(text: string): void;
   onDeleted(): void;
 }
 
 /** The verification page's state: the code typed so far and when a code was last requested. */
-export class _Model extends ChangeNotifier {
+export class ConfirmDeleteSelfModel extends ChangeNotifier {
   verifyCode = '';
   lastCodeTime = new Date(0);
   private deleting = false;
@@ -22,7 +20,7 @@ export class _Model extends ChangeNotifier {
   constructor(
     readonly countryCode: string,
     readonly phoneNumber: string,
-    private readonly deps: ConfirmModelDeps,
+    private readonly deps: ConfirmDeleteSelfDeps,
   ) {
     super();
     logger.v('Confirm Delete Model init');
@@ -43,7 +41,7 @@ export class _Model extends ChangeNotifier {
     this.lastCodeTime = now;
     this.deps.http
       .get('/verify_code', { query: { country_code: this.countryCode, phone_number: this.phoneNumber } })
-      .catch((error: unknown) => this.deps.showFailure(error));
+      .catch((error: unknown) => this.deps.showToast(parseError(error)));
     this.notifyListeners();
   }
 
@@ -66,7 +64,7 @@ export class _Model extends ChangeNotifier {
         },
       });
     } catch (error) {
-      this.deps.showDeleteFailure(error);
+      this.deps.showCenterToast(parseError(error));
       return;
     } finally {
       this.deleting = false;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { startFakeHost } from '../bridge/fake_host';
+import { startFakeHost } from './fake_host';
 import * as native from './native';
 
 const host = startFakeHost();

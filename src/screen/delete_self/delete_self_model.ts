@@ -1,7 +1,7 @@
-import { Accounts } from '../data/accounts';
-import { isJsonObject } from '../data/json';
-import type { HttpClient } from '../net/net';
-import { logger } from '../utils/logger';
+import { Accounts } from '../../data/accounts';
+import { isJsonObject } from '../../utils/json';
+import type { HttpClient } from '../../net/net';
+import { logger } from '../../utils/logger';
 
 /** Reads what the account-deletion flow needs to know about the signed-in user. */
 export class DeleteSelfModel {

@@ -1,4 +1,4 @@
-import { locator, token } from '../di/locator';
+import { locator, token } from './locator';
 import type { HttpClient } from '../net/net';
 
 export const HttpClientToken = token<HttpClient>('HttpClient');

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { JsonValue } from '../data/json';
-import { FakeHttpClient } from '../net/testing/fake_http_client';
+import type { JsonValue } from '../../utils/json';
+import { FakeHttpClient } from '../../net/testing/fake_http_client';
 import { DeleteSelfModel } from './delete_self_model';
 
 afterEach(() => vi.restoreAllMocks());

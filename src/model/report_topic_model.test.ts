@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ReportType } from '../../data/enums';
-import type { JsonObject, JsonValue } from '../../data/json';
-import { FileRepo } from '../../repo/file';
-import { ReportRepo } from '../../repo/report';
+import { ReportType } from '../data/enums';
+import type { JsonObject, JsonValue } from '../utils/json';
+import { FileRepo } from '../repo/file';
+import { ReportRepo } from '../repo/report';
 import { ReportTopicModel } from './report_topic_model';
-import { clientError, fakeFile, fakeStorage, imageReply } from '../../repo/testing';
-import { FakeHttpClient } from '../../net/testing/fake_http_client';
+import { clientError, fakeFile, fakeStorage, imageReply } from '../repo/testing';
+import { FakeHttpClient } from '../net/testing/fake_http_client';
 
 function setUp(failReport?: Error) {
   const http = new FakeHttpClient(({ path }): JsonValue => {

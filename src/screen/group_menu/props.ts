@@ -1,0 +1,3 @@
+export interface GroupMenuScreenProps {
+  groupId?: bigint;
+}

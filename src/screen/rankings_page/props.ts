@@ -1,0 +1,6 @@
+export interface RankingsPageProps {
+  groupId: bigint;
+  amIGroupOwner?: boolean;
+  /** The first tab. */
+  initType: 'topics' | 'digests' | 'likes';
+}

@@ -1,0 +1,4 @@
+export interface ReportScreenProps {
+  topicId?: bigint;
+  commentId?: bigint;
+}

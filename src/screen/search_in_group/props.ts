@@ -1,0 +1,3 @@
+export interface SearchInGroupAppProps {
+  groupId: bigint;
+}

@@ -1,0 +1,5 @@
+export interface ShareCheckinScreenProps {
+  checkinId?: bigint;
+  groupId?: bigint;
+  groupName?: string;
+}

@@ -1,0 +1,40 @@
+import { t } from '../utils/translate';
+import { Spinner } from './spinner';
+import './load_views.css';
+
+/** The spinner in the middle of the body while a screen's first data loads. */
+export function LoadingView() {
+  return (
+    <div class="load-view">
+      <Spinner />
+    </div>
+  );
+}
+
+/** The picture and "load_failed", one button that starts the load again. */
+export function LoadFailedView({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div class="load-view load-view--failed">
+      <button type="button" class="load-view__retry" onClick={onRetry}>
+        <img src="assets/icons/ic_error.png" alt="" width={90} height={90} draggable={false} />
+        <span>{t('load_failed')}</span>
+      </button>
+    </div>
+  );
+}
+
+export interface EmptyViewProps {
+  text: string;
+  /** A picture above the text, from the assets. */
+  image?: string;
+}
+
+/** What a loaded but empty list shows. */
+export function EmptyView({ text, image }: EmptyViewProps) {
+  return (
+    <div class="load-view load-view--empty">
+      {image && <img src={image} alt="" width={90} height={90} draggable={false} />}
+      <span>{text}</span>
+    </div>
+  );
+}
