@@ -79,7 +79,7 @@ const loads = (groupId: number) =>
   h.service.requests.filter((r) => r.method === 'GET' && r.url.startsWith(`/groups/${groupId}/menus`));
 
 const group1001 = {
-  current: ['全部', '精华', '人像摄影', '只看星主', '夜景#星轨', '后期修图', '图片'],
+  current: ['全部', '精华', '人像摄影', '只看群主', '夜景#星轨', '后期修图', '图片'],
   optional: ['文件', '问答', '作业', '等我回答', '器材交流', '胶片', ''],
 };
 const ids1001 = ['100101', '100102', '100103', '100104', '100105', '9007199254741001', '100107'];
@@ -94,7 +94,7 @@ describe('group menu screen', () => {
     expect(await icon('精华')).toBe('assets/icons/ic_disable_menu.png');
     expect(await icon('人像摄影')).toBe('assets/icons/ic_delete_menu.png');
     expect(await icon('胶片')).toBe('assets/icons/ic_add_menu.png');
-    expect(await s.module.locator('.toolbar__title').textContent()).toBe('星球菜单');
+    expect(await s.module.locator('.toolbar__title').textContent()).toBe('社群菜单');
     const style = (await s.hostCalls()).find((c) => c.method === 'SetSystemUIStyle');
     expect(style?.arguments).toMatchObject({ StatusBarColor: 'transparent', StatusBarIcons: 'dark' });
   });
@@ -106,7 +106,7 @@ describe('group menu screen', () => {
       '人像摄影',
       '全部',
       '精华',
-      '只看星主',
+      '只看群主',
       '夜景#星轨',
       '后期修图',
       '图片',
@@ -121,10 +121,10 @@ describe('group menu screen', () => {
 
   it('moves entries by their icons: removed to the top of the optional section, added at the end', async () => {
     const s = await openMenu(1001);
-    await statusIcon(s, '只看星主').click();
+    await statusIcon(s, '只看群主').click();
     expect(await sections(s)).toEqual({
       current: ['全部', '精华', '人像摄影', '夜景#星轨', '后期修图', '图片'],
-      optional: ['只看星主', ...group1001.optional],
+      optional: ['只看群主', ...group1001.optional],
     });
     await statusIcon(s, '胶片').click();
     const after = await sections(s);
@@ -151,7 +151,7 @@ describe('group menu screen', () => {
     const s = await openMenu(1001);
     await longPressDrag(s, row(s, '人像摄影'), s.module.locator('.group-menu-divider'));
     let shown = await sections(s);
-    expect(shown.current).toEqual(['全部', '精华', '只看星主', '夜景#星轨', '后期修图', '图片']);
+    expect(shown.current).toEqual(['全部', '精华', '只看群主', '夜景#星轨', '后期修图', '图片']);
     expect(shown.optional[0]).toBe('人像摄影');
     await longPressDrag(s, row(s, '问答'), s.module.locator('.group-menu-divider'));
     shown = await sections(s);

@@ -11,6 +11,7 @@ import {
   type DirectoryKind,
   type HostCall,
   type LogEntry,
+  type NativeToastReply,
   type PermissionName,
   type PermissionStatus,
   type SharedFile,
@@ -34,6 +35,10 @@ export interface OpenOptions {
   extraQuery?: string;
   /** Parameters to leave out of the address altogether. */
   omit?: ('networkData' | 'extraData')[];
+  /** The phone's screen in CSS pixels; default 390 by 844. */
+  screen?: { width: number; height: number };
+  /** Touch emulation: taps with `locator.tap()` arrive as touches. */
+  touch?: boolean;
   /** Runs on the simulator page before the module loads (e.g. to install `page.clock`). */
   beforeLoad?: (page: Page) => Promise<void>;
 }
@@ -65,6 +70,10 @@ export interface ModuleSession {
   holdPlatformReplies(hold: boolean): Promise<void>;
   /** Every `SharePic` with the bytes written to its path. */
   sharedFiles(): Promise<SharedFile[]>;
+  /** How the host answers `ShowToast` from now on (default: shows it). */
+  setNativeToastReply(reply: NativeToastReply): Promise<void>;
+  /** The texts of the native toasts the host showed. */
+  nativeToasts(): Promise<string[]>;
   /** Files written with `WriteFile`: path to base64. */
   writtenFiles(): Promise<Record<string, string>>;
   /** True once the module asked to close. */
@@ -112,7 +121,10 @@ export async function startHarness(options: { moduleDir?: string } = {}): Promis
   const networkData = (user: 0 | 1 | 2 = 0): DemoNetworkData => networkDataFor(user, stack.url);
 
   const open = async (options: OpenOptions): Promise<ModuleSession> => {
-    const context = await browser.newContext({ viewport: { width: 1280, height: 960 } });
+    const context = await browser.newContext({
+      viewport: { width: 1280, height: 960 },
+      hasTouch: options.touch ?? false,
+    });
     contexts.push(context);
     const page = await context.newPage();
     const consoleLines: string[] = [];
@@ -121,6 +133,11 @@ export async function startHarness(options: { moduleDir?: string } = {}): Promis
     await page.goto(`${stack.url}/`);
     await page.waitForFunction(() => 'simulator' in window);
     await options.beforeLoad?.(page);
+    if (options.screen)
+      await page.evaluate(([w, h]) => (window as unknown as SimulatorWindow).simulator.setScreenSize(w, h), [
+        options.screen.width,
+        options.screen.height,
+      ] as const);
 
     const user = options.user ?? 0;
     const encode = (value: unknown): string => (typeof value === 'string' ? value : JSON.stringify(value));
@@ -194,6 +211,10 @@ export async function startHarness(options: { moduleDir?: string } = {}): Promis
       holdPlatformReplies: (hold) =>
         page.evaluate((h) => (window as unknown as SimulatorWindow).simulator.holdPlatformReplies(h), hold),
       sharedFiles: () => page.evaluate(() => (window as unknown as SimulatorWindow).simulator.sharedFiles()),
+      setNativeToastReply: (reply) =>
+        page.evaluate((r) => (window as unknown as SimulatorWindow).simulator.setNativeToastReply(r), reply),
+      nativeToasts: () =>
+        page.evaluate(() => (window as unknown as SimulatorWindow).simulator.nativeToasts()),
       writtenFiles: () =>
         page.evaluate(() => (window as unknown as SimulatorWindow).simulator.writtenFiles()),
       closed: () => page.evaluate(() => (window as unknown as SimulatorWindow).simulator.closed),

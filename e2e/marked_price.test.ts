@@ -118,7 +118,7 @@ describe('marked price page', () => {
   it('shows the service refusal text for a group the user does not own', async () => {
     const s = await openPage({ groupId: '1004', enabled: true, amount: 19900 });
     await save(s).click();
-    await expect.poll(() => snackBar(s).textContent()).toBe('40300 : 只有星主可以设置划线价');
+    await expect.poll(() => snackBar(s).textContent()).toBe('40300 : 只有群主可以设置划线价');
   });
 
   it('keeps a group id with slashes inside one path segment', async () => {

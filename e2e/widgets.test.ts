@@ -104,7 +104,7 @@ describe('widgets', () => {
   });
 
   it('shows a snack bar along the bottom edge', async () => {
-    await probe((p) => p.snackBar('该星球存在风险'));
+    await probe((p) => p.snackBar('该社群存在风险'));
     const bar = s.module.locator('.snack-bar');
     expect(await bar.getAttribute('role')).toBe('status');
     await s.module.waitForTimeout(300);

@@ -26,6 +26,7 @@ async function main(): Promise<void> {
   const plan = planStart(route);
   if (plan.kind === 'badInput') {
     logger.e(`cannot start: ${plan.error.message}`);
+    await loadTranslations(new URL(TRANSLATIONS_PATH, moduleBase));
     render(<StartErrorPage detail={plan.error.message} />, root);
     return;
   }

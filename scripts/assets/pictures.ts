@@ -94,8 +94,8 @@ export const PICTURES: Picture[] = [
     343,
     343,
     `<rect width="343" height="343" rx="8" fill="#F5F6F7"/>` +
-      `<text x="24" y="40" font-size="16" font-weight="700" fill="#232323" ${FONT}>星球菜单</text>` +
-      `<text x="24" y="64" font-size="12" fill="#808080" ${FONT}>菜单会显示在星球主页，最多可添加 29 个</text>` +
+      `<text x="24" y="40" font-size="16" font-weight="700" fill="#232323" ${FONT}>社群菜单</text>` +
+      `<text x="24" y="64" font-size="12" fill="#808080" ${FONT}>菜单会显示在社群主页，最多可添加 29 个</text>` +
       menuRow(84, '精华', '#F5574C') +
       menuRow(136, '文件', '#F5574C') +
       `<g transform="rotate(-2 171 210)"><rect x="18" y="184" width="307" height="48" rx="6" fill="#fff" stroke="${ACCENT}" stroke-width="2"/>` +

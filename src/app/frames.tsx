@@ -1,5 +1,8 @@
 import { Component, type ComponentChildren } from 'preact';
+import { closeModule } from '../bridge/platform';
 import type { PageStack } from '../nav/page_stack';
+import { t } from '../utils/translate';
+import { Toolbar } from '../widget/toolbar';
 
 /**
  * The frame of every path but search: the page stack, the top page in front. A class rather than
@@ -46,13 +49,20 @@ export function NotFoundPage() {
   return <div class="centre-page">not found</div>;
 }
 
-/** Shown instead of any screen when the module cannot start; names what is wrong. */
+/**
+ * Shown instead of any screen when the module cannot start: what happened in the user's words, the
+ * technical detail in a small line under it for whoever reads a screenshot, and the way out (iOS
+ * has no system back).
+ */
 export function StartErrorPage({ detail }: { detail: string }) {
   return (
     <div class="frame">
-      <div class="centre-page start-error" role="alert">
-        <p class="start-error__title">页面无法打开</p>
-        <p class="start-error__detail">{detail}</p>
+      <div class="page">
+        <Toolbar title={t('start_error_title')} onBack={closeModule} />
+        <div class="centre-page start-error" role="alert">
+          <p class="start-error__text">{t('start_error_text')}</p>
+          <p class="start-error__detail">{detail}</p>
+        </div>
       </div>
     </div>
   );

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { startFakeHost } from './fake_host';
 import * as native from './native';
 
@@ -143,6 +143,32 @@ describe('router-channel calls', () => {
   it('writes ids beyond 2^53 as exact decimal text on the wire', () => {
     native.jumpTopic(12345678901234567890n);
     expect(host.sent.at(-1)).toContain('"TopicId":"12345678901234567890"');
+  });
+});
+
+describe('calls that open a native page', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('drops the same call repeated within a second, as one tap repeated', () => {
+    vi.useFakeTimers();
+    const count = () => host.calls.filter((c) => c.method === 'JumpManageHashtagManageActivity').length;
+    const before = count();
+    native.jumpManageHashtagManageActivity(77n);
+    native.jumpManageHashtagManageActivity(77n);
+    vi.advanceTimersByTime(999);
+    native.jumpManageHashtagManageActivity(77n);
+    expect(count() - before).toBe(1);
+    native.jumpManageHashtagManageActivity(78n);
+    vi.advanceTimersByTime(1);
+    native.jumpManageHashtagManageActivity(77n);
+    expect(count() - before).toBe(3);
+  });
+
+  it('never drops a call that only reports a change', () => {
+    const before = host.calls.filter((c) => c.method === 'NotificationModeChanged').length;
+    native.notificationModeChanged('disabled_all_day');
+    native.notificationModeChanged('disabled_all_day');
+    expect(host.calls.filter((c) => c.method === 'NotificationModeChanged').length - before).toBe(2);
   });
 });
 

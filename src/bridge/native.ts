@@ -5,12 +5,32 @@ import { logger } from '../utils/logger';
 
 const text = (id: bigint): string => id.toString();
 
+/** A second call that opens the same native page within this time is the same tap, repeated. */
+const REPEAT_WINDOW_MS = 1000;
+const lastOpened = new Map<string, number>();
+
+/**
+ * Sends a call that opens something native (a page, a browser, a share sheet) once per intent:
+ * the same call again while the host is still opening it is dropped.
+ */
+function openNative(method: string, args: Record<string, unknown> | null = null): void {
+  const key = `${method} ${JSON.stringify(args)}`;
+  const now = Date.now();
+  const last = lastOpened.get(key);
+  if (last !== undefined && now - last >= 0 && now - last < REPEAT_WINDOW_MS) {
+    logger.v(`${method}: repeated tap dropped`);
+    return;
+  }
+  lastOpened.set(key, now);
+  notifyRouter(method, args);
+}
+
 export function jumpTopic(topicId: bigint): void {
-  notifyRouter('JumpTopic', { TopicId: text(topicId) });
+  openNative('JumpTopic', { TopicId: text(topicId) });
 }
 
 export function jumpUserCard(userId: bigint, groupId: bigint): void {
-  notifyRouter('JumpUserCard', { UserId: text(userId), GroupId: text(groupId) });
+  openNative('JumpUserCard', { UserId: text(userId), GroupId: text(groupId) });
 }
 
 /** A file row's values; `file` takes a `File` record as it is. */
@@ -40,11 +60,11 @@ export function jumpFile({ topicId, groupId, file }: JumpFileArgs): void {
     Name: file.name,
   };
   if (file.duration !== undefined) args.Duration = String(file.duration);
-  notifyRouter('JumpFile', args);
+  openNative('JumpFile', args);
 }
 
 export function jumpHashtagTopics(groupId: bigint, hashtagId: bigint, hashtagTitle?: string): void {
-  notifyRouter('JumpHashtagTopics', {
+  openNative('JumpHashtagTopics', {
     GroupId: text(groupId),
     HashtagId: text(hashtagId),
     HashtagTitle: hashtagTitle ?? null,
@@ -52,26 +72,26 @@ export function jumpHashtagTopics(groupId: bigint, hashtagId: bigint, hashtagTit
 }
 
 export function jumpSelectTimeRangeTopics(groupId: bigint): void {
-  notifyRouter('JumpSelectTimeRangeTopics', { GroupId: text(groupId) });
+  openNative('JumpSelectTimeRangeTopics', { GroupId: text(groupId) });
 }
 
 /** The host answers with a list, which is of no use here. */
 export function openUrl(url: string): void {
-  notifyRouter('OpenUrl', { Url: url });
+  openNative('OpenUrl', { Url: url });
 }
 
 const WEEK_TYPE_TEXT: Record<WeekType, string> = { thisWeek: 'ThisWeek', lastWeek: 'LastWeek' };
 
 export function jumpGroupRankings(groupId: bigint, weekType: WeekType): void {
-  notifyRouter('JumpGroupRankings', { GroupId: text(groupId), WeekType: WEEK_TYPE_TEXT[weekType] });
+  openNative('JumpGroupRankings', { GroupId: text(groupId), WeekType: WEEK_TYPE_TEXT[weekType] });
 }
 
 export function jumpMyRankings(groupId: bigint, rankingType: RankingsType): void {
-  notifyRouter('JumpMyRankings', { GroupId: text(groupId), RankingType: `RankingsType.${rankingType}` });
+  openNative('JumpMyRankings', { GroupId: text(groupId), RankingType: `RankingsType.${rankingType}` });
 }
 
 export function sharePic(where: 'Wechat' | 'Moment' | 'SavePic', filePath: string): void {
-  notifyRouter('SharePic', { Where: where, FilePath: filePath });
+  openNative('SharePic', { Where: where, FilePath: filePath });
 }
 
 export interface SelectImagesArgs {
@@ -100,7 +120,7 @@ export async function selectImages(request: SelectImagesArgs): Promise<string[] 
 }
 
 export function jumpManageHashtagManageActivity(groupId: bigint): void {
-  notifyRouter('JumpManageHashtagManageActivity', { GroupId: text(groupId) });
+  openNative('JumpManageHashtagManageActivity', { GroupId: text(groupId) });
 }
 
 /** `mode` is the wire value of the `NotificationMode`, as `Preferences` carries it. */
@@ -111,11 +131,11 @@ export function notificationModeChanged(
 }
 
 export function openPushChannelSelectorActivity(): void {
-  notifyRouter('OpenPushChannelSelectorActivity');
+  openNative('OpenPushChannelSelectorActivity');
 }
 
 export function jumpDynamicNotificationActivity(): void {
-  notifyRouter('JumpDynamicNotificationActivity');
+  openNative('JumpDynamicNotificationActivity');
 }
 
 export function deletedSelf(): void {

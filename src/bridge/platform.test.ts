@@ -122,6 +122,29 @@ describe('platform channel', () => {
     expect(await outcome).toBe('timeout');
   });
 
+  it('asks for a native toast and settles with the host answer', async () => {
+    const shown = platform.showNativeToast('投诉已提交');
+    expect(host.last('ShowToast').arguments).toEqual({ Text: '投诉已提交', Long: false });
+    host.reply(host.last('ShowToast').callId, null);
+    await expect(shown).resolves.toBeUndefined();
+    const refused = platform.showNativeToast('菜单已发布', true);
+    expect(host.last('ShowToast').arguments).toEqual({ Text: '菜单已发布', Long: true });
+    host.fail(host.last('ShowToast').callId, 'notImplemented', 'ShowToast');
+    await expect(refused).rejects.toMatchObject({ code: 'notImplemented' });
+  });
+
+  it('gives up on a native toast the host does not answer within half a second', async () => {
+    vi.useFakeTimers();
+    const outcome = platform.showNativeToast('x').catch((e: { code: string }) => e.code);
+    await vi.advanceTimersByTimeAsync(499);
+    let settled = false;
+    void outcome.then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await outcome).toBe('timeout');
+  });
+
   it('rejects waiting queries when the page goes away', async () => {
     const waiting = platform.getDirectory('documents');
     host.leave();

@@ -30,6 +30,21 @@ function badReply(method: string): BridgeError {
   return new BridgeError('bad_reply', `${method}: the host's reply has the wrong form`);
 }
 
+const NATIVE_TOAST_TIMEOUT_MS = 500;
+
+/**
+ * Asks the host to show `text` as a native toast, which outlives the module's view. Fails when the
+ * host answers with an error or not within half a second; the caller then shows its own.
+ */
+export async function showNativeToast(text: string, long = false): Promise<void> {
+  await activeBridge().call(
+    PLATFORM_CHANNEL,
+    'ShowToast',
+    { Text: text, Long: long },
+    NATIVE_TOAST_TIMEOUT_MS,
+  );
+}
+
 /** Leaves the module: the host closes the module's view. */
 export function closeModule(): void {
   activeBridge().notify(PLATFORM_CHANNEL, 'CloseModule');

@@ -11,4 +11,9 @@ export interface ScreenDeps {
   showToast(text: string): void;
   /** Leaves the module and returns to the host app. */
   closeModule(): void;
+  /**
+   * Shows a confirmation that must be seen, then leaves the module; a toast followed by
+   * `closeModule()` would die with the view.
+   */
+  leaveWithToast(text: string): void;
 }

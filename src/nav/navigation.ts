@@ -1,6 +1,6 @@
 import type { ComponentChild } from 'preact';
 import { closeModule } from '../bridge/platform';
-import { PageStack } from './page_stack';
+import { PageStack, type PageOptions } from './page_stack';
 
 let stack: PageStack | undefined;
 
@@ -19,11 +19,25 @@ function current(): PageStack {
 }
 
 /** Puts a new page on top of the stack, as a new browser history entry. */
-export function pushPage(render: () => ComponentChild): void {
-  current().push(render);
+export function pushPage(render: () => ComponentChild, options?: PageOptions): void {
+  current().push(render, options);
+}
+
+/** Puts a new page in place of the top page: back from it skips the page it replaced. */
+export function replacePage(render: () => ComponentChild, options?: PageOptions): void {
+  current().replace(render, options);
 }
 
 /** Back: closes the top page; on the first page it leaves the module. */
 export function popPage(): void {
   current().pop();
+}
+
+/**
+ * Makes an open dialog or sheet a history entry, so back closes it first (through `dismiss`);
+ * returns the function to call once it closed by other means. Outside the common frame (the
+ * search frame keeps its own stack) there is no entry to make.
+ */
+export function pushOverlayEntry(dismiss?: () => void): () => void {
+  return stack ? stack.pushOverlay(dismiss) : () => undefined;
 }

@@ -42,9 +42,9 @@ function setUp() {
 }
 
 describe('PageStack', () => {
-  it('keeps what the host put into the first entry and marks it as depth 0', () => {
+  it('keeps what the host put into the first entry and marks it as layer 0', () => {
     const { history } = setUp();
-    expect(history.entries).toEqual([{ from: 'host', pageDepth: 0 }]);
+    expect(history.entries).toEqual([{ from: 'host', layer: 0 }]);
   });
 
   it('makes each pushed page a history entry and the first page leave the module', () => {
@@ -96,5 +96,81 @@ describe('PageStack', () => {
     stack.push(() => 'second');
     history.back();
     expect(changes).toBe(2);
+  });
+});
+
+describe('PageStack overlays', () => {
+  it('makes an overlay a history entry that back closes before the page under it', () => {
+    const { history, stack, names } = setUp();
+    stack.push(() => 'second');
+    let dismissed = 0;
+    stack.pushOverlay(() => dismissed++);
+    expect(history.entries).toHaveLength(3);
+    history.back();
+    expect([dismissed, names()]).toEqual([1, ['first', 'second']]);
+    history.back();
+    expect(names()).toEqual(['first']);
+  });
+
+  it('takes back the entry of an overlay its owner closed, before a page pushed right after', () => {
+    const { history, stack, names } = setUp();
+    let dismissed = 0;
+    const closed = stack.pushOverlay(() => dismissed++);
+    closed();
+    stack.push(() => 'second');
+    expect(dismissed).toBe(0);
+    expect(history.entries.slice(0, history.index + 1)).toEqual([{ from: 'host', layer: 0 }, { layer: 1 }]);
+    expect(names()).toEqual(['first', 'second']);
+  });
+
+  it('keeps a page-covered overlay open under the page and closes it on the next back', () => {
+    const { history, stack, names } = setUp();
+    let dismissed = 0;
+    stack.pushOverlay(() => dismissed++);
+    stack.push(() => 'second');
+    history.back();
+    expect([dismissed, names()]).toEqual([0, ['first']]);
+    history.back();
+    expect(dismissed).toBe(1);
+    expect(history.index).toBe(0);
+  });
+
+  it('passes over an overlay that was closed while a page covered it', () => {
+    const { history, stack, names } = setUp();
+    const closed = stack.pushOverlay(() => undefined);
+    stack.push(() => 'second');
+    closed();
+    history.back();
+    expect(names()).toEqual(['first']);
+    expect(history.index).toBe(0);
+  });
+
+  it('stays on an overlay without a dismiss action when history goes back', () => {
+    const { history, stack } = setUp();
+    stack.pushOverlay();
+    history.back();
+    expect(history.index).toBe(1);
+  });
+});
+
+describe('PageStack replace and final pages', () => {
+  it('replaces the top page in its own entry, so back skips the replaced page', () => {
+    const { history, stack, names } = setUp();
+    stack.push(() => 'second');
+    stack.replace(() => 'third');
+    expect([names(), history.entries.length]).toEqual([['first', 'third'], 2]);
+    history.back();
+    expect(names()).toEqual(['first']);
+  });
+
+  it('runs the back action of a final page instead of leaving it, for history and the back icon', () => {
+    const { history, stack, names } = setUp();
+    let handedBack = 0;
+    stack.push(() => 'second');
+    stack.replace(() => 'done', { onBack: () => handedBack++ });
+    history.back();
+    expect([handedBack, names(), history.index]).toEqual([1, ['first', 'done'], 1]);
+    stack.pop();
+    expect([handedBack, names()]).toEqual([2, ['first', 'done']]);
   });
 });

@@ -219,10 +219,10 @@ describe('headers and signature', () => {
 
 describe('responses', () => {
   it('a failed envelope gives "code : info"', async () => {
-    answer = json('{"succeeded":false,"code":40300,"info":"只有星主可以设置菜单"}');
+    answer = json('{"succeeded":false,"code":40300,"info":"只有群主可以设置菜单"}');
     const error = await failure(client().get('/x'));
     expect(error.kind).toBe('other');
-    expect(parseError(error)).toBe('40300 : 只有星主可以设置菜单');
+    expect(parseError(error)).toBe('40300 : 只有群主可以设置菜单');
   });
 
   it('a successful envelope without resp_data gives null', async () => {

@@ -1,5 +1,6 @@
 import { render, type ComponentChild, type ComponentChildren } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
+import { pushOverlayEntry } from '../nav/navigation';
 
 export interface OverlayProps {
   children: ComponentChildren;
@@ -10,9 +11,16 @@ export interface OverlayProps {
   surfaceClass: string;
 }
 
-/** A scrim over the page holding one modal surface that takes the focus while open. */
+/**
+ * A scrim over the page holding one modal surface that takes the focus while open. While open it
+ * is a history entry of the page stack: back dismisses it (an overlay without `onDismiss` stays).
+ */
 export function Overlay({ children, onDismiss, label, surfaceClass }: OverlayProps) {
   const surface = useRef<HTMLDivElement>(null);
+  const dismiss = useRef(onDismiss);
+  dismiss.current = onDismiss;
+  const dismissible = onDismiss !== undefined;
+  useEffect(() => pushOverlayEntry(dismissible ? () => dismiss.current?.() : undefined), [dismissible]);
   useEffect(() => {
     const previous = document.activeElement;
     surface.current?.focus();

@@ -1,8 +1,49 @@
+/** Texts longer than this are cut with an ellipsis: a transient message is read at a glance. */
+export const MAX_TRANSIENT_CHARACTERS = 60;
+
+const GAP_PX = 12;
+
+/** Cuts a text to `MAX_TRANSIENT_CHARACTERS` characters (code points), the last one an ellipsis. */
+export function capText(text: string): string {
+  const characters = [...text];
+  return characters.length <= MAX_TRANSIENT_CHARACTERS
+    ? text
+    : `${characters.slice(0, MAX_TRANSIENT_CHARACTERS - 1).join('')}…`;
+}
+
+/**
+ * Moves `element` off the screen's primary action (`[data-primary-action]`) when it covers it:
+ * above the action when there is room, else below it.
+ */
+function keepOffPrimaryAction(element: HTMLElement): void {
+  const box = element.getBoundingClientRect();
+  for (const action of document.querySelectorAll<HTMLElement>('[data-primary-action]')) {
+    if (action.closest('[inert]')) continue;
+    const target = action.getBoundingClientRect();
+    const overlaps =
+      box.left < target.right &&
+      box.right > target.left &&
+      box.top < target.bottom &&
+      box.bottom > target.top;
+    if (!overlaps) continue;
+    const placeAbove = target.top - GAP_PX - box.height >= GAP_PX;
+    element.style.transform = 'none';
+    if (placeAbove) {
+      element.style.top = 'auto';
+      element.style.bottom = `${window.innerHeight - target.top + GAP_PX}px`;
+    } else {
+      element.style.bottom = 'auto';
+      element.style.top = `${target.bottom + GAP_PX}px`;
+    }
+    return;
+  }
+}
+
 /**
  * Shows a short-lived message element of the given class, replacing the previous one of that
  * class; announced politely to screen readers.
  */
-export function createTransient(className: string) {
+export function createTransient(className: string, options: { avoidPrimaryAction?: boolean } = {}) {
   let current: { element: HTMLElement; timer: ReturnType<typeof setTimeout> } | undefined;
 
   return (text: string, durationMs: number, modifier?: string): void => {
@@ -14,8 +55,9 @@ export function createTransient(className: string) {
     element.className = modifier ? `${className} ${className}--${modifier}` : className;
     element.setAttribute('role', 'status');
     element.setAttribute('aria-live', 'polite');
-    element.textContent = text;
+    element.textContent = capText(text);
     document.body.appendChild(element);
+    if (options.avoidPrimaryAction) keepOffPrimaryAction(element);
     const shown = {
       element,
       timer: setTimeout(() => {

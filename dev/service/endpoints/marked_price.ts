@@ -28,8 +28,8 @@ function member(value: JsonValue | undefined, key: string): JsonValue | undefine
 
 function updateGroup(request: ApiRequest): undefined {
   const group = paidGroups.get(request.params.groupId);
-  if (!group) throw new ApiFailure(40400, '星球不存在或不是付费星球');
-  if (group.ownerUserId !== request.user.userId) throw new ApiFailure(40300, '只有星主可以设置划线价');
+  if (!group) throw new ApiFailure(40400, '社群不存在或不是付费社群');
+  if (group.ownerUserId !== request.user.userId) throw new ApiFailure(40300, '只有群主可以设置划线价');
   const markedPrice = member(member(member(request.body, 'policies'), 'payment'), 'marked_price');
   const enabled = member(markedPrice, 'enabled');
   const amount = member(markedPrice, 'amount');

@@ -29,7 +29,7 @@ function readMenus(request: ApiRequest) {
 
 function saveMenus(request: ApiRequest) {
   const group = groupOf(request);
-  if (group.ownerUserId !== request.user.userId) throw new ApiFailure(40300, '只有星主可以设置菜单');
+  if (group.ownerUserId !== request.user.userId) throw new ApiFailure(40300, '只有群主可以设置菜单');
   const body = request.body;
   const list = typeof body === 'object' && body !== null && !Array.isArray(body) ? body.menus : undefined;
   if (!Array.isArray(list)) throw new ApiFailure(40000, '缺少菜单列表');

@@ -37,7 +37,7 @@ const rows: [bigint, bigint, bigint, string, bigint?][] = [
   [70017n, 50012n, chen, '14mm f/2.8，ISO 1600。', 70016n],
   [70018n, 50014n, lin, '三张的叙事很完整，第二张可以再靠近一点。'],
   [70019n, 50015n, sun, 'Portra 400 永远的神。'],
-  [70020n, 50016n, zheng, '课件收到，谢谢星主！'],
+  [70020n, 50016n, zheng, '课件收到，谢谢群主！'],
   [70021n, 50018n, lin, `不错的开始，注意水平线 ${mentionTag(zhou, person(zhou).name)}`],
   [70022n, 50019n, wang, '这本书我也在看。'],
   [70023n, 50020n, li, '录音里说的「一臂距离」很受启发。'],

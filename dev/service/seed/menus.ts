@@ -20,7 +20,7 @@ const presetTitles: Record<string, string> = {
   all: '全部',
   unanswered_questions: '等我回答',
   digests: '精华',
-  by_owner: '只看星主',
+  by_owner: '只看群主',
   with_files: '文件',
   with_images: '图片',
   tasks: '作业',

@@ -4,12 +4,14 @@ import { SimulatorHost, type HostView } from './host';
 function setUp() {
   const toModule: unknown[] = [];
   const picks: unknown[] = [];
+  const toasts: string[] = [];
   const view: HostView = {
     pickImages: async (request) => {
       picks.push(request);
       return [...request.selected, 'picked.png'];
     },
     notice: () => undefined,
+    toast: (text, long) => toasts.push(`${text}${long ? ' (long)' : ''}`),
     statusBar: () => undefined,
     changed: () => undefined,
   };
@@ -23,7 +25,7 @@ function setUp() {
     await new Promise((r) => setTimeout(r, 0));
     return toModule.filter((m) => (m as { callId: number }).callId === id && !('method' in (m as object)));
   };
-  return { host, toModule, picks, fromModule };
+  return { host, toModule, picks, toasts, fromModule };
 }
 
 describe('SimulatorHost', () => {
@@ -43,6 +45,20 @@ describe('SimulatorHost', () => {
     });
     host.receive(JSON.stringify({ callId: sent.callId, result: null }));
     await expect(reply).resolves.toBeNull();
+  });
+
+  it('shows a native toast, or refuses it or stays silent as set', async () => {
+    const { host, toasts, fromModule } = setUp();
+    expect(await fromModule('platform', 'ShowToast', { Text: '投诉已提交', Long: false })).toEqual([
+      { callId: 1, result: null },
+    ]);
+    host.nativeToastReply = 'error';
+    expect(await fromModule('platform', 'ShowToast', { Text: 'b', Long: true })).toEqual([
+      { callId: 2, error: { code: 'unavailable', message: 'native toasts are switched off' } },
+    ]);
+    host.nativeToastReply = 'none';
+    expect(await fromModule('platform', 'ShowToast', { Text: 'c', Long: false })).toEqual([]);
+    expect([toasts, host.nativeToasts]).toEqual([['投诉已提交'], ['投诉已提交']]);
   });
 
   it('keeps written files and shows them with the share that names them', async () => {

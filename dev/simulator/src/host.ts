@@ -4,6 +4,7 @@ import {
   type DirectoryKind,
   type HostCall,
   type LogEntry,
+  type NativeToastReply,
   type PermissionName,
   type PermissionStatus,
   type SharedFile,
@@ -18,6 +19,8 @@ export interface HostView {
     isSelect: boolean;
   }): Promise<string[] | null>;
   notice(text: string): void;
+  /** A native toast, which the host shows outside the module's view. */
+  toast(text: string, long: boolean): void;
   statusBar(color: string, icons: string): void;
   changed(): void;
 }
@@ -33,6 +36,8 @@ export class SimulatorHost {
   closed = false;
   selectImagesReply: string[] | null | undefined = undefined;
   holdPlatformReplies = false;
+  nativeToastReply: NativeToastReply = 'show';
+  readonly nativeToasts: string[] = [];
   readonly permissions: Record<PermissionName, PermissionStatus> = {
     notification: 'granted',
     storage: 'granted',
@@ -141,6 +146,13 @@ export class SimulatorHost {
         this.view.changed();
         return { result: this.permissions[p] ?? 'denied' };
       }
+      case 'ShowToast':
+        if (this.nativeToastReply === 'none') return 'none';
+        if (this.nativeToastReply === 'error')
+          return { error: { code: 'unavailable', message: 'native toasts are switched off' } };
+        this.nativeToasts.push(String(args.Text));
+        this.view.toast(String(args.Text), args.Long === true);
+        return { result: null };
       case 'OpenAppSettings':
         this.view.notice('系统设置：应用详情页');
         return { result: null };

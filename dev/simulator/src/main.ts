@@ -2,7 +2,14 @@ import { SimulatorHost } from './host';
 import { moduleUrl, networkDataFor } from './module_url';
 import { pickImages } from './picker';
 import { seedUsers } from '../../service/seed_users';
-import type { DirectoryKind, PermissionName, PermissionStatus, SimulatorApi, StartOptions } from './types';
+import type {
+  DirectoryKind,
+  NativeToastReply,
+  PermissionName,
+  PermissionStatus,
+  SimulatorApi,
+  StartOptions,
+} from './types';
 
 const $ = <T extends HTMLElement>(id: string): T => document.getElementById(id) as T;
 
@@ -24,6 +31,7 @@ const SAMPLE_EXTRA: Record<string, unknown> = {
 };
 
 let noticeTimer: ReturnType<typeof setTimeout> | undefined;
+let toastTimer: ReturnType<typeof setTimeout> | undefined;
 let renderQueued = false;
 
 const host = new SimulatorHost(
@@ -36,6 +44,13 @@ const host = new SimulatorHost(
       notice.hidden = false;
       clearTimeout(noticeTimer);
       noticeTimer = setTimeout(() => (notice.hidden = true), 2500);
+    },
+    toast: (text, long) => {
+      const toast = $('native-toast');
+      toast.textContent = text;
+      toast.hidden = false;
+      clearTimeout(toastTimer);
+      toastTimer = setTimeout(() => (toast.hidden = true), long ? 3500 : 2000);
     },
     statusBar: (color, icons) => {
       // A transparent bar shows the page under it; the stripes only make that visible here.
@@ -162,6 +177,9 @@ function setUpForm(): void {
       else delete host.afterRequest[p];
     });
   }
+  $<HTMLSelectElement>('native-toast-reply').addEventListener('change', (event) => {
+    host.nativeToastReply = (event.target as HTMLSelectElement).value as NativeToastReply;
+  });
   $<HTMLInputElement>('hold').addEventListener('change', (event) => {
     host.holdPlatformReplies = (event.target as HTMLInputElement).checked;
   });
@@ -201,6 +219,17 @@ const api: SimulatorApi = {
   },
   sharedFiles: () => host.shared.map((f) => ({ ...f })),
   writtenFiles: () => ({ ...host.files }),
+  setNativeToastReply: (reply) => {
+    host.nativeToastReply = reply;
+    $<HTMLSelectElement>('native-toast-reply').value = reply;
+  },
+  nativeToasts: () => [...host.nativeToasts],
+  setScreenSize: (width, height) => {
+    document.documentElement.style.setProperty('--screen-width', `${width}px`);
+    document.documentElement.style.setProperty('--screen-height', `${height}px`);
+    frame.width = String(width);
+    frame.height = String(height);
+  },
 };
 (window as unknown as { simulator: SimulatorApi }).simulator = api;
 

@@ -36,6 +36,9 @@ export interface SharedFile {
   base64: string | null;
 }
 
+/** How the host answers `ShowToast`: shows it, refuses with an error, or never answers. */
+export type NativeToastReply = 'show' | 'error' | 'none';
+
 export type PermissionName = 'notification' | 'storage';
 export type PermissionStatus = 'granted' | 'denied' | 'restricted' | 'limited' | 'permanentlyDenied';
 export type DirectoryKind = 'externalStorage' | 'documents';
@@ -58,4 +61,9 @@ export interface SimulatorApi {
   holdPlatformReplies(hold: boolean): void;
   sharedFiles(): SharedFile[];
   writtenFiles(): Record<string, string>;
+  setNativeToastReply(reply: NativeToastReply): void;
+  /** The texts of every native toast the host showed, in order. */
+  nativeToasts(): string[];
+  /** The size of the phone's screen in CSS pixels (default 390 by 844). */
+  setScreenSize(width: number, height: number): void;
 }

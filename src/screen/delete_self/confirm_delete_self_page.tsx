@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { pushPage, popPage } from '../../nav/navigation';
+import { popPage, replacePage } from '../../nav/navigation';
+import { deletedSelf } from '../../bridge/native';
 import { useViewModel } from '../../model/use_view_model';
 import { t } from '../../utils/translate';
 import { screenDeps } from '../../widget/screen_deps';
@@ -22,7 +23,8 @@ function createModel({ countryCode, phoneNumber }: ConfirmDeleteSelfPageProps): 
     showToast,
     now: () => new Date(),
     showCenterToast: (text) => showCenteredToast(text, 'center'),
-    onDeleted: () => pushPage(() => <DeletedSelfPage />),
+    // The used code is gone with its page: back from the closing page never returns to it.
+    onDeleted: () => replacePage(() => <DeletedSelfPage />, { onBack: deletedSelf }),
   });
 }
 
@@ -86,7 +88,7 @@ export function ConfirmDeleteSelfPage(props: ConfirmDeleteSelfPageProps) {
             />
             <button
               type="button"
-              class="confirm-delete__get-code"
+              class="confirm-delete__get-code touch-target"
               disabled={!codeButton.enabled}
               onClick={() => {
                 codeField.current?.focus();
@@ -100,6 +102,7 @@ export function ConfirmDeleteSelfPage(props: ConfirmDeleteSelfPageProps) {
         <button
           type="button"
           class="confirm-delete__confirm"
+          data-primary-action
           disabled={!model.canConfirm}
           onClick={() => void model.deleteSelf()}
         >

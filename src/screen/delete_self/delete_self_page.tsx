@@ -2,6 +2,7 @@ import { useEffect, useState } from 'preact/hooks';
 import { pushPage } from '../../nav/navigation';
 import { markScreenReady } from '../../nav/ready';
 import { closeModule } from '../../bridge/platform';
+import { deletedSelf } from '../../bridge/native';
 import { DeleteSelfModel } from './delete_self_model';
 import { t } from '../../utils/translate';
 import { Dialog } from '../../widget/dialog';
@@ -23,7 +24,7 @@ function createDeletionStart(): DeletionStart {
     showToast,
     openConfirmPage: ({ countryCode, phoneNumber }) =>
       pushPage(() => <ConfirmDeleteSelfPage countryCode={countryCode} phoneNumber={phoneNumber} />),
-    openDeletedPage: () => pushPage(() => <DeletedSelfPage />),
+    openDeletedPage: () => pushPage(() => <DeletedSelfPage />, { onBack: deletedSelf }),
   });
 }
 
@@ -44,7 +45,7 @@ export function DeleteSelfPage() {
         <p class="delete-self__lead">{desc3}</p>
         <p class="delete-self__lead">{desc4}</p>
         <ul class="delete-self__bullets">{bullets.map(_buildBody)}</ul>
-        <div class="delete-self__actions">
+        <div class="delete-self__actions" data-primary-action>
           <button type="button" class="delete-self__request" onClick={() => setDialogOpen(true)}>
             {t('req_delete')}
           </button>
@@ -80,10 +81,10 @@ function _buildAlertDialog(onConfirmDelete: () => void, onClose: () => void) {
       <h2 class="delete-self-dialog__title">{title}</h2>
       <p class="delete-self-dialog__content">{t('d_desc8')}</p>
       <div class="delete-self-dialog__actions">
-        <button type="button" class="delete-self-dialog__confirm" onClick={onConfirmDelete}>
+        <button type="button" class="delete-self-dialog__confirm touch-target" onClick={onConfirmDelete}>
           {t('confirm_delete')}
         </button>
-        <button type="button" class="delete-self-dialog__cancel" onClick={onClose}>
+        <button type="button" class="delete-self-dialog__cancel touch-target" onClick={onClose}>
           {t('think_again')}
         </button>
       </div>

@@ -37,6 +37,7 @@ function setUp() {
       events.push(`toast ${text}`);
     },
     closeModule: () => events.push('close'),
+    leaveWithToast: (text) => events.push(`leave with toast ${text}`),
     setRouterHandler: (h) => {
       handler = h;
       return () => (handler = undefined);
@@ -232,7 +233,7 @@ describe('GroupMenuData editing', () => {
 });
 
 describe('GroupMenuData saving', () => {
-  it('sends the ids in display order, then toasts and leaves', async () => {
+  it('sends the ids in display order, then leaves with the confirmation', async () => {
     const s = setUp();
     await s.load();
     s.data.reorder(2, 0);
@@ -243,7 +244,7 @@ describe('GroupMenuData saving', () => {
     expect(s.events).toEqual([]);
     put.answer(null);
     await flush();
-    expect(s.events).toEqual(['toast menu_push_success', 'close']);
+    expect(s.events).toEqual(['leave with toast menu_push_success']);
   });
 
   it('keeps the lists after a failure and lets the user save again', async () => {

@@ -48,6 +48,16 @@ export class GroupMenuData extends ChangeNotifier {
     return this.load.isLoaded;
   }
 
+  /** A save is on its way. */
+  get isSaving(): boolean {
+    return this.saving;
+  }
+
+  /** Save does something: a loaded list is shown and no save runs. */
+  get canSave(): boolean {
+    return this.isLoaded && !this.saving;
+  }
+
   private get path(): string {
     return `/groups/${this.groupId}/menus`;
   }
@@ -100,17 +110,18 @@ export class GroupMenuData extends ChangeNotifier {
    * while no loaded list is shown: saving the empty lists of a failed load would wipe the group's menu.
    */
   async save(): Promise<void> {
-    if (this.saving || !this.isLoaded) return;
+    if (!this.canSave) return;
     this.saving = true;
+    this.notifyListeners();
     try {
       await this.deps.http.put(this.path, { body: { menus: this.menus.map((m) => m.menuId) } });
     } catch (error) {
       this.saving = false;
+      this.notifyListeners();
       if (!this.isDisposed) this.deps.showToast(parseError(error));
       return;
     }
-    this.deps.showToast(t('menu_push_success'));
-    this.deps.closeModule();
+    this.deps.leaveWithToast(t('menu_push_success'));
   }
 
   override dispose(): void {

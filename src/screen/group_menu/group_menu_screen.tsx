@@ -4,6 +4,7 @@ import { useViewModel } from '../../model/use_view_model';
 import { markScreenReady } from '../../nav/ready';
 import { t } from '../../utils/translate';
 import { LoadFailedView, LoadingView } from '../../widget/load_views';
+import { Spinner } from '../../widget/spinner';
 import { screenDeps } from '../../widget/screen_deps';
 import { Toolbar } from '../../widget/toolbar';
 import { GroupMenuData } from './group_menu_data';
@@ -36,7 +37,15 @@ export function GroupMenuScreen({ groupId }: GroupMenuScreenProps) {
         divider
         background="#ffffff"
         actions={
-          <button type="button" class="group-menu__save" onClick={() => void data.save()}>
+          <button
+            type="button"
+            class="group-menu__save"
+            data-primary-action
+            aria-disabled={data.isLoaded ? undefined : 'true'}
+            aria-busy={data.isSaving ? 'true' : undefined}
+            onClick={() => void data.save()}
+          >
+            {data.isSaving && <Spinner size={14} label={t('saving')} />}
             {t('save_and_push')}
           </button>
         }

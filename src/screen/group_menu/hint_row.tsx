@@ -4,9 +4,11 @@ import { jumpManageHashtagManageActivity } from '../../bridge/native';
 export function HintRow({ groupId }: { groupId: bigint }) {
   return (
     <button type="button" class="group-menu-hint" onClick={() => jumpManageHashtagManageActivity(groupId)}>
-      <span>没有想要添加的菜单？试试</span>
-      <span class="group-menu-hint__strong">「创建新标签」</span>
-      <span>作为菜单</span>
+      <span class="group-menu-hint__text">
+        <span>没有想要添加的菜单？试试</span>
+        <span class="group-menu-hint__strong">「创建新标签」</span>
+        <span>作为菜单</span>
+      </span>
       <img src="assets/icons/ic_arrow_right_circle.png" alt="" draggable={false} />
     </button>
   );

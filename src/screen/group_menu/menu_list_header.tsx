@@ -17,7 +17,7 @@ export function MenuListHeader() {
   return (
     <div class="group-menu-header">
       <span class="group-menu-header__text">{t('menu_desc1')}</span>
-      <button type="button" class="group-menu-header__help" aria-label="帮助" onClick={showHelp}>
+      <button type="button" class="group-menu-header__help touch-target" aria-label="帮助" onClick={showHelp}>
         <img src="assets/icons/ic_question.png" alt="" draggable={false} />
       </button>
     </div>

@@ -22,7 +22,7 @@ export function VorlenMenuItem({ menu, isCurrent, onSwitch }: VorlenMenuItemProp
     <div class="vorlen-menu-item">
       <button
         type="button"
-        class="vorlen-menu-item__status"
+        class="vorlen-menu-item__status touch-target"
         aria-label={icon.label}
         onClick={() => onSwitch(menu)}
       >

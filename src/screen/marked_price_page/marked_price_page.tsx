@@ -50,13 +50,20 @@ export function MarkedPricePage(props: MarkedPricePageProps) {
           <button
             type="button"
             class={model.isValid ? 'marked-price__save marked-price__save--valid' : 'marked-price__save'}
+            data-primary-action
             onClick={onSave}
           >
             {t('save')}
           </button>
         }
       />
-      <div class="marked-price__switch-row">
+      {/* The whole row toggles the switch, as a settings row does; the switch stays the control. */}
+      <div
+        class="marked-price__switch-row"
+        onClick={(event) => {
+          if (!(event.target as Element).closest('.switch')) onSwitch(!model.enabled);
+        }}
+      >
         <div class="marked-price__switch-texts">
           <div class="marked-price__switch-title">{t('underline_money')}</div>
           <div class="marked-price__switch-subtitle">{t('underline_money_desc')}</div>

@@ -10,6 +10,7 @@ import { screenDeps } from '../../widget/screen_deps';
 import { Toolbar } from '../../widget/toolbar';
 import { AddImageBtn } from './add_image_btn';
 import { DescriptionField } from './description_field';
+import { EvidenceThumb } from './evidence_thumb';
 import { ReportChip } from './report_chip';
 import { ReportScreenState, MAX_IMAGES } from './report_screen_state';
 import { ReportTopicModel } from '../../model/report_topic_model';
@@ -21,13 +22,13 @@ function dismissKeyboard(): void {
 
 /** Reports one topic or comment with a reason and, for some reasons, a description and evidence. */
 export function ReportScreen(props: ReportScreenProps) {
-  const { showToast, closeModule } = screenDeps();
+  const { showToast, closeModule, leaveWithToast } = screenDeps();
   const state = useViewModel(
     () =>
       new ReportScreenState(props, {
         model: locator.get(ReportTopicModel),
         selectImages,
-        closeModule,
+        leaveWithToast,
         showToast,
         dismissKeyboard,
       }),
@@ -61,14 +62,12 @@ export function ReportScreen(props: ReportScreenProps) {
           </p>
           <div class="report__images">
             {state.images.map((path, index) => (
-              <button
+              <EvidenceThumb
                 key={`${index}:${path}`}
-                type="button"
-                class="report__thumb"
-                onClick={() => void state.previewImage(path)}
-              >
-                <img src={path} alt="" draggable={false} />
-              </button>
+                path={path}
+                onPreview={() => void state.previewImage(path)}
+                onRemove={() => state.removeImage(index)}
+              />
             ))}
             {state.canAddImages && <AddImageBtn onTap={() => void state.addImages()} />}
           </div>
@@ -76,6 +75,7 @@ export function ReportScreen(props: ReportScreenProps) {
         <button
           type="button"
           class="report__submit"
+          data-primary-action
           disabled={!state.submitEnabled}
           onClick={() => void state.submit()}
         >

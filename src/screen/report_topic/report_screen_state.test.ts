@@ -35,7 +35,7 @@ function setUp(props: ReportScreenProps = { topicId: 50001n }, fail?: { path: st
       if (selectReply instanceof Error) throw selectReply;
       return selectReply;
     },
-    closeModule: () => events.push('close'),
+    leaveWithToast: (text) => events.push(`leave with toast ${text}`),
     showToast: (text) => events.push(`toast ${text}`),
     dismissKeyboard: () => events.push('dismiss keyboard'),
     openFile: (path) => fakeFile(path, path.length),
@@ -175,7 +175,7 @@ describe('submitting', () => {
     expect(http.sent.map((s) => [s.path, s.body])).toEqual([
       ['/reports/comment', { comment_id: 70001n, report: { type: 'sexy' } }],
     ]);
-    expect(events).toEqual(['dismiss keyboard', `toast ${t('pushed')}`, 'close']);
+    expect(events).toEqual(['dismiss keyboard', `leave with toast ${t('pushed')}`]);
     expect(seen).toEqual([true, false]);
   });
 
@@ -206,8 +206,8 @@ describe('submitting', () => {
   });
 
   it.each([
-    ['a topic', { topicId: 1n }, (e: Error) => e.toString()],
-    ['a comment', { commentId: 2n }, () => '40001 : 上传太频繁'],
+    ['a topic', { topicId: 1n }, '提交失败：40001 : 上传太频繁'],
+    ['a comment', { commentId: 2n }, '40001 : 上传太频繁'],
   ])('a client failure for %s shows its text and allows another try', async (_, props, text) => {
     const error = clientError('/uploads');
     const { state, events, pick } = setUp(props, { path: '/uploads', error });
@@ -215,7 +215,7 @@ describe('submitting', () => {
     state.setDescription('d');
     await pick(['p/1']);
     await state.submit();
-    expect(events).toEqual([`toast ${text(error)}`]);
+    expect(events).toEqual([`toast ${text}`]);
     expect(events[0]).not.toBe('toast ');
     expect([state.submitting, state.submitEnabled]).toEqual([false, true]);
   });

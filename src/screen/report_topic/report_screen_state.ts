@@ -4,6 +4,7 @@ import { ReportName } from '../../data/report_type';
 import { ChangeNotifier } from '../../model/change_notifier';
 import type { ScreenDeps } from '../../model/screen_deps';
 import { HttpError } from '../../net/net';
+import { describeHttpError } from '../../net/error_description';
 import { failureText } from '../../net/parse_error';
 import { LocalFile } from '../../repo/file';
 import { logger } from '../../utils/logger';
@@ -14,7 +15,7 @@ import type { ReportTopicModel } from '../../model/report_topic_model';
 export const MAX_IMAGES = 3;
 
 /** What the screen needs from outside: the report model, the host and the toolkit. */
-export interface ReportScreenDeps extends Pick<ScreenDeps, 'showToast' | 'closeModule'> {
+export interface ReportScreenDeps extends Pick<ScreenDeps, 'showToast' | 'leaveWithToast'> {
   model: Pick<ReportTopicModel, 'reportTopic' | 'reportComment'>;
   selectImages(args: SelectImagesArgs): Promise<string[] | null>;
   dismissKeyboard(): void;
@@ -80,6 +81,13 @@ export class ReportScreenState extends ChangeNotifier {
     await this.selectImages(index, false);
   }
 
+  /** Drops the image at `index` (one that cannot be shown) without asking the host. */
+  removeImage(index: number): void {
+    if (index < 0 || index >= this.images.length) return;
+    this.images = this.images.filter((_, i) => i !== index);
+    this.notifyListeners();
+  }
+
   async submit(): Promise<void> {
     const type = this.currentType;
     if (!this.submitEnabled || type === undefined) return;
@@ -98,10 +106,9 @@ export class ReportScreenState extends ChangeNotifier {
       this.deps.showToast(reportFailureText(error, isTopic));
       return;
     }
-    this.deps.showToast(t('pushed'));
     this.submitting = false;
     this.notifyListeners();
-    this.deps.closeModule();
+    this.deps.leaveWithToast(t('pushed'));
   }
 
   private async selectImages(fromIndex: number, isSelect: boolean): Promise<void> {
@@ -132,5 +139,5 @@ function isId(id: bigint | undefined): id is bigint {
  * text; failures outside the client (storage, unreadable image) show their own message.
  */
 function reportFailureText(error: unknown, isTopic: boolean): string {
-  return isTopic && error instanceof HttpError ? error.toString() : failureText(error);
+  return isTopic && error instanceof HttpError ? describeHttpError(error) : failureText(error);
 }

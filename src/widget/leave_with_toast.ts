@@ -1,0 +1,28 @@
+import { closeModule, showNativeToast } from '../bridge/platform';
+import { logger } from '../utils/logger';
+import { showToast, TOAST_MS } from './toast';
+
+/** Everything on the page but the toasts stops taking taps and keys: the module is leaving. */
+function blockInput(): void {
+  for (const element of document.body.children) {
+    if (element instanceof HTMLElement && !element.classList.contains('toast')) element.inert = true;
+  }
+  document.documentElement.dataset.leaving = '1';
+}
+
+/**
+ * Shows `text` where it outlives the module's view and then leaves the module. The host's native
+ * toast is asked for first; when the host cannot show one, the module's own toast stays for its
+ * full time before the module closes, and nothing on the page takes input meanwhile.
+ */
+export async function leaveWithToast(text: string): Promise<void> {
+  blockInput();
+  try {
+    await showNativeToast(text);
+  } catch (error) {
+    logger.w(`no native toast, showing our own: ${error instanceof Error ? error.message : String(error)}`);
+    showToast(text);
+    await new Promise((resolve) => setTimeout(resolve, TOAST_MS));
+  }
+  closeModule();
+}
