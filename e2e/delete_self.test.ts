@@ -364,10 +364,10 @@ describe('verification page', () => {
     expect(await s.closed()).toBe(false);
 
     // The deleted user is signed out of the service.
-    await s.module.evaluate(() => history.go(-2));
-    await expect.poll(() => title(s).textContent()).toBe(zh.delete_account);
-    await confirmDelete(s);
-    await expect.poll(() => toast(s).textContent()).toMatch(/^401 : /);
+    const again = await openFlow();
+    await openDialog(again);
+    await confirmDelete(again);
+    await expect.poll(() => toast(again).textContent()).toMatch(/^401 : /);
   });
 
   it('ignores repeated taps on "confirm" while the delete runs', async () => {

@@ -112,8 +112,8 @@ describe('group menu screen', () => {
       '图片',
     ]);
     await s.module.getByRole('button', { name: '保存并发布' }).click();
-    await waitForToast(s, '菜单已发布');
     await s.waitForHostCall('CloseModule');
+    expect(await s.nativeToasts()).toEqual(['菜单已发布']);
     expect(savedMenus(1001)).toEqual([
       ['100103', '100101', '100102', '100104', '100105', '9007199254741001', '100107'],
     ]);

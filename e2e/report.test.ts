@@ -40,6 +40,14 @@ async function waitForToast(s: ModuleSession, text: string): Promise<void> {
   await s.module.locator('.toast', { hasText: text }).waitFor({ timeout: 5000 });
 }
 
+/** The confirmation goes to the host as a native toast, before the module leaves. */
+async function waitForConfirmation(s: ModuleSession): Promise<void> {
+  await s.waitForHostCall('CloseModule');
+  const methods = (await s.hostCalls()).map((c) => c.method);
+  expect(methods.indexOf('ShowToast')).toBeLessThan(methods.indexOf('CloseModule'));
+  expect(await s.nativeToasts()).toEqual([zh.pushed]);
+}
+
 async function pickImages(s: ModuleSession, paths: string[] | null): Promise<void> {
   const before = (await s.hostCalls()).filter((c) => c.method === 'SelectImages').length;
   await s.setSelectImagesReply(paths);
@@ -101,8 +109,7 @@ describe('report screen', () => {
     expect(await submitButton(s).isEnabled()).toBe(true);
     expect(await background()).toBe('rgb(22, 185, 152)');
     await submitButton(s).click();
-    await waitForToast(s, zh.pushed);
-    await s.waitForHostCall('CloseModule');
+    await waitForConfirmation(s);
     expect(reportBodies().map((r) => r.text)).toEqual([
       '{"req_data":{"topic_id":50001,"report":{"type":"ad"}}}',
     ]);
@@ -135,8 +142,7 @@ describe('report screen', () => {
     ).toEqual([image(2), image(1)]);
 
     await submitButton(s).click();
-    await waitForToast(s, zh.pushed);
-    await s.waitForHostCall('CloseModule');
+    await waitForConfirmation(s);
 
     expect(traffic).toEqual([
       'POST /api/uploads',
@@ -166,7 +172,7 @@ describe('report screen', () => {
     await description(s).fill('荐股骗局');
     await pickImages(s, [image(3)]);
     await submitButton(s).click();
-    await waitForToast(s, zh.pushed);
+    await waitForConfirmation(s);
     expect(reportBodies()).toEqual([
       {
         url: '/reports/comment',
@@ -185,7 +191,7 @@ describe('report screen', () => {
     await chip(s, 'c_ad').click();
     expect(await s.module.locator('.report__extra').evaluate((e) => getComputedStyle(e).opacity)).toBe('0');
     await submitButton(s).click();
-    await waitForToast(s, zh.pushed);
+    await waitForConfirmation(s);
     expect(reportBodies().map((r) => r.body)).toEqual([{ topic_id: 50003, report: { type: 'ad' } }]);
     expect(traffic).toEqual(['POST /api/reports/topic']);
   });
@@ -281,19 +287,18 @@ describe('report screen', () => {
       await failSecond(s, '**/api/uploads', { status: 200, body: envelope });
       await fillOther(s, '三张截图', [image(1), image(2), image(3)]);
       await submitButton(s).click();
-      const toast = s.module.locator('.toast', { hasText: '42900 : 上传太频繁，请稍后再试' });
+      const toast = s.module.locator('.toast', { hasText: '错误码 42900：上传太频繁，请稍后再试' });
       await toast.waitFor();
-      const text = await toast.textContent();
-      expect(text).toContain('other');
-      expect(text).toContain('/api/uploads');
+      expect(await toast.textContent()).toBe(
+        zh.error_rejected.replace('{code}', '42900').replace('{info}', '上传太频繁，请稍后再试'),
+      );
       expect(traffic).toEqual(['POST /api/uploads', 'POST /storage/', 'POST /api/uploads']);
       expect(reportBodies()).toEqual([]);
       expect(await submitButton(s).textContent()).toBe(zh.push);
       expect(await submitButton(s).isEnabled()).toBe(true);
 
       await submitButton(s).click();
-      await waitForToast(s, zh.pushed);
-      await s.waitForHostCall('CloseModule');
+      await waitForConfirmation(s);
       expect(reportBodies()).toHaveLength(1);
     });
 

@@ -1,6 +1,7 @@
 import { render, type ComponentType } from 'preact';
 import './widget/widgets.css';
 import { startBridge } from './bridge';
+import { installPressedFeedback } from './widget/pressed';
 import { setSystemUIStyle } from './bridge/platform';
 import { parseEntryRoute, routeFromLocation } from './app/entry_route';
 import { CommonFrame, NotFoundPage, SearchFrame, StartErrorPage } from './app/frames';
@@ -19,6 +20,7 @@ const moduleBase = new URL(/* @vite-ignore */ '../', import.meta.url);
 async function main(): Promise<void> {
   const root = document.getElementById('app')!;
   startBridge();
+  installPressedFeedback();
 
   const route = parseEntryRoute(routeFromLocation(window.location, moduleBase.pathname));
   logger.v(`init route: ${route.path} ${route.extraData ?? ''}`);

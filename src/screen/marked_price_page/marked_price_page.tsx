@@ -60,6 +60,7 @@ export function MarkedPricePage(props: MarkedPricePageProps) {
       {/* The whole row toggles the switch, as a settings row does; the switch stays the control. */}
       <div
         class="marked-price__switch-row"
+        data-tappable
         onClick={(event) => {
           if (!(event.target as Element).closest('.switch')) onSwitch(!model.enabled);
         }}

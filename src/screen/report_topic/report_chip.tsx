@@ -12,7 +12,7 @@ export function ReportChip({ type, selected, onTap }: ReportChipProps) {
   return (
     <button
       type="button"
-      class={selected ? 'report-chip report-chip--selected' : 'report-chip'}
+      class={selected ? 'report-chip report-chip--selected touch-target' : 'report-chip touch-target'}
       aria-pressed={selected}
       // Keeps the focus (and the keyboard) where it is; the screen dismisses it when it should.
       onMouseDown={(event) => event.preventDefault()}
