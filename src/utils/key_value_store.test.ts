@@ -52,9 +52,7 @@ describe('key-value store', () => {
     expect(store.getBool('flag')).toBeUndefined();
     store.setBool('flag', true);
     expect(store.getBool('flag')).toBe(true);
-    expect(lines.some((line) => line.includes('WARNING'))).toBe(
-      refuse.write === true || refuse.read === true,
-    );
+    expect(lines.some((line) => line.includes('WARNING'))).toBe(true);
   });
 
   it('keeps a flag for this start when there is no storage at all', () => {
