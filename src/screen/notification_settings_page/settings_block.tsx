@@ -14,11 +14,7 @@ export function SettingsBlock({ model, enabled }: { model: NotificationSettingsM
   };
   const mode = model.notificationMode;
   return (
-    <div
-      class={enabled ? 'settings-block' : 'settings-block settings-block--disabled'}
-      inert={!enabled}
-      aria-disabled={enabled ? undefined : 'true'}
-    >
+    <div class={enabled ? 'settings-block' : 'settings-block settings-block--disabled'} inert={!enabled}>
       <div class="settings-block__group">
         <_LinkRow title={t('dynamic_and_notification')} onClick={openDynamicNotifications}>
           {!model.redDotShowed && <span class="settings-row__dot" aria-hidden="true" />}
