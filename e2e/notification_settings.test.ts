@@ -243,11 +243,15 @@ describe('notification settings: permission', () => {
     await switchOf(s, 'chat').click({ force: true });
     await row(s, 'push_server').click({ force: true });
     await row(s, 'vibration_voice').click({ force: true });
+    await row(s, 'dynamic_and_notification').click({ force: true });
     await s.page.waitForTimeout(300);
     expect(await switchOf(s, 'chat').getAttribute('aria-checked')).toBe('true');
     expect(requests('PUT')).toHaveLength(0);
     expect(await sheet(s).count()).toBe(0);
-    expect(await hostMethods(s)).not.toContain('OpenPushChannelSelectorActivity');
+    const methods = await hostMethods(s);
+    expect(methods).not.toContain('OpenPushChannelSelectorActivity');
+    expect(methods).not.toContain('JumpDynamicNotificationActivity');
+    expect(await redDot(s).count()).toBe(1);
 
     await banner(s).getByRole('button', { name: zh.open }).click();
     await s.waitForHostCall('OpenAppSettings');
