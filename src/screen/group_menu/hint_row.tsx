@@ -3,7 +3,11 @@ import { jumpManageHashtagManageActivity } from '../../bridge/native';
 /** Points to the host's hashtag management, where new entries for the menu are made. */
 export function HintRow({ groupId }: { groupId: bigint }) {
   return (
-    <button type="button" class="group-menu-hint touch-target" onClick={() => jumpManageHashtagManageActivity(groupId)}>
+    <button
+      type="button"
+      class="group-menu-hint touch-target"
+      onClick={() => jumpManageHashtagManageActivity(groupId)}
+    >
       <span class="group-menu-hint__text">
         <span>没有想要添加的菜单？试试</span>
         <span class="group-menu-hint__strong">「创建新标签」</span>
