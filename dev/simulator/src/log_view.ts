@@ -1,6 +1,7 @@
 import type { StartRecord } from './host';
 import type { LogEntry } from './types';
 import { copyText, element, exactTime, prettyJson } from './dom';
+import { maskedEntryUrl } from './module_url';
 
 /** The method a logged message names, or that of the call it answers. */
 export function methodOf(entry: LogEntry, entries: readonly LogEntry[]): string {
@@ -51,7 +52,7 @@ export function renderLog(
         'li',
         { className: 'log-start' },
         element('strong', {}, `第 ${index + 1} 次启动 · ${exactTime(start.time)}`),
-        element('code', {}, start.url),
+        element('code', {}, maskedEntryUrl(start.url)),
         copy,
       ),
     );

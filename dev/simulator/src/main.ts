@@ -1,10 +1,10 @@
 import { SimulatorHost } from './host';
-import { moduleUrl, networkDataFor } from './module_url';
+import { maskedEntryUrl, moduleUrl, networkDataFor } from './module_url';
 import { pickImages } from './picker';
 import { seedUsers } from '../../service/seed_users';
 import { DEFAULT_DEVICE, DEVICES, fitScale, type Device } from './device';
 import { setUpDemoPanel } from './demo_panel';
-import { $, copyText, element, exactTime } from './dom';
+import { $, copyText, exactTime } from './dom';
 import { readJsonObject } from './json_field';
 import { renderLog } from './log_view';
 import { setUpManualPanel } from './manual_panel';
@@ -13,11 +13,13 @@ import type { DirectoryKind, PermissionName, PermissionStatus, SimulatorApi, Sta
 
 const screen = $<HTMLElement>('screen');
 const statusBar = $<HTMLElement>('status-bar');
-let frame = $<HTMLIFrameElement>('module');
+const frame = $<HTMLIFrameElement>('module');
 let device: Device = DEFAULT_DEVICE;
 /** The users whose account the module deleted, until the service is reset. */
 const deletedUsers = new Set<number>();
 let currentUser = 0;
+/** The address of the current start as opened, for the copy button (the page shows it masked). */
+let entryUrl = '';
 let deletionSeenInStart = -1;
 
 let noticeTimer: ReturnType<typeof setTimeout> | undefined;
@@ -69,14 +71,17 @@ window.addEventListener('message', (event) => {
   if (typeof json === 'string') host.receive(json);
 });
 
-/** A fresh WebView per start, as a host opens a new one: no history carries over from the last start. */
-function newFrame(url: string): void {
-  const fresh = element('iframe', { id: 'module', title: '模块', src: url });
-  fresh.width = String(device.width);
-  fresh.height = String(device.height);
-  frame.replaceWith(fresh);
-  frame = fresh;
-}
+type NavigableWindow = Window & { navigation?: { currentEntry: { index: number } | null } };
+
+/** The frame's history position where the current start's page loaded; back never goes below it. */
+let startEntry: number | undefined;
+let startOfEntry = -1;
+
+frame.addEventListener('load', () => {
+  if (startOfEntry === host.starts.length) return;
+  startOfEntry = host.starts.length;
+  startEntry = (frame.contentWindow as NavigableWindow | null)?.navigation?.currentEntry?.index;
+});
 
 function start(options: StartOptions): void {
   const url = moduleUrl(options, location.origin);
@@ -85,12 +90,13 @@ function start(options: StartOptions): void {
   statusBar.style.background = '';
   statusBar.style.color = '';
   $('address').textContent = options.path;
-  $('entry-url').textContent = url;
+  $('entry-url').textContent = maskedEntryUrl(url);
+  entryUrl = url;
   $<HTMLInputElement>('path').value = options.path;
   $<HTMLSelectElement>('user').value = String(options.user);
   $<HTMLTextAreaElement>('extra').value = options.extraData ?? '';
   if (options.networkData !== undefined) $<HTMLTextAreaElement>('network').value = options.networkData;
-  newFrame(url);
+  frame.src = url;
 }
 
 /**
@@ -99,9 +105,11 @@ function start(options: StartOptions): void {
  */
 function systemBack(): void {
   if (host.closed || host.deleted) return;
-  const win = frame.contentWindow as (Window & { navigation?: { canGoBack: boolean } }) | null;
-  if (win?.navigation?.canGoBack) {
-    win.history.back();
+  const win = frame.contentWindow as NavigableWindow | null;
+  const index = win?.navigation?.currentEntry?.index;
+  // The frame's history also holds the pages of earlier starts, which this start's WebView would not.
+  if (index !== undefined && startEntry !== undefined && index > startEntry) {
+    win?.history.back();
     return;
   }
   host.closed = true;
@@ -134,9 +142,13 @@ function fillNetworkData(user: number): void {
   $<HTMLTextAreaElement>('network').value = JSON.stringify(networkDataFor(user, location.origin), null, 2);
 }
 
+const PANEL_MIN_WIDTH = 420;
+
 function fitPhone(): void {
   const column = $('phone-fit');
-  const scale = fitScale(device, column.clientWidth, window.innerHeight - column.getBoundingClientRect().top);
+  // The panel keeps its minimum width beside the phone.
+  const availableWidth = window.innerWidth - PANEL_MIN_WIDTH;
+  const scale = fitScale(device, availableWidth, window.innerHeight - column.getBoundingClientRect().top);
   const phone = $('phone');
   phone.style.setProperty('--screen-width', `${device.width}px`);
   phone.style.setProperty('--screen-height', `${device.height}px`);
@@ -151,6 +163,9 @@ function fitPhone(): void {
 function renderEnded(): void {
   const ended = host.deleted || host.closed;
   $('ended').hidden = !ended;
+  // A deleted account is shown as a strip, not over the page: the host would sign out, but the
+  // page stays usable here to see what the module does next.
+  $('ended').classList.toggle('ended--strip', host.deleted && !host.closed);
   if (host.deleted) {
     $('ended-title').textContent = '账号已注销';
     $('ended-text').textContent = '模块发送了 DeletedSelf：宿主应退出登录并回到登录页。';
@@ -234,7 +249,7 @@ function setUpForm(): void {
   });
   $('copy-url').addEventListener(
     'click',
-    (event) => void copyText($('entry-url').textContent ?? '', event.currentTarget as HTMLButtonElement),
+    (event) => void copyText(entryUrl, event.currentTarget as HTMLButtonElement),
   );
   $('reopen').addEventListener('click', startFromForm);
   $('back').addEventListener('click', () => void host.callModule('onBackPressed'));
