@@ -371,7 +371,7 @@ describe('verification page', () => {
   });
 
   it('ignores repeated taps on "confirm" while the delete runs', async () => {
-    h.service.setFault('DELETE /users/self', { delayMs: 600 });
+    h.service.setFault('DELETE /users/self', { delayMs: 2000 });
     const s = await openVerification();
     await codeButton(s).click();
     await expect.poll(() => sentVerifyCodes().length).toBe(1);

@@ -27,6 +27,8 @@ function parse(json: string): { method?: unknown; callId?: unknown } | undefined
   }
 }
 
+const SHOWN_ENTRIES = 300;
+
 /** Shortens the picture bytes of a `WriteFile`, which would fill the log. */
 function shortened(json: string): string {
   return json.replace(/"Base64":"([^"]{40})[^"]*"/g, '"Base64":"$1…"');
@@ -44,6 +46,8 @@ export function renderLog(
   filter: string,
 ): void {
   const items: HTMLElement[] = [];
+  // Redrawn on every message: the newest few hundred are enough to read and keep it fast.
+  const recent = entries.slice(-SHOWN_ENTRIES);
   starts.forEach((start, index) => {
     const copy = element('button', { type: 'button', textContent: '复制地址' });
     copy.addEventListener('click', () => void copyText(start.url, copy));
@@ -56,7 +60,7 @@ export function renderLog(
         copy,
       ),
     );
-    for (const entry of entries) {
+    for (const entry of recent) {
       if (entry.start !== index) continue;
       const method = methodOf(entry, entries);
       if (filter !== '' && !method.toLowerCase().includes(filter.toLowerCase())) continue;
