@@ -138,6 +138,22 @@ function startFromForm(): void {
   });
 }
 
+/**
+ * A WebView tells its page when the app goes to the background and back with `visibilitychange`;
+ * the frame's document plays both changes in turn, then shows its own state again.
+ */
+function returnToForeground(): void {
+  const doc = frame.contentDocument;
+  if (!doc) return;
+  for (const state of ['hidden', 'visible'] as const) {
+    Object.defineProperty(doc, 'visibilityState', { configurable: true, get: () => state });
+    Object.defineProperty(doc, 'hidden', { configurable: true, get: () => state === 'hidden' });
+    doc.dispatchEvent(new Event('visibilitychange'));
+  }
+  delete (doc as { visibilityState?: unknown }).visibilityState;
+  delete (doc as { hidden?: unknown }).hidden;
+}
+
 function fillNetworkData(user: number): void {
   $<HTMLTextAreaElement>('network').value = JSON.stringify(networkDataFor(user, location.origin), null, 2);
 }
@@ -254,6 +270,7 @@ function setUpForm(): void {
   $('reopen').addEventListener('click', startFromForm);
   $('back').addEventListener('click', () => void host.callModule('onBackPressed'));
   $('reload-menus').addEventListener('click', () => void host.callModule('reloadMenus'));
+  $('foreground').addEventListener('click', returnToForeground);
   $('system-back').addEventListener('click', systemBack);
   $('log-filter').addEventListener('input', render);
   for (const p of ['notification', 'storage'] as const) {
@@ -315,6 +332,7 @@ const api: SimulatorApi = {
   setDirectory: (kind: DirectoryKind, path: string | null) => {
     host.directories[kind] = path;
   },
+  returnToForeground,
   holdPlatformReplies: (hold) => {
     host.holdPlatformReplies = hold;
   },
