@@ -377,7 +377,7 @@ describe('verification page', () => {
     await expect.poll(() => sentVerifyCodes().length).toBe(1);
     await codeField(s).fill(sentVerifyCodes()[0].code);
     for (let i = 0; i < 3; i++) await button(s, 'confirm').click();
-    await expect.poll(() => s.module.getByText(zh.account_deleted).isVisible()).toBe(true);
+    await expect.poll(() => s.module.getByText(zh.account_deleted).isVisible(), { timeout: 5000 }).toBe(true);
     expect(requests('DELETE', '/users/self')).toHaveLength(1);
   });
 
