@@ -208,16 +208,18 @@ describe('back moves through dialogs and pages like a native app', () => {
   const layer = (s: ModuleSession) =>
     s.module.evaluate(() => (history.state as { layer?: number } | null)?.layer);
 
-  it('closes the help dialog first, and the host can close the module only from the first page', async () => {
+  /** The system back of a host that goes back in the WebView when it can, else closes the module. */
+  const systemBack = (s: ModuleSession) => s.page.locator('#system-back').click();
+
+  it('closes the help dialog first; only on the first page does back close the module', async () => {
     const s = await openScreen('group_menu');
-    expect(await layer(s)).toBe(0);
     await s.module.locator('.group-menu-header__help').tap();
     await s.module.getByRole('dialog').waitFor();
     expect(await layer(s)).toBe(1);
-    await s.module.evaluate(() => history.back());
+    await systemBack(s);
     await s.module.getByRole('dialog').waitFor({ state: 'detached' });
     expect(await layer(s)).toBe(0);
-    expect(await methods(s)).not.toContain('CloseModule');
+    expect(await s.closed()).toBe(false);
 
     // Closed by a tap, the dialog takes its history entry with it.
     await s.module.locator('.group-menu-header__help').tap();
@@ -225,6 +227,8 @@ describe('back moves through dialogs and pages like a native app', () => {
     await s.module.getByRole('dialog').waitFor({ state: 'detached' });
     await expect.poll(() => layer(s)).toBe(0);
     expect(await s.module.locator('.vorlen-menu-item').count()).toBeGreaterThan(0);
+    await systemBack(s);
+    expect(await s.closed()).toBe(true);
   });
 
   it('goes back from the verification page to the dialog, then closes the dialog', async () => {
@@ -232,12 +236,12 @@ describe('back moves through dialogs and pages like a native app', () => {
     await button(s, zh.req_delete).tap();
     await button(s, zh.confirm_delete).tap();
     await s.module.locator('.confirm-delete__code').waitFor();
-    await s.module.evaluate(() => history.back());
+    await systemBack(s);
     await expect
       .poll(() => s.module.getByRole('heading', { level: 1 }).textContent())
       .toBe(zh.delete_account);
     await s.module.getByRole('dialog').waitFor();
-    await s.module.evaluate(() => history.back());
+    await systemBack(s);
     await s.module.getByRole('dialog').waitFor({ state: 'detached' });
     expect(await layer(s)).toBe(0);
   });
@@ -253,7 +257,7 @@ describe('back moves through dialogs and pages like a native app', () => {
     await button(s, zh.confirm).tap();
     await s.module.getByText(zh.account_deleted).waitFor();
     expect(await layer(s)).toBe(verifyLayer);
-    await s.module.evaluate(() => history.back());
+    await systemBack(s);
     await s.waitForHostCall('DeletedSelf');
     expect(await s.module.getByText(zh.account_deleted).isVisible()).toBe(true);
     expect(await s.module.locator('.confirm-delete__code').count()).toBe(0);
