@@ -23,6 +23,28 @@ const SAMPLE_EXTRA: Record<string, unknown> = {
   '/delete_self': null,
 };
 
+/** Further starts as another user or with other parameters, for screens whose cases differ by user. */
+const MORE_SAMPLES: readonly { label: string; path: string; user: number; extraData: unknown }[] = [
+  {
+    label: '/rankings：群主王雨桐看每周摄影挑战',
+    path: '/rankings',
+    user: 2,
+    extraData: { groupId: 1006, initType: 'Topics', amIGroupOwner: true },
+  },
+  {
+    label: '/rankings：成员陈默看每周摄影挑战',
+    path: '/rankings',
+    user: 1,
+    extraData: { groupId: 1006, initType: 'Digests', amIGroupOwner: false },
+  },
+  {
+    label: '/rankings：本周暂无排名的前端技术交流',
+    path: '/rankings',
+    user: 0,
+    extraData: { groupId: 1003, initType: 'Topics', amIGroupOwner: true },
+  },
+];
+
 let noticeTimer: ReturnType<typeof setTimeout> | undefined;
 let renderQueued = false;
 
@@ -146,6 +168,15 @@ function setUpForm(): void {
   };
   pathInput.addEventListener('change', fillExtra);
   fillExtra();
+  const samples = $<HTMLSelectElement>('sample');
+  MORE_SAMPLES.forEach((sample, i) => samples.add(new Option(sample.label, String(i))));
+  samples.addEventListener('change', () => {
+    const sample = MORE_SAMPLES[Number(samples.value)];
+    if (!sample) return;
+    pathInput.value = sample.path;
+    users.value = String(sample.user);
+    $<HTMLTextAreaElement>('extra').value = JSON.stringify(sample.extraData);
+  });
   $('start-form').addEventListener('submit', (event) => {
     event.preventDefault();
     startFromForm();
