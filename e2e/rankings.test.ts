@@ -187,11 +187,15 @@ describe('rankings page: lists', () => {
 });
 
 describe('rankings page: bottom bar', () => {
-  it('shows the owner place and share button but no count', async () => {
-    const s = await openRankings({ user: WANG, groupId: 1006, initType: 'Topics', amIGroupOwner: true });
+  it.each([
+    ['the owner', true, 0],
+    ['a member', false, 1],
+    ['a start that does not say', undefined, 1],
+  ])('shows %s the place and share button, and the count only to members', async (_name, owner, counts) => {
+    const s = await openRankings({ user: WANG, groupId: 1006, initType: 'Topics', amIGroupOwner: owner });
     await expect.poll(() => s.module.locator('.rankings-bottom__name').textContent()).toBe('王雨桐');
     expect(await bottom(s).locator('.ranking-place__none').textContent()).toBe('未上榜');
-    expect(await bottom(s).locator('.rankings-bottom__count').count()).toBe(0);
+    expect(await bottom(s).locator('.rankings-bottom__count').count()).toBe(counts);
     expect(await shareButton(s).isVisible()).toBe(true);
   });
 

@@ -79,11 +79,6 @@ function mapWeek(payload: JsonValue): WeekLists {
   return { topics: list('topics'), digests: list('digests'), likes: list('likes') };
 }
 
-function refill(target: MemberStats[], rows: readonly MemberStats[]): void {
-  target.length = 0;
-  target.push(...rows);
-}
-
 export type RankingsModelDeps = Pick<ScreenDeps, 'http'>;
 
 /** A group's weekly rankings of both weeks, three lists each. */
@@ -149,14 +144,27 @@ export class RankingsModel extends ChangeNotifier {
         return { thisWeek: mapWeek(thisWeek), lastWeek: mapWeek(lastWeek) };
       },
       ({ thisWeek, lastWeek }) => {
-        refill(this.thisWeekTopics, thisWeek.topics);
-        refill(this.thisWeekDigests, thisWeek.digests);
-        refill(this.thisWeekLikes, thisWeek.likes);
-        refill(this.lastWeekTopics, lastWeek.topics);
-        refill(this.lastWeekDigests, lastWeek.digests);
-        refill(this.lastWeekLikes, lastWeek.likes);
+        this.setData(thisWeek, this.thisWeekTopics, this.thisWeekDigests, this.thisWeekLikes);
+        this.setData(lastWeek, this.lastWeekTopics, this.lastWeekDigests, this.lastWeekLikes);
       },
     );
+  }
+
+  /** Refills one week's three lists in place: views may hold on to them. */
+  private setData(
+    week: WeekLists,
+    topics: MemberStats[],
+    digests: MemberStats[],
+    likes: MemberStats[],
+  ): void {
+    for (const [target, rows] of [
+      [topics, week.topics],
+      [digests, week.digests],
+      [likes, week.likes],
+    ] as const) {
+      target.length = 0;
+      target.push(...rows);
+    }
   }
 
   override dispose(): void {

@@ -11,14 +11,17 @@ export interface RankingListProps {
   groupIdProvider: GroupIdProvider;
 }
 
+function _EmptyRankings() {
+  return (
+    <div class="rankings-box">
+      <EmptyView image="assets/icons/ic_ranking_list_empty.png" text={t('no_rank')} />
+    </div>
+  );
+}
+
 /** This week's list of one category: the rows and an end mark, or the empty view alone. */
 export function RankingList({ type, rows, groupIdProvider }: RankingListProps) {
-  if (rows.length === 0)
-    return (
-      <div class="rankings-box">
-        <EmptyView image="assets/icons/ic_ranking_list_empty.png" text={t('no_rank')} />
-      </div>
-    );
+  if (rows.length === 0) return <_EmptyRankings />;
   return (
     <>
       <ol class="ranking-list">
