@@ -53,7 +53,7 @@ describe('MyRankingsModel', () => {
       'a category is missing',
       { top_topics: { ranking: 1, count: 2 }, top_digests: { ranking: 0, count: 0 } },
     ],
-    ['a late value is not an integer', { ...places, top_likes: { ranking: '5', count: 17 } }],
+    ['a value given as text', { ...places, top_likes: { ranking: '5', count: 17 } }],
     ['a value is fractional', { ...places, top_digests: { ranking: 1.5, count: 0 } }],
   ])('stays silent and changes nothing when %s', async (_name, result) => {
     const { http, model, notified } = open();
