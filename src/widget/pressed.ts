@@ -26,4 +26,13 @@ export function installPressedFeedback(root: Document = document): void {
   // A press that turns into a scroll or a drag is cancelled by the browser.
   for (const type of ['pointerup', 'pointercancel'] as const)
     root.addEventListener(type, release, { capture: true, passive: true });
+  // A mouse that slides off the control while held is no longer pressing it.
+  root.addEventListener(
+    'pointerout',
+    (event) => {
+      if (pressed && !(event.relatedTarget instanceof Node && pressed.contains(event.relatedTarget)))
+        release();
+    },
+    { capture: true, passive: true },
+  );
 }
