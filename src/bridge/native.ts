@@ -5,23 +5,34 @@ import { logger } from '../utils/logger';
 
 const text = (id: bigint): string => id.toString();
 
-/** A second call that opens the same native page within this time is the same tap, repeated. */
+/** The same control tapped again within this time, sending the same call, is the same intent. */
 const REPEAT_WINDOW_MS = 1000;
-const lastOpened = new Map<string, number>();
+const lastOpened = new Map<string, { time: number; target: EventTarget | null }>();
+
+/**
+ * The element whose tap is being handled, if any: calls are sent from tap handlers, and only the
+ * same control tapped twice (a double tap) repeats an intent; another control sending the same
+ * call is a tap of its own.
+ */
+function tapTarget(): EventTarget | null {
+  // `window.event` is the one way to learn the event being handled without every caller passing it.
+  return typeof window === 'undefined' ? null : (window.event?.target ?? null);
+}
 
 /**
  * Sends a call that opens something native (a page, a browser, a share sheet) once per intent:
- * the same call again while the host is still opening it is dropped.
+ * the same call from the same control again while the host is still opening it is dropped.
  */
 function openNative(method: string, args: Record<string, unknown> | null = null): void {
   const key = `${method} ${JSON.stringify(args)}`;
   const now = Date.now();
+  const target = tapTarget();
   const last = lastOpened.get(key);
-  if (last !== undefined && now - last >= 0 && now - last < REPEAT_WINDOW_MS) {
+  if (last && last.target === target && now - last.time >= 0 && now - last.time < REPEAT_WINDOW_MS) {
     logger.v(`${method}: repeated tap dropped`);
     return;
   }
-  lastOpened.set(key, now);
+  lastOpened.set(key, { time: now, target });
   notifyRouter(method, args);
 }
 
