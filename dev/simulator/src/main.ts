@@ -257,7 +257,7 @@ function setUpForm(): void {
     $<HTMLInputElement>('path').value = sample.path;
     $<HTMLSelectElement>('user').value = String(sample.user);
     fillNetworkData(sample.user);
-    $<HTMLTextAreaElement>('extra').value = sample.extraData === null ? '' : JSON.stringify(sample.extraData);
+    $<HTMLTextAreaElement>('extra').value = JSON.stringify(sample.extraData);
   };
   samples.addEventListener('change', () => applySample(Number(samples.value)));
   applySample(0);
