@@ -112,7 +112,11 @@ describe('builders', () => {
     [_buildRankingsPage, '{"initType":1}', 'extraData.initType: must be a string'],
     [_buildRankingsPage, '{"amIGroupOwner":"true"}', 'extraData.amIGroupOwner: must be a boolean'],
     [_buildShareCheckinScreen, '{"checkinId":{}}', 'extraData.checkinId: must be a 64-bit integer'],
-    [_buildShareCheckinScreen, '{"checkinId":1,"groupId":"1001"}', 'extraData.groupId: must be a 64-bit integer'],
+    [
+      _buildShareCheckinScreen,
+      '{"checkinId":1,"groupId":"1001"}',
+      'extraData.groupId: must be a 64-bit integer',
+    ],
     [
       _buildShareCheckinScreen,
       '{"checkinId":1,"groupId":1001,"groupName":7}',
@@ -171,12 +175,13 @@ describe('parseExtraData', () => {
 describe('SCREEN_TABLE', () => {
   it('builds each screen into its own folder', () => {
     for (const { path, folder } of SCREEN_TABLE) {
-      const extra = (
-        { '/marked_price': { groupId: '1' }, '/share_checkin': { checkinId: 1, groupId: 2 } } as Record<
-          string,
-          JsonObject
-        >
-      )[path] ?? null;
+      const extra =
+        (
+          { '/marked_price': { groupId: '1' }, '/share_checkin': { checkinId: 1, groupId: 2 } } as Record<
+            string,
+            JsonObject
+          >
+        )[path] ?? null;
       expect(selectScreen(path)!(extra).folder, path).toBe(folder);
     }
   });

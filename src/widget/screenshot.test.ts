@@ -14,7 +14,10 @@ function setUp(png: string, options: { documents?: string | null; writeFails?: E
       ratios.push(ratio);
       return Promise.resolve(png);
     },
-    getDirectory: (kind) => Promise.resolve(kind === 'documents' && options.documents !== null ? (options.documents ?? '/docs') : null),
+    getDirectory: (kind) =>
+      Promise.resolve(
+        kind === 'documents' && options.documents !== null ? (options.documents ?? '/docs') : null,
+      ),
     writeFile: (path, base64) => {
       if (options.writeFails) return Promise.reject(options.writeFails);
       writes.push([path, base64]);

@@ -75,9 +75,12 @@ export function Screenshot({
 }) {
   // A redraw with another controller hands the same boundary to the new one.
   return (
-    <div class="screenshot" ref={(el) => {
+    <div
+      class="screenshot"
+      ref={(el) => {
         controller.boundary = el;
-      }}>
+      }}
+    >
       {children}
     </div>
   );

@@ -1,6 +1,7 @@
 import { SimulatorHost } from './host';
 import { moduleUrl, networkDataFor } from './module_url';
 import { pickImages } from './picker';
+import { SAMPLE_EXTRA } from './samples';
 import { seedUsers } from '../../service/seed_users';
 import type { DirectoryKind, PermissionName, PermissionStatus, SimulatorApi, StartOptions } from './types';
 
@@ -10,18 +11,8 @@ const frame = $<HTMLIFrameElement>('module');
 const screen = $<HTMLElement>('screen');
 const statusBar = $<HTMLElement>('status-bar');
 
-/** Sample parameters of each entry path, so that every screen opens on seeded data. */
-const SAMPLE_EXTRA: Record<string, unknown> = {
-  '/report': { topicId: 50001 },
-  '/group_menu': { groupId: 1001 },
-  '/footprint': null,
-  '/rankings': { groupId: 1001, initType: 'Likes', amIGroupOwner: true },
-  '/share_checkin': { checkinId: 80001, groupId: 1001, groupName: '摄影爱好者联盟' },
-  '/search_in_group': { groupId: 1001 },
-  '/notification_settings': null,
-  '/marked_price': { groupId: '1001', enabled: true, amount: 5000 },
-  '/delete_self': null,
-};
+/** What the simulated disk answers while writing is switched to fail. */
+const WRITE_FAILURE = '存储空间不足，文件写入失败';
 
 let noticeTimer: ReturnType<typeof setTimeout> | undefined;
 let renderQueued = false;
@@ -165,6 +156,9 @@ function setUpForm(): void {
   $<HTMLInputElement>('hold').addEventListener('change', (event) => {
     host.holdPlatformReplies = (event.target as HTMLInputElement).checked;
   });
+  $<HTMLInputElement>('fail-write').addEventListener('change', (event) => {
+    host.writeFileFailure = (event.target as HTMLInputElement).checked ? WRITE_FAILURE : null;
+  });
   const external = host.directories.externalStorage;
   $<HTMLInputElement>('no-external').addEventListener('change', (event) => {
     host.directories.externalStorage = (event.target as HTMLInputElement).checked ? null : external;
@@ -198,6 +192,10 @@ const api: SimulatorApi = {
   },
   holdPlatformReplies: (hold) => {
     host.holdPlatformReplies = hold;
+  },
+  setWriteFileFailure: (message) => {
+    host.writeFileFailure = message;
+    $<HTMLInputElement>('fail-write').checked = message !== null;
   },
   sharedFiles: () => host.shared.map((f) => ({ ...f })),
   writtenFiles: () => ({ ...host.files }),

@@ -56,6 +56,8 @@ export interface SimulatorApi {
   setDirectory(kind: DirectoryKind, path: string | null): void;
   /** While on, platform queries get no answer at all. */
   holdPlatformReplies(hold: boolean): void;
+  /** While set, `WriteFile` fails with this message; null writes again. */
+  setWriteFileFailure(message: string | null): void;
   sharedFiles(): SharedFile[];
   writtenFiles(): Record<string, string>;
 }

@@ -13,6 +13,8 @@ describe('checkinWebUrl', () => {
   });
 
   it('uses the built-in host by default', () => {
-    expect(checkinWebUrl(1n, 2n)).toMatch(/^https:\/\/[a-z0-9.-]+\/mweb\/views\/checkins\/checkin\.html\?group_id=1&checkin_id=2$/);
+    expect(checkinWebUrl(1n, 2n)).toMatch(
+      /^https:\/\/[a-z0-9.-]+\/mweb\/views\/checkins\/checkin\.html\?group_id=1&checkin_id=2$/,
+    );
   });
 });

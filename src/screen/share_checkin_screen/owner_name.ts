@@ -2,7 +2,8 @@ const MAX_SHOWN = 8;
 const KEPT = 7;
 
 // Characters as a person sees them: an emoji with its modifiers or a flag counts as one and is never cut.
-const segmenter = typeof Intl.Segmenter === 'function' ? new Intl.Segmenter('zh', { granularity: 'grapheme' }) : null;
+const segmenter =
+  typeof Intl.Segmenter === 'function' ? new Intl.Segmenter('zh', { granularity: 'grapheme' }) : null;
 
 function characters(text: string): string[] {
   if (!segmenter) return Array.from(text);

@@ -33,7 +33,7 @@ function setUp(platform: Platform = {}, firstLoad?: Promise<Checkin>) {
   const http = new FakeHttpClient();
   const events: string[] = [];
   let uuids = 0;
-  const settle = <T,>(value: T | Error): Promise<T> =>
+  const settle = <T>(value: T | Error): Promise<T> =>
     value instanceof Error ? Promise.reject(value) : Promise.resolve(value);
   const model = new ShareCheckinScreenModel(
     props,
@@ -77,7 +77,11 @@ describe('ShareCheckinScreenModel.getCheckin', () => {
     expect(model.checkin).toBeUndefined();
     expect(model.settled).toBe(false);
     await http.last().answer({ checkin: wireCheckin });
-    expect(model.checkin).toMatchObject({ title: '21天街头摄影打卡', checkinDays: 0, owner: { name: '林晓舟' } });
+    expect(model.checkin).toMatchObject({
+      title: '21天街头摄影打卡',
+      checkinDays: 0,
+      owner: { name: '林晓舟' },
+    });
     expect(model.settled).toBe(true);
     expect(notifications()).toBe(1);
   });
@@ -115,7 +119,9 @@ describe('ShareCheckinScreenModel.getCheckin', () => {
       expect(model.settled).toBe(true);
       expect(model.checkin).toBeUndefined();
       const lines = log.mock.calls.map((c) => String(c[0]));
-      expect(lines.some((l) => l.includes('ERROR') && l.includes('failed to load') && l.includes('offline'))).toBe(true);
+      expect(
+        lines.some((l) => l.includes('ERROR') && l.includes('failed to load') && l.includes('offline')),
+      ).toBe(true);
     } finally {
       log.mockRestore();
     }
@@ -127,16 +133,19 @@ describe('ShareCheckinScreenModel.share', () => {
     ['Wechat', 'Wechat'],
     ['Moment', 'Moment'],
     ['Gallery', 'SavePic'],
-  ] as [SupportItem, string][])('%s: permission, directory, capture into a new file, then SharePic %s', async (item, where) => {
-    const { model, events } = setUp();
-    await model.share(item);
-    expect(events).toEqual([
-      'status storage',
-      'directory externalStorage',
-      'capture /ext/uuid-1.png',
-      `SharePic ${where} /ext/uuid-1.png`,
-    ]);
-  });
+  ] as [SupportItem, string][])(
+    '%s: permission, directory, capture into a new file, then SharePic %s',
+    async (item, where) => {
+      const { model, events } = setUp();
+      await model.share(item);
+      expect(events).toEqual([
+        'status storage',
+        'directory externalStorage',
+        'capture /ext/uuid-1.png',
+        `SharePic ${where} /ext/uuid-1.png`,
+      ]);
+    },
+  );
 
   it('two shares write two files', async () => {
     const { model, events } = setUp();
@@ -149,12 +158,32 @@ describe('ShareCheckinScreenModel.share', () => {
   });
 
   it.each([
-    ['granted on request', 'denied', 'granted', ['status storage', 'request storage', 'directory externalStorage']],
+    [
+      'granted on request',
+      'denied',
+      'granted',
+      ['status storage', 'request storage', 'directory externalStorage'],
+    ],
     ['refused', 'denied', 'denied', ['status storage', 'request storage', 'toast 图片保存失败']],
     ['limited', 'limited', 'limited', ['status storage', 'request storage', 'toast 图片保存失败']],
-    ['permanently refused', 'permanentlyDenied', 'permanentlyDenied', ['status storage', 'request storage', 'toast 图片保存失败']],
-    ['a failing status query', new BridgeError('timeout', 'no answer'), 'granted', ['status storage', 'toast 图片保存失败']],
-    ['a failing request', 'denied', new BridgeError('x', 'y'), ['status storage', 'request storage', 'toast 图片保存失败']],
+    [
+      'permanently refused',
+      'permanentlyDenied',
+      'permanentlyDenied',
+      ['status storage', 'request storage', 'toast 图片保存失败'],
+    ],
+    [
+      'a failing status query',
+      new BridgeError('timeout', 'no answer'),
+      'granted',
+      ['status storage', 'toast 图片保存失败'],
+    ],
+    [
+      'a failing request',
+      'denied',
+      new BridgeError('x', 'y'),
+      ['status storage', 'request storage', 'toast 图片保存失败'],
+    ],
   ] as [string, PermissionStatus | Error, PermissionStatus | Error, string[]][])(
     'storage permission %s',
     async (_name, status, afterRequest, start) => {
@@ -169,12 +198,15 @@ describe('ShareCheckinScreenModel.share', () => {
   it.each([
     ['no external directory', { directory: null }, () => `Exception: ${t('get_dir_failed')}`],
     ['a failing write', { captureFails: new BridgeError('ioError', '磁盘已满') }, () => '磁盘已满'],
-  ] as [string, Platform, () => string][])('%s: a toast with its text and no SharePic', async (_name, platform, text) => {
-    const { model, events } = setUp(platform);
-    await model.share('Moment');
-    expect(events.at(-1)).toBe(`toast ${text()}`);
-    expect(events.some((e) => e.startsWith('SharePic'))).toBe(false);
-  });
+  ] as [string, Platform, () => string][])(
+    '%s: a toast with its text and no SharePic',
+    async (_name, platform, text) => {
+      const { model, events } = setUp(platform);
+      await model.share('Moment');
+      expect(events.at(-1)).toBe(`toast ${text()}`);
+      expect(events.some((e) => e.startsWith('SharePic'))).toBe(false);
+    },
+  );
 
   it('ignores a tap while a share runs', async () => {
     const { model, events } = setUp();
