@@ -196,7 +196,10 @@ export async function startHarness(options: { moduleDir?: string } = {}): Promis
       holdPlatformReplies: (hold) =>
         page.evaluate((h) => (window as unknown as SimulatorWindow).simulator.holdPlatformReplies(h), hold),
       setWriteFileFailure: (message) =>
-        page.evaluate((m) => (window as unknown as SimulatorWindow).simulator.setWriteFileFailure(m), message),
+        page.evaluate(
+          (m) => (window as unknown as SimulatorWindow).simulator.setWriteFileFailure(m),
+          message,
+        ),
       sharedFiles: () => page.evaluate(() => (window as unknown as SimulatorWindow).simulator.sharedFiles()),
       writtenFiles: () =>
         page.evaluate(() => (window as unknown as SimulatorWindow).simulator.writtenFiles()),

@@ -199,9 +199,9 @@ describe('share check-in: the picture', () => {
   });
 
   it.each([
-    ['an avatar that answers 404', {}],
-    ['a cross-origin avatar without CORS', { crossOrigin: true }],
-  ])('is made with %s', async (_name, { crossOrigin }) => {
+    ['an avatar that answers 404', false],
+    ['a cross-origin avatar without CORS', true],
+  ])('is made with %s', async (_name, crossOrigin) => {
     const s = await openCard(
       { checkinId: crossOrigin ? 6001 : 6007, groupId: 1001, groupName: '摄影爱好者联盟' },
       {

@@ -20,9 +20,17 @@ export interface ScreenshotPlatform {
  */
 async function renderPng(node: HTMLElement, pixelRatio: number): Promise<string> {
   const { domToPng } = await import('modern-screenshot');
-  const dataUrl = await domToPng(node, { scale: pixelRatio, font: false });
+  const dataUrl = await domToPng(node, {
+    scale: pixelRatio,
+    font: false,
+    // WebKit and Gecko may draw the pictures inside the copy only on a second try, so the library
+    // draws again once per picture, 100 ms apart; Blink (Android's WebView) draws them at once.
+    features: { fixSvgXmlDecode: !isBlink() },
+  });
   return dataUrl.slice(dataUrl.indexOf(',') + 1);
 }
+
+const isBlink = (): boolean => /\bChrom(e|ium)\//.test(navigator.userAgent);
 
 const realPlatform: ScreenshotPlatform = { renderPng, getDirectory, writeFile, now: () => new Date() };
 
