@@ -91,6 +91,15 @@ function expectThreeTimes(decoded: Decoded, card: { width: number; height: numbe
   expect(Math.abs(decoded.height - card.height * 3)).toBeLessThan(1);
 }
 
+/** The build's file of the capture library, loaded on demand. */
+function captureChunk(): string {
+  const manifest = JSON.parse(readFileSync('dist-demo/.vite/manifest.json', 'utf8')) as Record<
+    string,
+    { file: string }
+  >;
+  return manifest['node_modules/modern-screenshot/dist/index.mjs'].file;
+}
+
 describe('share check-in: the card', () => {
   it('the simulator sample shows its seeded check-in', async () => {
     const s = await openCard(SAMPLE_EXTRA['/share_checkin']);
@@ -196,6 +205,7 @@ describe('share check-in: the picture', () => {
     const decoded = await decodePng(s, png);
     expectThreeTimes(decoded, size);
     expect(decoded.qr).toBe(webUrl('1001', '6006'));
+    expect(Buffer.from(png, 'base64').length).toBeLessThan(1.5e6);
   });
 
   it.each([
@@ -236,11 +246,7 @@ describe('share check-in: the picture', () => {
   it('loads the capture code on the first tap, not before', async () => {
     const s = await openCard({ checkinId: 6001, groupId: 1001, groupName: '摄影爱好者联盟' });
     await waitReady(s);
-    const manifest = JSON.parse(readFileSync('dist-demo/.vite/manifest.json', 'utf8')) as Record<
-      string,
-      { file: string }
-    >;
-    const chunk = manifest['node_modules/modern-screenshot/dist/index.mjs'].file;
+    const chunk = captureChunk();
     const loaded = () =>
       s.module.evaluate(
         (file) => performance.getEntriesByType('resource').some((r) => r.name.endsWith(file)),
@@ -311,6 +317,18 @@ describe('share check-in: the share steps', () => {
     await target(s, '朋友圈').click();
     await waitForToast(s, toast);
     expect(await methods(s, ['GetPermissionStatus', 'GetDirectory', 'WriteFile', 'SharePic'])).toEqual(sent);
+  });
+
+  it('capture code that fails to load: img_trans_failed, no address shown, nothing written or sent', async () => {
+    const s = await openCard(
+      { checkinId: 6001, groupId: 1001, groupName: '摄影爱好者联盟' },
+      { beforeLoad: (page) => page.route(`**/${captureChunk()}`, (route) => route.abort()) },
+    );
+    await waitReady(s);
+    await target(s, '微信').click();
+    await waitForToast(s, 'Exception: 图片生成失败');
+    await expect(s.module.locator('.toast').textContent()).resolves.toBe('Exception: 图片生成失败');
+    expect(await methods(s, ['WriteFile', 'SharePic'])).toEqual([]);
   });
 
   it('a second tap while a share runs is ignored', async () => {

@@ -1,5 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { getDirectory, writeFile } from '../bridge/platform';
+import { logger } from '../utils/logger';
 import { ModuleException } from '../utils/module_exception';
 
 const CAPTURE_DELAY_MS = 20;
@@ -19,14 +20,21 @@ export interface ScreenshotPlatform {
  * is drawn as a transparent pixel instead of tainting the canvas. The library loads on first use.
  */
 async function renderPng(node: HTMLElement, pixelRatio: number): Promise<string> {
-  const { domToPng } = await import('modern-screenshot');
-  const dataUrl = await domToPng(node, {
-    scale: pixelRatio,
-    font: false,
-    // WebKit and Gecko may draw the pictures inside the copy only on a second try, so the library
-    // draws again once per picture, 100 ms apart; Blink (Android's WebView) draws them at once.
-    features: { fixSvgXmlDecode: !isBlink() },
-  });
+  let dataUrl: string;
+  try {
+    const { domToPng } = await import('modern-screenshot');
+    dataUrl = await domToPng(node, {
+      scale: pixelRatio,
+      font: false,
+      // WebKit and Gecko may draw the pictures inside the copy only on a second try, so the library
+      // draws again once per picture, 100 ms apart; Blink (Android's WebView) draws them at once.
+      features: { fixSvgXmlDecode: !isBlink() },
+    });
+  } catch (error) {
+    // The library's own texts (a chunk address that failed to load, a canvas error) are not for the user.
+    logger.e('screenshot: the boundary could not be drawn', error);
+    throw new ModuleException('img_trans_failed');
+  }
   return dataUrl.slice(dataUrl.indexOf(',') + 1);
 }
 
