@@ -322,7 +322,11 @@ describe('share check-in: the share steps', () => {
   it('capture code that fails to load: img_trans_failed, no address shown, nothing written or sent', async () => {
     const s = await openCard(
       { checkinId: 6001, groupId: 1001, groupName: '摄影爱好者联盟' },
-      { beforeLoad: (page) => page.route(`**/${captureChunk()}`, (route) => route.abort()) },
+      {
+        beforeLoad: async (page) => {
+          await page.route(`**/${captureChunk()}`, (route) => route.abort());
+        },
+      },
     );
     await waitReady(s);
     await target(s, '微信').click();
