@@ -308,7 +308,7 @@ describe('share check-in: the share steps', () => {
   });
 
   it.each([
-    ['no external directory', 'Exception: 无法获取存储目录', ['GetPermissionStatus', 'GetDirectory']],
+    ['no external directory', '无法获取存储目录', ['GetPermissionStatus', 'GetDirectory']],
     ['a failing WriteFile', '存储空间不足', ['GetPermissionStatus', 'GetDirectory', 'WriteFile']],
   ])('%s: the toast with its text and no SharePic', async (name, toast, sent) => {
     const s = await openCard({ checkinId: 6001, groupId: 1001, groupName: '摄影爱好者联盟' });
@@ -316,6 +316,7 @@ describe('share check-in: the share steps', () => {
     else await s.setWriteFileFailure('存储空间不足');
     await target(s, '朋友圈').click();
     await waitForToast(s, toast);
+    await expect(s.module.locator('.toast').textContent()).resolves.toBe(toast);
     expect(await methods(s, ['GetPermissionStatus', 'GetDirectory', 'WriteFile', 'SharePic'])).toEqual(sent);
   });
 
@@ -330,8 +331,8 @@ describe('share check-in: the share steps', () => {
     );
     await waitReady(s);
     await target(s, '微信').click();
-    await waitForToast(s, 'Exception: 图片生成失败');
-    await expect(s.module.locator('.toast').textContent()).resolves.toBe('Exception: 图片生成失败');
+    await waitForToast(s, '图片生成失败');
+    await expect(s.module.locator('.toast').textContent()).resolves.toBe('图片生成失败');
     expect(await methods(s, ['WriteFile', 'SharePic'])).toEqual([]);
   });
 

@@ -45,8 +45,8 @@ describe('ScreenshotController.capture', () => {
   });
 
   it.each([
-    ['no bytes', '', {}, 'Exception: 图片生成失败'],
-    ['no documents directory', 'AAAA', { documents: null }, 'Exception: 无法获取存储目录'],
+    ['no bytes', '', {}, '图片生成失败'],
+    ['no documents directory', 'AAAA', { documents: null }, '无法获取存储目录'],
     ['a failing write', 'AAAA', { writeFails: new BridgeError('io', '磁盘已满') }, '磁盘已满'],
   ] as const)('fails on %s', async (_name, png, options, message) => {
     const { controller, writes } = setUp(png, options);
@@ -57,7 +57,7 @@ describe('ScreenshotController.capture', () => {
   it('fails without a boundary', async () => {
     const { controller } = setUp('AAAA');
     controller.boundary = null;
-    await expect(controller.capture('/ext/a.png')).rejects.toThrow('Exception: 图片生成失败');
+    await expect(controller.capture('/ext/a.png')).rejects.toThrow('图片生成失败');
   });
 });
 

@@ -196,7 +196,7 @@ describe('ShareCheckinScreenModel.share', () => {
   );
 
   it.each([
-    ['no external directory', { directory: null }, () => `Exception: ${t('get_dir_failed')}`],
+    ['no external directory', { directory: null }, () => t('get_dir_failed')],
     ['a failing write', { captureFails: new BridgeError('ioError', '磁盘已满') }, () => '磁盘已满'],
   ] as [string, Platform, () => string][])(
     '%s: a toast with its text and no SharePic',
