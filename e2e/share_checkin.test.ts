@@ -2,7 +2,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { SAMPLE_EXTRA } from '../dev/simulator/src/samples';
+import { sampleOf } from '../dev/simulator/src/samples';
 import { harnessPerFile, type HostCall, type ModuleSession, type OpenOptions } from './harness';
 
 const h = harnessPerFile();
@@ -102,7 +102,7 @@ function captureChunk(): string {
 
 describe('share check-in: the card', () => {
   it('the simulator sample shows its seeded check-in', async () => {
-    const s = await openCard(SAMPLE_EXTRA['/share_checkin']);
+    const s = await openCard(sampleOf('/share_checkin')!.extraData);
     await waitReady(s);
     const card = s.module.locator('.checkin-card');
     await expect(card.locator('.checkin-card__title').textContent()).resolves.toBe('21天街头摄影打卡');
