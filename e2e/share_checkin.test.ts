@@ -136,16 +136,20 @@ describe('share check-in: the card', () => {
     expect(s.consoleLines.some((l) => l.includes('ERROR') && l.includes('failed to load'))).toBe(true);
   });
 
-  it('a start without groupName shows no group name; without an id, the bad-input page', async () => {
+  it('a start without groupName shows no group name', async () => {
     const s = await openCard({ checkinId: 6001, groupId: 1001 });
     await waitReady(s);
     await expect(s.module.locator('.checkin-card__group-name').textContent()).resolves.toBe('');
-    for (const extraData of [{ groupId: 1001 }, { checkinId: 6001 }]) {
-      const bad = await h.open({ path: '/share_checkin', extraData });
-      await bad.module.waitForSelector('.start-error');
-    }
-    expect(h.service.requests.filter((r) => r.url.includes('/checkins/'))).toHaveLength(1);
   });
+
+  it.each([[{ groupId: 1001 }], [{ checkinId: 6001 }]])(
+    'a start with %j shows the bad-input page',
+    async (extraData) => {
+      const s = await h.open({ path: '/share_checkin', extraData });
+      await s.module.waitForSelector('.start-error');
+      expect(h.service.requests.filter((r) => r.url.includes('/checkins/'))).toEqual([]);
+    },
+  );
 
   it('a tap on the card does nothing; a tap on the dimmed margin leaves the module', async () => {
     const s = await openCard({ checkinId: 6001, groupId: 1001, groupName: '摄影爱好者联盟' });
