@@ -70,6 +70,8 @@ export interface ModuleSession {
   returnToForeground(): Promise<void>;
   /** While on, platform queries (permissions, directories, file writes) get no answer. */
   holdPlatformReplies(hold: boolean): Promise<void>;
+  /** While set, the host answers `WriteFile` with an error of this message. */
+  setWriteFileFailure(message: string | null): Promise<void>;
   /** Every `SharePic` with the bytes written to its path. */
   sharedFiles(): Promise<SharedFile[]>;
   /** How the host answers `ShowToast` from now on (default: shows it). */
@@ -215,6 +217,11 @@ export async function startHarness(options: { moduleDir?: string } = {}): Promis
         page.evaluate(() => (window as unknown as SimulatorWindow).simulator.returnToForeground()),
       holdPlatformReplies: (hold) =>
         page.evaluate((h) => (window as unknown as SimulatorWindow).simulator.holdPlatformReplies(h), hold),
+      setWriteFileFailure: (message) =>
+        page.evaluate(
+          (m) => (window as unknown as SimulatorWindow).simulator.setWriteFileFailure(m),
+          message,
+        ),
       sharedFiles: () => page.evaluate(() => (window as unknown as SimulatorWindow).simulator.sharedFiles()),
       setNativeToastReply: (reply) =>
         page.evaluate((r) => (window as unknown as SimulatorWindow).simulator.setNativeToastReply(r), reply),
