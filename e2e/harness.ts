@@ -21,11 +21,14 @@ import { launchChromium } from './browser';
 
 export type { HostCall, LogEntry, SharedFile };
 
+/** Index of a demo user in `dev/service/seed_users.ts`. */
+export type DemoUserIndex = 0 | 1 | 2 | 3 | 4 | 5;
+
 export interface OpenOptions {
   /** The entry path, e.g. `/report`. */
   path: string;
-  /** Index of the demo user (`dev/service/seed_users.ts`); default the first. */
-  user?: 0 | 1 | 2;
+  /** The demo user; default the first. */
+  user?: DemoUserIndex;
   /** JSON-encoded for you; a string is sent as raw text. Default `{}`. */
   extraData?: unknown;
   /** The user's default networkData when absent; an object is JSON-encoded; a string is raw text. */
@@ -78,7 +81,7 @@ export interface Harness {
   service: DemoService;
   browser: Browser;
   /** The networkData the simulator sends for a demo user, to extend in tests (member order kept). */
-  networkData(user?: 0 | 1 | 2): DemoNetworkData;
+  networkData(user?: DemoUserIndex): DemoNetworkData;
   open(options: OpenOptions): Promise<ModuleSession>;
   close(): Promise<void>;
 }
@@ -109,7 +112,7 @@ export async function startHarness(options: { moduleDir?: string } = {}): Promis
     throw error;
   }
   const contexts: BrowserContext[] = [];
-  const networkData = (user: 0 | 1 | 2 = 0): DemoNetworkData => networkDataFor(user, stack.url);
+  const networkData = (user: DemoUserIndex = 0): DemoNetworkData => networkDataFor(user, stack.url);
 
   const open = async (options: OpenOptions): Promise<ModuleSession> => {
     const context = await browser.newContext({ viewport: { width: 1280, height: 960 } });

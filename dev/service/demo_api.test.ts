@@ -40,7 +40,8 @@ beforeEach(() => {
   service.reset();
 });
 
-const [lin, chen] = [0, 1];
+const [lin, chen, helpOnly, joinerOnly, manyGroups] = [0, 1, 3, 4, 5];
+const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => BigInt(from + i));
 const data = async (user: number, path: string, query?: Record<string, string | number | bigint>) =>
   (await clients[user].get(path, { query })).data as JsonObject;
 const failure = (call: Promise<unknown>) => call.then(() => 'succeeded', parseError);
@@ -48,9 +49,25 @@ const failure = (call: Promise<unknown>) => call.then(() => 'succeeded', parseEr
 describe('demo community endpoints through the module client', () => {
   it('lists the groups of the user, help group included, with its footprint flags', async () => {
     const groups = Group.listFromJson((await data(lin, '/groups')).groups);
-    expect(groups.map((g) => g.groupId)).toEqual([1001n, 1002n, 1003n, 1004n, 1005n]);
-    expect(groups.find((g) => g.groupId === 1005n)?.type).toBe('help');
-    expect(groups.every((g) => g.userSpecific !== undefined)).toBe(true);
+    expect(groups.map((g) => g.groupId)).toEqual([...range(1001, 1012), 9007199254740995n]);
+    const byId = (id: bigint) => groups.find((g) => g.groupId === id);
+    expect(byId(1005n)?.type).toBe('help');
+    expect(groups.filter((g) => g.userSpecific === undefined).map((g) => g.groupId)).toEqual([1011n]);
+    expect(groups.filter((g) => g.riskLevel !== 'normal').map((g) => [g.groupId, g.riskLevel])).toEqual([
+      [1009n, 'high'],
+      [1010n, undefined],
+    ]);
+  });
+
+  it.each([
+    [helpOnly, [1005n], 0],
+    [joinerOnly, [1006n, 1008n, 1009n, 1011n], 0],
+    [manyGroups, 300, 12],
+  ])('gives footprint user %i its groups, of which it owns %i', async (user, expected, owned) => {
+    const groups = Group.listFromJson((await data(user, '/groups')).groups);
+    if (typeof expected === 'number') expect(groups).toHaveLength(expected);
+    else expect(groups.map((g) => g.groupId)).toEqual(expected);
+    expect(groups.filter((g) => g.owner.userId === seedUsers[user].userId)).toHaveLength(owned);
   });
 
   it('keeps a footprint change until reset', async () => {

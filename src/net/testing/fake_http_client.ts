@@ -8,8 +8,11 @@ export interface FakeCall {
   options: RequestOptions | undefined;
   /** The body as it would be enveloped: a record body as the mapper encoded it; undefined without one. */
   body: JsonValue | undefined;
-  /** Settles the call: a payload answers it, an Error fails it; resolves once the caller has run on. */
-  answer(result: JsonValue | Error): Promise<void>;
+  /**
+   * Settles the call: a payload answers it (with HTTP status 200 unless given), an Error fails it;
+   * resolves once the caller has run on.
+   */
+  answer(result: JsonValue | Error, status?: number): Promise<void>;
 }
 
 export type Responder = (call: FakeCall) => JsonValue | Promise<JsonValue>;
@@ -48,9 +51,9 @@ export class FakeHttpClient implements HttpClient {
         path,
         options,
         body,
-        answer: async (result) => {
+        answer: async (result, status = 200) => {
           if (result instanceof Error) reject(result);
-          else resolve({ status: 200, headers: new Headers(), data: result });
+          else resolve({ status, headers: new Headers(), data: result });
           await new Promise((r) => setTimeout(r, 0));
         },
       };
