@@ -69,22 +69,20 @@ const named: SeedGroup[] = [
 
 const TOPICS = ['读书', '摄影', '跑步', '烘焙', '编程', '旅行', '电影', '音乐', '园艺', '咖啡'];
 const KINDS = ['爱好者', '交流会', '研究所', '俱乐部', '互助组'];
-const COVERS = [
-  'builtin://cover_reading',
-  'builtin://cover_code',
-  '/sample-images/2.png',
-  '/sample-images/5.png',
-];
+// Each network cover has its own address, as real covers do, so none comes from the image cache.
+const cover = (i: number, groupId: bigint) =>
+  i % 5 === 1 ? 'builtin://cover_reading' : `/sample-images/${(i % 6) + 1}.png?group=${groupId}`;
 const MANY = 300;
-const many = Array.from({ length: MANY }, (_, i) =>
-  footprintGroup(
-    BigInt(20001 + i),
+const many = Array.from({ length: MANY }, (_, i) => {
+  const groupId = BigInt(20001 + i);
+  return footprintGroup(
+    groupId,
     `${TOPICS[i % 10]}${KINDS[Math.floor(i / 10) % 5]} ${Math.floor(i / 50) + 1}`,
     i % 25 === 0 ? manyGroups : others[i % others.length],
-    COVERS[i % COVERS.length],
+    cover(i, groupId),
     { type: i % 7 === 0 ? 'pay' : 'free' },
-  ),
-);
+  );
+});
 
 export const footprintGroups: readonly SeedGroup[] = [...named, ...many];
 
