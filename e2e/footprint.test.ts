@@ -216,7 +216,18 @@ describe('footprint sections', () => {
   it('keeps a collapsed section collapsed while a row elsewhere changes, and brings its rows back', async () => {
     const s = await openFootprint();
     const header = s.module.getByRole('button', { name: zh.my_created_groups });
+    const motion = () =>
+      header.evaluate((el) => {
+        const body = getComputedStyle(el.nextElementSibling!);
+        const chevron = getComputedStyle(el.querySelector('.expansion-tile__chevron')!);
+        const timing = (style: CSSStyleDeclaration) =>
+          `${style.transitionDuration} ${style.transitionTimingFunction}`;
+        return [timing(body), timing(chevron), chevron.transform];
+      });
+    const turned = 'matrix(-1, 0, 0, -1, 0, 0)';
+    expect(await motion()).toEqual(['0.2s ease-in', '0.2s ease-in', turned]);
     await header.click();
+    await expect.poll(motion).toEqual(['0.2s ease-out', '0.2s ease-out', 'none']);
     await expect
       .poll(async () => (await sections(s))[0])
       .toEqual({ title: zh.my_created_groups, expanded: false, rows: [] });
@@ -225,6 +236,7 @@ describe('footprint sections', () => {
     await expect.poll(async () => (await sections(s))[1].rows).toContain('周末读书会 off');
     expect((await sections(s))[0]).toMatchObject({ expanded: false, rows: [] });
     await header.click();
+    await expect.poll(async () => (await motion())[2]).toBe(turned);
     const created = (await sections(s))[0];
     expect(created.expanded).toBe(true);
     expect(created.rows).toHaveLength(4);
