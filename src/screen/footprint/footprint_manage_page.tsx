@@ -17,15 +17,15 @@ import {
   SetGroupFootprintShareEnableEvent,
   type LoadedGroupsState,
 } from './footprint_bloc';
-import type { FootprintProps } from './props';
+import type { FootprintManagePageProps } from './props';
 import { StateMessages } from './state_messages';
 import './footprint.css';
 
 /** The user's groups in two sections, created and joined, each row with its footprint switch. */
-export function FootprintManagePage(_props: FootprintProps) {
+export function FootprintManagePage(_props: FootprintManagePageProps) {
   const deps = screenDeps();
   const bloc = useViewModel(() => {
-    const created = new FootprintBloc(new LoadingState(), { http: deps.http, userId: Session.get().userId });
+    const created = new FootprintBloc(new LoadingState(), { ...deps, userId: Session.get().userId });
     created.add(new GetGroupsEvent());
     return created;
   });

@@ -1,2 +1,2 @@
 /** The footprint page takes no parameters from the start. */
-export type FootprintProps = Record<string, never>;
+export type FootprintManagePageProps = Record<string, never>;
