@@ -201,7 +201,7 @@ describe('footprint switches', () => {
   });
 
   it('sends ten PUTs for ten quick taps on ten rows', async () => {
-    const s = await openFootprint(MANY_GROUPS);
+    const s = await openFootprint();
     const toggles = s.module.locator('.footprint-item [role=switch]:not([aria-disabled])');
     const names = await toggles.evaluateAll((els) =>
       els.slice(0, 10).map((el) => el.getAttribute('aria-label')!),
