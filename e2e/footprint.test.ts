@@ -84,7 +84,7 @@ describe('footprint page order', () => {
     const shown = await sections(s);
     expect(shown.map((x) => x.title)).toEqual([zh.my_created_groups, zh.my_joined_groups]);
     expect(shown[0].rows).toEqual(['周末读书会 on']);
-    expect(shown[1].rows).toEqual(['摄影爱好者联盟 on', '城市骑行俱乐部 on']);
+    expect(shown[1].rows).toEqual(['每周摄影挑战 on', '摄影爱好者联盟 on', '城市骑行俱乐部 on']);
   });
 
   it('shows each row 62 high with its cover, the paid mark and the owner', async () => {
@@ -143,7 +143,7 @@ describe('footprint switches', () => {
     const s = await openFootprint();
     const risky = switchOf(s, '基金定投与理财笔记');
     await risky.click();
-    await expect.poll(changes).toEqual([['1009', '{"req_data":{"enable_footprint":false}}']]);
+    await expect.poll(changes).toEqual([['1104', '{"req_data":{"enable_footprint":false}}']]);
     await expect.poll(() => risky.getAttribute('aria-disabled')).toBe('true');
     await risky.click({ force: true });
     await expect.poll(() => snackBar(s).textContent()).toBe(zh.group_disable);

@@ -68,6 +68,8 @@ export interface ModuleSession {
   returnToForeground(): Promise<void>;
   /** While on, platform queries (permissions, directories, file writes) get no answer. */
   holdPlatformReplies(hold: boolean): Promise<void>;
+  /** While set, the host answers `WriteFile` with an error of this message. */
+  setWriteFileFailure(message: string | null): Promise<void>;
   /** Every `SharePic` with the bytes written to its path. */
   sharedFiles(): Promise<SharedFile[]>;
   /** Files written with `WriteFile`: path to base64. */
@@ -117,7 +119,8 @@ export async function startHarness(options: { moduleDir?: string } = {}): Promis
   const networkData = (user: DemoUserIndex = 0): DemoNetworkData => networkDataFor(user, stack.url);
 
   const open = async (options: OpenOptions): Promise<ModuleSession> => {
-    const context = await browser.newContext({ viewport: { width: 1280, height: 960 } });
+    // Tall enough that the simulator shows the phone at its real size (it scales it down to fit a smaller window).
+    const context = await browser.newContext({ viewport: { width: 1280, height: 1000 } });
     contexts.push(context);
     const page = await context.newPage();
     const consoleLines: string[] = [];
@@ -200,6 +203,11 @@ export async function startHarness(options: { moduleDir?: string } = {}): Promis
         page.evaluate(() => (window as unknown as SimulatorWindow).simulator.returnToForeground()),
       holdPlatformReplies: (hold) =>
         page.evaluate((h) => (window as unknown as SimulatorWindow).simulator.holdPlatformReplies(h), hold),
+      setWriteFileFailure: (message) =>
+        page.evaluate(
+          (m) => (window as unknown as SimulatorWindow).simulator.setWriteFileFailure(m),
+          message,
+        ),
       sharedFiles: () => page.evaluate(() => (window as unknown as SimulatorWindow).simulator.sharedFiles()),
       writtenFiles: () =>
         page.evaluate(() => (window as unknown as SimulatorWindow).simulator.writtenFiles()),

@@ -52,16 +52,16 @@ describe('demo community endpoints through the module client', () => {
     expect(groups.map((g) => g.groupId)).toEqual([...range(1001, 1012), 9007199254740995n]);
     const byId = (id: bigint) => groups.find((g) => g.groupId === id);
     expect(byId(1005n)?.type).toBe('help');
-    expect(groups.filter((g) => g.userSpecific === undefined).map((g) => g.groupId)).toEqual([1011n]);
+    expect(groups.filter((g) => g.userSpecific === undefined).map((g) => g.groupId)).toEqual([1106n]);
     expect(groups.filter((g) => g.riskLevel !== 'normal').map((g) => [g.groupId, g.riskLevel])).toEqual([
-      [1009n, 'high'],
-      [1010n, undefined],
+      [1104n, 'high'],
+      [1105n, undefined],
     ]);
   });
 
   it.each([
     [helpOnly, [1005n], 0],
-    [joinerOnly, [1006n, 1008n, 1009n, 1011n], 0],
+    [joinerOnly, [1101n, 1103n, 1104n, 1106n], 0],
     [manyGroups, 300, 12],
   ])('gives footprint user %i its groups, of which it owns %i', async (user, expected, owned) => {
     const groups = Group.listFromJson((await data(user, '/groups')).groups);
@@ -92,6 +92,8 @@ describe('demo community endpoints through the module client', () => {
       '21天街头摄影打卡',
     );
     expect(await failure(data(lin, '/groups/1002/checkins/6001'))).toBe('40401 : 打卡活动不存在');
+    const big = Checkin.fromJson((await data(lin, '/groups/1001/checkins/9007199254740993')).checkin);
+    expect(big.checkinId).toBe(9007199254740993n);
   });
 
   it('ranks members per week and category, and the user among them', async () => {

@@ -51,19 +51,19 @@ function member(
 }
 
 const named: SeedGroup[] = [
-  footprintGroup(1006n, '晨跑打卡小分队', others[0], '/sample-images/1.png'),
-  footprintGroup(1007n, '手冲咖啡研究所', others[1], 'builtin://../cover_code'),
+  footprintGroup(1101n, '晨跑打卡小分队', others[0], '/sample-images/1.png'),
+  footprintGroup(1102n, '手冲咖啡研究所', others[1], 'builtin://../cover_code'),
   footprintGroup(
-    1008n,
+    1103n,
     '家庭园艺与多肉植物养护交流分享社群·周末线下活动',
     others[2],
     '/sample-images/4.png',
     { type: 'pay' },
   ),
-  footprintGroup(1009n, '基金定投与理财笔记', others[3], '/sample-images/3.png', { riskLevel: 'high' }),
-  footprintGroup(1010n, '二手相机交易', others[4], 'builtin://cover_photography', { riskLevel: undefined }),
-  footprintGroup(1011n, '城市观鸟记录', others[5], '/sample-images/6.png'),
-  footprintGroup(1012n, '旧物改造工坊', lin, ''),
+  footprintGroup(1104n, '基金定投与理财笔记', others[3], '/sample-images/3.png', { riskLevel: 'high' }),
+  footprintGroup(1105n, '二手相机交易', others[4], 'builtin://cover_photography', { riskLevel: undefined }),
+  footprintGroup(1106n, '城市观鸟记录', others[5], '/sample-images/6.png'),
+  footprintGroup(1107n, '旧物改造工坊', lin, ''),
   footprintGroup(9007199254740995n, '独立游戏开发者', lin, 'builtin://cover_code'),
 ];
 
@@ -93,18 +93,18 @@ export const footprintMemberships: readonly SeedMembership[] = [
   ...named
     .filter((g) => g.ownerUserId !== lin)
     .map((g) => member(g.groupId, g.ownerUserId, '2021-06-01', true)),
-  member(1006n, lin, '2025-02-10', false),
-  member(1007n, lin, '2023-07-02', false),
-  member(1008n, lin, '2025-06-18', true),
-  member(1009n, lin, '2024-11-05', true),
-  member(1010n, lin, '2024-09-12', false),
-  member(1011n, lin, '2024-04-20', false, { withoutUserSpecific: true }),
-  member(1012n, lin, '2021-10-10', false),
+  member(1101n, lin, '2025-02-10', false),
+  member(1102n, lin, '2023-07-02', false),
+  member(1103n, lin, '2025-06-18', true),
+  member(1104n, lin, '2024-11-05', true),
+  member(1105n, lin, '2024-09-12', false),
+  member(1106n, lin, '2024-04-20', false, { withoutUserSpecific: true }),
+  member(1107n, lin, '2021-10-10', false),
   member(9007199254740995n, lin, '2025-03-01', true),
   member(1005n, helpOnly, '2025-01-05', true),
-  member(1006n, joinerOnly, '2025-03-02', true),
-  member(1008n, joinerOnly, '2024-12-24', false),
-  member(1009n, joinerOnly, '2025-05-01', true),
-  member(1011n, joinerOnly, '2023-08-15', true),
+  member(1101n, joinerOnly, '2025-03-02', true),
+  member(1103n, joinerOnly, '2024-12-24', false),
+  member(1104n, joinerOnly, '2025-05-01', true),
+  member(1106n, joinerOnly, '2023-08-15', true),
   ...many.map((g, i) => member(g.groupId, manyGroups, day(i * 3), i % 3 !== 0)),
 ];

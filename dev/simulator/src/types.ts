@@ -15,6 +15,8 @@ export interface LogEntry {
   /** The message exactly as it crossed. */
   json: string;
   time: number;
+  /** Which start of the module (0 for the first) the message belongs to. */
+  start: number;
 }
 
 export interface StartOptions {
@@ -58,6 +60,8 @@ export interface SimulatorApi {
   returnToForeground(): void;
   /** While on, platform queries get no answer at all. */
   holdPlatformReplies(hold: boolean): void;
+  /** While set, `WriteFile` fails with this message; null writes again. */
+  setWriteFileFailure(message: string | null): void;
   sharedFiles(): SharedFile[];
   writtenFiles(): Record<string, string>;
 }
