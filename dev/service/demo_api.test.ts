@@ -49,7 +49,11 @@ const failure = (call: Promise<unknown>) => call.then(() => 'succeeded', parseEr
 describe('demo community endpoints through the module client', () => {
   it('lists the groups of the user, help group included, with its footprint flags', async () => {
     const groups = Group.listFromJson((await data(lin, '/groups')).groups);
-    expect(groups.map((g) => g.groupId)).toEqual([...range(1001, 1012), 9007199254740995n]);
+    expect(groups.map((g) => g.groupId)).toEqual([
+      ...range(1001, 1005),
+      ...range(1101, 1107),
+      9007199254740995n,
+    ]);
     const byId = (id: bigint) => groups.find((g) => g.groupId === id);
     expect(byId(1005n)?.type).toBe('help');
     expect(groups.filter((g) => g.userSpecific === undefined).map((g) => g.groupId)).toEqual([1106n]);
