@@ -125,7 +125,11 @@ describe('demo community endpoints through the module client', () => {
     const files = FileInSearch.listFromJson(
       (await data(lin, '/search/groups/1001/files', { keyword: '.pdf', count: 30 })).files,
     );
-    expect(files.map((f) => f.file?.name)).toEqual(['人像布光速查表.pdf']);
+    expect(files.map((f) => f.file?.name)).toEqual([
+      '人像布光速查表.pdf',
+      '手机摄影入门.pdf',
+      '布光教程.pdf',
+    ]);
     const members = Member.listFromJson(
       (await data(chen, '/search/groups/1002/members', { keyword: '晓舟', count: 30 })).members,
     );

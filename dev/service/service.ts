@@ -16,6 +16,8 @@ export interface RecordedRequest {
   /** The raw body text, "" when there was none. */
   bodyText: string;
   time: number;
+  /** The client went away before the answer was sent (it cancelled the request). */
+  aborted?: boolean;
 }
 
 /** A fault injected for one endpoint (`METHOD /pattern`), used by tests and the demo. */
@@ -78,12 +80,16 @@ export class DemoService {
       return;
     }
     const bodyText = await readBody(req);
-    this.requests.push({
+    const recorded: RecordedRequest = {
       method: req.method ?? '',
       url: pathAndQuery,
       headers: req.headers,
       bodyText,
       time: Date.now(),
+    };
+    this.requests.push(recorded);
+    res.on('close', () => {
+      if (!res.writableFinished) recorded.aborted = true;
     });
 
     const url = new URL(pathAndQuery, 'http://service.invalid');
