@@ -26,17 +26,24 @@ function lowered(text: string): { lower: string; starts: number[]; ends: number[
   return { lower, starts, ends };
 }
 
+/** Where the first match of the keyword, in any case, lies in the original text; an empty one at 0. */
+export function findIgnoringCase(text: string, keyword: string): { start: number; end: number } | undefined {
+  const { lower, starts, ends } = lowered(text);
+  const key = lowered(keyword).lower;
+  const at = lower.indexOf(key);
+  if (at < 0) return undefined;
+  if (key === '') return { start: 0, end: 0 };
+  return { start: starts[at], end: ends[at + key.length - 1] };
+}
+
 /**
  * The text with its first match of the keyword highlighted, ignoring case; the highlighted run is
  * the original text, not its lower case. An empty keyword matches at the start.
  */
 export function highlightText(text: string, keyword: string): TextRun[] {
-  const { lower, starts, ends } = lowered(text);
-  const key = lowered(keyword).lower;
-  const at = lower.indexOf(key);
-  if (at < 0) return [{ text, highlighted: false }];
-  const start = key === '' ? 0 : starts[at];
-  const end = key === '' ? 0 : ends[at + key.length - 1];
+  const match = findIgnoringCase(text, keyword);
+  if (!match) return [{ text, highlighted: false }];
+  const { start, end } = match;
   const runs: TextRun[] = [
     { text: text.slice(0, start), highlighted: false },
     { text: text.slice(start, end), highlighted: true },

@@ -16,7 +16,6 @@ export interface SearchAllInGroupDeps extends Pick<ScreenDeps, 'http' | 'closeMo
 
 /** The tabs of the results, in their order. */
 export const RESULT_TABS = ['all', 'topic', 'file', 'tag', 'user'] as const;
-export type ResultTab = (typeof RESULT_TABS)[number];
 
 /** The search-all page: its two data sources, the selected results tab and the host's back. */
 export class SearchAllInGroupModel extends ChangeNotifier {

@@ -25,6 +25,8 @@ export class SearchRepo extends ChangeNotifier {
   index: bigint | undefined = 0n;
   interceptedCount = 0;
 
+  /** Further pages that failed in a row; the list waits longer before each new try. */
+  private failedPages = 0;
   private searches = 0;
   private firstPage = new CancelToken();
   private furtherPage = new CancelToken();
@@ -91,11 +93,13 @@ export class SearchRepo extends ChangeNotifier {
       results = this.parseData(page);
     } catch {
       if (search !== this.searches) return;
+      this.failedPages++;
       this.isLoadingMore = false;
       this.notifyListeners();
       return;
     }
     if (search !== this.searches) return;
+    this.failedPages = 0;
     this.isLoadingMore = false;
     if (results.length === 0) {
       this.hasMore = false;
@@ -109,7 +113,13 @@ export class SearchRepo extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** How long the list waits before it asks for the next page: 0, or 1 s doubling to 30 s after failures. */
+  get retryDelay(): number {
+    return this.failedPages === 0 ? 0 : Math.min(1000 * 2 ** (this.failedPages - 1), 30_000);
+  }
+
   private supersede(): number {
+    this.failedPages = 0;
     this.firstPage.cancel();
     this.furtherPage.cancel();
     this.isLoadingMore = false;

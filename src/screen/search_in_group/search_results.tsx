@@ -4,6 +4,7 @@ import { t } from '../../utils/translate';
 import { AllTab } from './all_tab';
 import { RESULT_TABS, type SearchAllInGroupModel } from './search_all_in_group_model';
 import { SearchHashtagScreen } from './search_hashtag_screen';
+import { SearchMoreInGroupScreen } from './search_more_in_group_screen';
 
 function TabBar({ model }: { model: SearchAllInGroupModel }) {
   return (
@@ -28,13 +29,14 @@ function TabBar({ model }: { model: SearchAllInGroupModel }) {
 
 function TabView({ model, index }: { model: SearchAllInGroupModel; index: number }) {
   const { groupId, repo } = model;
-  switch (RESULT_TABS[index]) {
+  const tab = RESULT_TABS[index];
+  switch (tab) {
     case 'all':
       return <AllTab model={model} />;
     case 'tag':
       return <SearchHashtagScreen groupId={groupId} keyword={repo.keyword} />;
     default:
-      return null;
+      return <SearchMoreInGroupScreen groupId={groupId} type={tab} keyword={repo.keyword} />;
   }
 }
 
