@@ -300,3 +300,186 @@ describe('hashtag page', () => {
     await expect.poll(() => chips(s).count()).toBe(11);
   });
 });
+
+describe('result lists', () => {
+  const allTab = (s: ModuleSession) => s.module.getByRole('tabpanel', { name: zh.all });
+  const tabPanel = (s: ModuleSession, key: 'topic' | 'file' | 'user') =>
+    s.module.getByRole('tabpanel', { name: zh[key] });
+
+  /** Scrolls a list to its end until its end row shows. */
+  async function scrollToEnd(list: Locator): Promise<void> {
+    await expect
+      .poll(
+        async () => {
+          await list.locator('.search-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+          return list.locator('.no-more-item').count();
+        },
+        { timeout: 20_000 },
+      )
+      .toBe(1);
+  }
+
+  it('shows 3 of 5 members and 3 of 4 files with see-more rows, and 2 hashtags without one', async () => {
+    const s = await openSearch();
+    await searchNow(s, '手');
+    await waitForResults(s);
+    const all = allTab(s);
+    expect(await all.locator('.user-item').count()).toBe(3);
+    expect(await all.locator('.hashtag-item').count()).toBe(2);
+    expect(await all.locator('.file-item').count()).toBe(3);
+    expect(await texts(all.locator('.search-header'))).toEqual([
+      zh.relay_user,
+      zh.relay_tag,
+      zh.relay_file,
+      zh.relay_topic,
+    ]);
+    const seeMore = all.getByRole('button', { name: zh.see_more });
+    expect(await seeMore.count()).toBe(2);
+    await seeMore.first().click();
+    expect(await tabs(s).nth(4).getAttribute('aria-selected')).toBe('true');
+    await expect.poll(() => tabPanel(s, 'user').locator('.user-item').count()).toBe(5);
+    await tabs(s).first().click();
+    await seeMore.last().click();
+    expect(await tabs(s).nth(2).getAttribute('aria-selected')).toBe('true');
+    await expect.poll(() => tabPanel(s, 'file').locator('.file-item').count()).toBe(4);
+  });
+
+  it('shows 2 files and the withheld row with 3, whose see_cause opens the help page', async () => {
+    const s = await openSearch();
+    await searchNow(s, '教程');
+    await waitForResults(s);
+    expect(await allTab(s).locator('.file-item').count()).toBe(2);
+    expect(await allTab(s).locator('.intercepted-item__title').textContent()).toBe('3条文件未予显示');
+    await allTab(s).getByRole('button', { name: zh.see_cause }).click();
+    const call = await s.waitForHostCall('OpenUrl');
+    expect(new URL(String((call.arguments as { Url: string }).Url)).pathname).toBe(
+      '/product/features/search',
+    );
+  });
+
+  it('pages to the end with the exact cursor and shows the end row after the empty page', async () => {
+    const s = await openSearch();
+    await searchNow(s, '每日一拍');
+    await waitForResults(s);
+    await scrollToEnd(allTab(s));
+    const pages = searches().filter((line) => line.startsWith('topics'));
+    expect(pages).toEqual([
+      'topics 每日一拍',
+      'topics 每日一拍',
+      'topics 每日一拍 1766100000000000030',
+      'topics 每日一拍 1766100000000000060',
+      'topics 每日一拍 1766100000000000090',
+      'topics 每日一拍 1766100000000000100',
+    ]);
+    expect(await allTab(s).locator('.no-more-item').textContent()).toBe(zh.no_more);
+    expect(await allTab(s).locator('.topic-item').count()).toBeLessThan(60);
+  });
+
+  it('shows the topic header, the withheld row and the end row for 1 withheld topic and none shown', async () => {
+    const s = await openSearch();
+    await searchNow(s, '代购');
+    await waitForResults(s);
+    const all = allTab(s);
+    await all.locator('.no-more-item').waitFor();
+    expect(await texts(all.locator('.search-header'))).toEqual([zh.relay_topic]);
+    expect(await all.locator('.intercepted-item__title').textContent()).toBe('1条主题未予显示');
+    expect(await all.locator('.topic-item').count()).toBe(0);
+  });
+
+  it('caps a withheld count of 120 at 99+ in a kind tab and shows the empty state where nothing matches', async () => {
+    const s = await openSearch();
+    await searchNow(s, '违禁');
+    await waitForResults(s);
+    await expect
+      .poll(() => allTab(s).locator('.intercepted-item__title').textContent())
+      .toBe('120条主题未予显示');
+    await tabs(s).nth(1).click();
+    const topicTab = tabPanel(s, 'topic');
+    await expect
+      .poll(() => topicTab.locator('.intercepted-item__title').textContent())
+      .toBe('99+条主题未予显示');
+    expect(await texts(topicTab.locator('.search-more__header'))).toEqual([zh.relay_topic]);
+    await tabs(s).nth(2).click();
+    await expect.poll(() => tabPanel(s, 'file').locator('.search-empty').textContent()).toBe(zh.no_result);
+  });
+
+  it('sends JumpTopic, JumpFile and JumpUserCard with exact ids from the rows', async () => {
+    const s = await openSearch();
+    await searchNow(s, '手');
+    await waitForResults(s);
+    const all = allTab(s);
+    await all.locator('.user-item').first().click();
+    expect((await s.waitForHostCall('JumpUserCard')).arguments).toEqual({
+      UserId: '582215421158',
+      GroupId: '1001',
+    });
+    await all.locator('.file-item').first().click();
+    expect((await s.waitForHostCall('JumpFile')).arguments).toEqual({
+      TopicId: '52001',
+      GroupId: '1001',
+      ID: '8101',
+      Url: '',
+      Size: '1258291',
+      Hash: expect.stringMatching(/^Fh/),
+      CreateTime: Date.parse('2026-12-01T20:10:00.000+08:00'),
+      Name: '手机摄影入门.pdf',
+    });
+    await tabs(s).nth(1).click();
+    const firstTopic = tabPanel(s, 'topic').locator('.topic-item').first();
+    await firstTopic.click();
+    const jump = await s.waitForHostCall('JumpTopic');
+    expect(jump.arguments).toEqual({ TopicId: expect.stringMatching(/^\d+$/) });
+  });
+
+  it('shows a topic row with the highlight, the cut excerpt, 5 thumbnails with +2, the file box and the time', async () => {
+    const s = await openSearch();
+    await searchNow(s, '逆光剪影');
+    await waitForResults(s);
+    const row = allTab(s).locator('.topic-item');
+    await row.waitFor();
+    const excerpt = await row.locator('.topic-item__excerpt').textContent();
+    expect(excerpt?.startsWith('...')).toBe(true);
+    expect(excerpt).toContain('逆光剪影');
+    expect(excerpt).not.toContain('\n');
+    expect(await texts(row.locator('.search-highlight'))).toEqual(['逆光剪影']);
+    expect(await row.locator('.search-thumb').count()).toBe(5);
+    expect(await texts(row.locator('.search-thumb__more'))).toEqual(['+2']);
+    expect(await row.locator('.topic-file-item__name').textContent()).toBe('色彩管理笔记.pdf');
+    expect(await row.locator('.topic-item__time').textContent()).toMatch(
+      /^\d{4}\/\d{1,2}\/\d{1,2} \d{2}:\d{2}$/,
+    );
+    await s.page.locator('iframe#module').screenshot({ path: '/tmp/search-topic-row.png' });
+  });
+
+  it('keeps the footer on a failing further page, asks only a few times, and loads once the fault clears', async () => {
+    const s = await openSearch();
+    await searchNow(s, '每日一拍');
+    await waitForResults(s);
+    h.service.setFault(TOPICS, { status: 500 });
+    const further = () => searches().filter((line) => /^topics \S+ \d+$/.test(line)).length;
+    await expect
+      .poll(async () => {
+        await allTab(s)
+          .locator('.search-list')
+          .evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        return further();
+      })
+      .toBeGreaterThan(0);
+    await s.page.waitForTimeout(5000);
+    expect(further()).toBeLessThanOrEqual(4);
+    expect(await allTab(s).locator('.load-more-row').count()).toBe(1);
+    h.service.setFault(TOPICS, null);
+    // Once the page after the first has come in, the list asks for the one after it.
+    await expect
+      .poll(
+        async () => {
+          await allTab(s)
+            .locator('.search-list')
+            .evaluate((el) => el.scrollTo(0, el.scrollHeight));
+          return searches().includes('topics 每日一拍 1766100000000000060');
+        },
+        { timeout: 20_000 },
+      )
+      .toBe(true);
+  });
+});

@@ -129,6 +129,7 @@ describe('demo community endpoints through the module client', () => {
       '人像布光速查表.pdf',
       '手机摄影入门.pdf',
       '布光教程.pdf',
+      '色彩管理笔记.pdf',
     ]);
     const members = Member.listFromJson(
       (await data(chen, '/search/groups/1002/members', { keyword: '晓舟', count: 30 })).members,
