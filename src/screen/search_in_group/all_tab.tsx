@@ -5,6 +5,7 @@ import { FileItem, InterceptedCountItem, NoMoreItem, TopicItemInSearch, UserItem
 import type { SearchAllInGroupModel } from './search_all_in_group_model';
 import { SearchEmptyView } from './search_empty_view';
 import { LoadMoreRow, SearchList, type ListEntry } from './search_list';
+import { estimatedTopicRowHeight, topicRowData } from './topic_row_data';
 import { Header, ViewMore } from './view_more';
 
 const SHOWN = 3;
@@ -89,20 +90,21 @@ function entriesOf(model: SearchAllInGroupModel): ListEntry[] {
   const { topics } = model;
   const results = topics.results;
   const entries: ListEntry[] = [
-    { key: 'members', render: () => <MembersSection model={model} /> },
-    { key: 'hashtags', render: () => <HashtagSection model={model} /> },
-    { key: 'files', render: () => <FilesSection model={model} /> },
+    { key: 'members', estimate: 300, render: () => <MembersSection model={model} /> },
+    { key: 'hashtags', estimate: 110, render: () => <HashtagSection model={model} /> },
+    { key: 'files', estimate: 300, render: () => <FilesSection model={model} /> },
   ];
   if (results.length === 0 && topics.interceptedCount <= 0) return entries;
-  entries.push({ key: 'topic-header', render: () => <Header title={t('relay_topic')} /> });
+  entries.push({ key: 'topic-header', estimate: 56, render: () => <Header title={t('relay_topic')} /> });
   results.forEach((topic, i) => {
     if ('kind' in topic)
       entries.push({
         key: `topic-${i}`,
+        estimate: estimatedTopicRowHeight(topicRowData(topic, topics.keyword)),
         render: () => <TopicItemInSearch topic={topic} keyword={topics.keyword} />,
       });
   });
-  entries.push({ key: 'footer', render: () => <TopicsFooter model={model} /> });
+  entries.push({ key: 'footer', estimate: 45, render: () => <TopicsFooter model={model} /> });
   return entries;
 }
 

@@ -7,6 +7,8 @@ import type { SearchRepo } from './search_repo';
 export interface ListEntry {
   key: string;
   render: () => ComponentChild;
+  /** The height expected before the entry is measured. */
+  estimate: number;
 }
 
 /** A scrolling list that builds only the entries in view, each measured as it is drawn. */
@@ -15,9 +17,11 @@ export function SearchList({ entries }: { entries: readonly ListEntry[] }) {
   const virtualizer = useVirtualizer({
     count: entries.length,
     getScrollElement: () => scroller.current,
-    estimateSize: () => 100,
-    overscan: 4,
+    estimateSize: (index) => entries[index].estimate,
+    overscan: 3,
     getItemKey: (index) => entries[index].key,
+    // Scroll updates are drawn with the next frame instead of inside the scroll event.
+    useFlushSync: false,
   });
   return (
     <div ref={scroller} class="search-list">

@@ -7,6 +7,7 @@ import { FileItem, InterceptedCountItem, NoMoreItem, TopicItemInSearch, UserItem
 import { SearchEmptyView } from './search_empty_view';
 import { LoadMoreRow, SearchList, type ListEntry } from './search_list';
 import { SearchRepo, type SearchResult } from './search_repo';
+import { estimatedTopicRowHeight, topicRowData } from './topic_row_data';
 import { cappedCount } from './topic_text';
 import { SearchTypeExt } from './search_type';
 
@@ -28,6 +29,14 @@ function Row({ result, repo }: { result: SearchResult; repo: SearchRepo }) {
   if ('userId' in result) return <UserItem member={result} keyword={keyword} groupId={groupId} />;
   const { file, topicId } = result;
   return file ? <FileItem file={file} topicId={topicId} groupId={groupId} keyword={keyword} /> : null;
+}
+
+const FILE_ROW = 74;
+const MEMBER_ROW = 73;
+
+function estimateOf(result: SearchResult, keyword: string): number {
+  if ('kind' in result) return estimatedTopicRowHeight(topicRowData(result, keyword));
+  return 'userId' in result ? MEMBER_ROW : FILE_ROW;
 }
 
 function Footer({ repo }: { repo: SearchRepo }) {
@@ -59,12 +68,13 @@ export function SearchMoreInGroupScreen(props: { groupId: bigint; type: SearchTy
   if (repo.keyword === '') return null;
   if (repo.results.length === 0 && repo.interceptedCount <= 0) return <SearchEmptyView />;
   const entries: ListEntry[] = [
-    { key: 'header', render: () => _makeHeader(repo.type) },
+    { key: 'header', estimate: 48, render: () => _makeHeader(repo.type) },
     ...repo.results.map((result, i) => ({
       key: `row-${i}`,
+      estimate: estimateOf(result, repo.keyword),
       render: () => <Row result={result} repo={repo} />,
     })),
-    { key: 'footer', render: () => <Footer repo={repo} /> },
+    { key: 'footer', estimate: 45, render: () => <Footer repo={repo} /> },
   ];
   return <SearchList entries={entries} />;
 }
