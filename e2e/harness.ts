@@ -61,8 +61,12 @@ export interface ModuleSession {
     afterRequest?: PermissionStatus,
   ): Promise<void>;
   setDirectory(kind: DirectoryKind, path: string | null): Promise<void>;
+  /** The app goes to the background and returns (the simulator's control). */
+  returnToForeground(): Promise<void>;
   /** While on, platform queries (permissions, directories, file writes) get no answer. */
   holdPlatformReplies(hold: boolean): Promise<void>;
+  /** While set, the host answers `WriteFile` with an error of this message. */
+  setWriteFileFailure(message: string | null): Promise<void>;
   /** Every `SharePic` with the bytes written to its path. */
   sharedFiles(): Promise<SharedFile[]>;
   /** Files written with `WriteFile`: path to base64. */
@@ -112,7 +116,8 @@ export async function startHarness(options: { moduleDir?: string } = {}): Promis
   const networkData = (user: 0 | 1 | 2 = 0): DemoNetworkData => networkDataFor(user, stack.url);
 
   const open = async (options: OpenOptions): Promise<ModuleSession> => {
-    const context = await browser.newContext({ viewport: { width: 1280, height: 960 } });
+    // Tall enough that the simulator shows the phone at its real size (it scales it down to fit a smaller window).
+    const context = await browser.newContext({ viewport: { width: 1280, height: 1000 } });
     contexts.push(context);
     const page = await context.newPage();
     const consoleLines: string[] = [];
@@ -191,8 +196,15 @@ export async function startHarness(options: { moduleDir?: string } = {}): Promis
           kind,
           path,
         ] as const),
+      returnToForeground: () =>
+        page.evaluate(() => (window as unknown as SimulatorWindow).simulator.returnToForeground()),
       holdPlatformReplies: (hold) =>
         page.evaluate((h) => (window as unknown as SimulatorWindow).simulator.holdPlatformReplies(h), hold),
+      setWriteFileFailure: (message) =>
+        page.evaluate(
+          (m) => (window as unknown as SimulatorWindow).simulator.setWriteFileFailure(m),
+          message,
+        ),
       sharedFiles: () => page.evaluate(() => (window as unknown as SimulatorWindow).simulator.sharedFiles()),
       writtenFiles: () =>
         page.evaluate(() => (window as unknown as SimulatorWindow).simulator.writtenFiles()),

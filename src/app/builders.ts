@@ -4,6 +4,7 @@ import { BadInput } from './bad_input';
 import { booleanMember, idMember, integerMember, stringMember } from './extra_data';
 import type { GroupMenuScreenProps } from '../screen/group_menu/props';
 import type { MarkedPricePageProps } from '../screen/marked_price_page/props';
+import type { NotificationSettingsScreenProps } from '../screen/notification_settings_page/props';
 import type { RankingsPageProps } from '../screen/rankings_page/props';
 import type { ReportScreenProps } from '../screen/report_topic/props';
 import type { SearchInGroupAppProps } from '../screen/search_in_group/props';
@@ -69,12 +70,13 @@ export function _buildRankingsPage(extraData: JsonObject | null): ScreenBuild<Ra
 }
 
 export function _buildShareCheckinScreen(extraData: JsonObject | null): ScreenBuild<ShareCheckinScreenProps> {
-  const props = withoutUnset({
-    checkinId: idMember(extraData, 'checkinId'),
-    groupId: idMember(extraData, 'groupId'),
-    groupName: stringMember(extraData, 'groupName'),
-  });
-  return common('share_checkin_screen', props);
+  const checkinId = idMember(extraData, 'checkinId');
+  const groupId = idMember(extraData, 'groupId');
+  // Both ids go into the request and into the QR code: without them the card could only be wrong.
+  if (checkinId === undefined) throw new BadInput('extraData.checkinId', 'missing');
+  if (groupId === undefined) throw new BadInput('extraData.groupId', 'missing');
+  const groupName = stringMember(extraData, 'groupName') ?? '';
+  return common('share_checkin_screen', { checkinId, groupId, groupName });
 }
 
 export function _buildSearchInGroupApp(extraData: JsonObject | null): ScreenBuild<SearchInGroupAppProps> {
@@ -95,6 +97,10 @@ export function _buildMarkedPricePage(extraData: JsonObject | null): ScreenBuild
   if (enabled === true && amount === undefined)
     throw new BadInput('extraData.amount', 'missing while enabled is true');
   return common('marked_price_page', withoutUnset({ groupId, enabled, amount }));
+}
+
+export function _buildNotificationSettingsScreen(): ScreenBuild<NotificationSettingsScreenProps> {
+  return common('notification_settings_page', {}, { statusBarColor: '#F5F6F7FF', statusBarIcons: 'dark' });
 }
 
 function withoutParameters(folder: ScreenFolder): ScreenBuilder {
@@ -118,7 +124,7 @@ export const SCREEN_TABLE: readonly ScreenEntry[] = [
   {
     path: '/notification_settings',
     folder: 'notification_settings_page',
-    build: withoutParameters('notification_settings_page'),
+    build: _buildNotificationSettingsScreen,
   },
   { path: '/marked_price', folder: 'marked_price_page', build: _buildMarkedPricePage },
   { path: '/delete_self', folder: 'delete_self', build: withoutParameters('delete_self') },

@@ -22,3 +22,11 @@ export { seedPreferences } from './preferences';
 export { hashtagTag, mentionTag, webTag } from './rich_text';
 export { memberProfiles, searchFiles, searchTopics, withheld } from './search';
 export { seedTopics, topicFiles } from './topics';
+export {
+  RANKING_CATEGORIES,
+  seedRanking,
+  type RankingCategory,
+  type RankingWeek,
+  type SeedRankingRow,
+  type SeedWeekRanking,
+} from './rankings';

@@ -24,6 +24,27 @@ const others: [bigint, string][] = [
   [185524412288n, '唐诗韵'],
   [522148854112n, '韩冬'],
   [355241188452n, '沈若曦'],
+  [624411825584n, '江晚吟'],
+  [714528841256n, '陆一帆'],
+  [258841125477n, '叶知秋'],
+  [845211478852n, '顾晨曦'],
+  [332584411258n, '秦朗'],
+  [551284471125n, '苏沐阳'],
+  [188425514472n, '罗梦洁'],
+  [774125588412n, '杜子腾'],
+  [412255847711n, '欧阳雪'],
+  [925841142587n, '夏天宇'],
+  [144785512284n, '邵佳琪'],
+  [685512244871n, '程远航'],
+];
+
+/** Owners of check-ins whose names and avatars try the card's edges; in no group's member list. */
+const checkinOwners: SeedPerson[] = [
+  { userId: 730012458812n, name: '欧阳春晓爱拍夕阳', avatarUrl: '/assets-demo/avatar_8.png' },
+  { userId: 730012458813n, name: '司马青云摄影工作室', avatarUrl: '/assets-demo/avatar_9.png' },
+  { userId: 730012458814n, name: '阿杰去看海吧👨‍👩‍👧🌊🏖️', avatarUrl: '/assets-demo/avatar_10.png' },
+  // An avatar address that answers 404.
+  { userId: 730012458815n, name: '失联的头像', avatarUrl: '/assets-demo/gone/avatar.png' },
 ];
 
 export const people: readonly SeedPerson[] = [
@@ -33,6 +54,7 @@ export const people: readonly SeedPerson[] = [
     name,
     avatarUrl: `/assets-demo/avatar_${(i % 12) + 4}.png`,
   })),
+  ...checkinOwners,
 ];
 
 export function person(userId: bigint): SeedPerson {
