@@ -51,6 +51,20 @@ function searches(): string[] {
 const hashtagRequests = () =>
   h.service.requests.filter((r) => r.url.startsWith('/groups/')).map((r) => r.url);
 
+/**
+ * Waits for the requests of one search: topics, then files, then members, and beside them the first
+ * topics page of the "all" tab's list, which may arrive before or after the others.
+ */
+async function waitForSearchOf(keyword: string): Promise<void> {
+  const mine = () => searches().filter((line) => line.split(' ')[1] === keyword);
+  await expect
+    .poll(() => [...mine()].sort())
+    .toEqual([`files ${keyword}`, `members ${keyword}`, `topics ${keyword}`, `topics ${keyword}`]);
+  const order = mine();
+  expect(order.indexOf(`topics ${keyword}`)).toBeLessThan(order.indexOf(`files ${keyword}`));
+  expect(order.indexOf(`files ${keyword}`)).toBeLessThan(order.indexOf(`members ${keyword}`));
+}
+
 async function searchNow(s: ModuleSession, keyword: string): Promise<void> {
   await field(s).fill(keyword);
   await field(s).press('Enter');
@@ -76,8 +90,7 @@ describe('search bar', () => {
     await s.page.clock.runFor(999);
     expect(searches()).toEqual([]);
     await s.page.clock.runFor(1);
-    // The topic list of the "all" tab asks for its first page beside the three.
-    await expect.poll(searches).toEqual(['topics 每日一', 'topics 每日一', 'files 每日一', 'members 每日一']);
+    await waitForSearchOf('每日一');
     await waitForResults(s);
     await s.page.clock.runFor(3000);
     expect(searches()).toHaveLength(4);
@@ -88,7 +101,7 @@ describe('search bar', () => {
     const s = await openSearch({ clock: true });
     await pauseClock(s);
     await searchNow(s, '手');
-    await expect.poll(searches).toEqual(['topics 手', 'topics 手', 'files 手', 'members 手']);
+    await waitForSearchOf('手');
     await s.page.clock.runFor(2000);
     expect(searches()).toHaveLength(4);
     expect(await field(s).inputValue()).toBe('手');
@@ -108,15 +121,9 @@ describe('search bar', () => {
           h.service.requests.find((r) => r.method === 'GET' && r.url.includes('keyword=%E6%91%84'))?.aborted,
       )
       .toBe(true);
-    expect(searches()).toEqual([
-      'topics 摄影',
-      'topics 摄影',
-      'topics 手',
-      'topics 手',
-      'files 手',
-      'members 手',
-    ]);
-    expect(await texts(chips(s))).toEqual(['新手提问', '手机摄影']);
+    await waitForSearchOf('手');
+    expect(searches().filter((line) => line.endsWith('摄影'))).toEqual(['topics 摄影', 'topics 摄影']);
+    await expect.poll(() => texts(chips(s))).toEqual(['新手提问', '手机摄影']);
     expect(s.consoleLines).toContain('Cancel Old search 摄影');
   });
 
@@ -187,11 +194,10 @@ describe('search-all page', () => {
     const s = await openSearch();
     await searchNow(s, '摄影');
     await waitForResults(s);
-    expect(await texts(top(s).locator('.all-tab .hashtag-item'))).toEqual([
-      '人像摄影',
-      '风光摄影',
-      '街头摄影',
-    ]);
+    const allTab = s.module.getByRole('tabpanel', { name: zh.all });
+    await expect
+      .poll(() => texts(allTab.locator('.hashtag-item')))
+      .toEqual(['人像摄影', '风光摄影', '街头摄影']);
     await top(s).getByRole('button', { name: zh.see_more }).click();
     expect(await tabs(s).nth(3).getAttribute('aria-selected')).toBe('true');
     const tagTab = s.module.getByRole('tabpanel', { name: zh.tag });
@@ -204,7 +210,9 @@ describe('search-all page', () => {
     expect(await tabs(s).nth(3).getAttribute('aria-selected')).toBe('true');
     await expect.poll(() => texts(tagTab.locator('.hashtag-item'))).toEqual(['新手提问', '手机摄影']);
     await tabs(s).first().click();
-    expect(await top(s).getByRole('button', { name: zh.see_more }).count()).toBe(0);
+    // The members and the files have more; two hashtags need no see-more row.
+    await expect.poll(() => allTab.locator('.hashtag-item').count()).toBe(2);
+    expect(await allTab.getByRole('button', { name: zh.see_more }).count()).toBe(2);
   });
 
   it('shows the empty state where nothing matches, also when the group refuses searches', async () => {
@@ -212,7 +220,7 @@ describe('search-all page', () => {
     await searchNow(s, '骑行装备');
     await waitForResults(s);
     expect(await s.module.locator('.search-empty').textContent()).toBe(zh.no_result);
-    expect(searches()).toEqual(['topics 骑行装备', 'topics 骑行装备', 'files 骑行装备', 'members 骑行装备']);
+    await waitForSearchOf('骑行装备');
   });
 
   it('leaves the module on onBackPressed and on cancel', async () => {
