@@ -148,7 +148,12 @@ describe('demo community endpoints through the module client', () => {
     const files = FileInSearch.listFromJson(
       (await data(lin, '/search/groups/1001/files', { keyword: '.pdf', count: 30 })).files,
     );
-    expect(files.map((f) => f.file?.name)).toEqual(['人像布光速查表.pdf']);
+    expect(files.map((f) => f.file?.name)).toEqual([
+      '人像布光速查表.pdf',
+      '手机摄影入门.pdf',
+      '布光教程.pdf',
+      '色彩管理笔记.pdf',
+    ]);
     const members = Member.listFromJson(
       (await data(chen, '/search/groups/1002/members', { keyword: '晓舟', count: 30 })).members,
     );
@@ -157,6 +162,43 @@ describe('demo community endpoints through the module client', () => {
       '40302 : 该小组未开放搜索',
     );
   });
+
+  it('pages the daily topics 30, 30, 30, 10, then an empty page, with a 19-digit cursor on every page', async () => {
+    const sizes: number[] = [];
+    const cursors: unknown[] = [];
+    let index: bigint | undefined;
+    for (let i = 0; i < 5; i++) {
+      const query = { keyword: '每日一拍', count: 30, ...(index === undefined ? {} : { index }) };
+      const page = await data(lin, '/search/groups/1001/topics', query);
+      sizes.push(Topic.listFromJson(page.topics).length);
+      cursors.push(page.index);
+      index = page.index as bigint | undefined;
+    }
+    expect(sizes).toEqual([30, 30, 30, 10, 0]);
+    expect(cursors.slice(0, 4).every((c) => typeof c === 'bigint' && String(c).length === 19)).toBe(true);
+    expect(cursors[4]).toBeUndefined();
+  });
+
+  it.each([
+    ['手', 5, 4, 0, 0],
+    ['教程', 0, 2, 3, 0],
+    ['代购', 0, 0, 0, 1],
+  ])(
+    'finds for %s %s members and %s files, withholding %s files and %s topics',
+    async (keyword, members, files, filesWithheld, topicsWithheld) => {
+      const query = { keyword, count: 30 };
+      const memberPage = await data(lin, '/search/groups/1001/members', query);
+      const filePage = await data(lin, '/search/groups/1001/files', query);
+      const topicPage = await data(lin, '/search/groups/1001/topics', query);
+      expect(Member.listFromJson(memberPage.members)).toHaveLength(members);
+      expect(FileInSearch.listFromJson(filePage.files)).toHaveLength(files);
+      expect([filePage.intercepted_count, topicPage.intercepted_count]).toEqual([
+        filesWithheld,
+        topicsWithheld,
+      ]);
+      if (keyword === '代购') expect(topicPage.topics).toEqual([]);
+    },
+  );
 
   it("lists a group's hashtags and its recommended ones", async () => {
     const all = Hashtag.listFromJson((await data(lin, '/groups/1001/hashtags')).hashtags);

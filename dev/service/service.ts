@@ -18,6 +18,8 @@ export interface RecordedRequest {
   time: number;
   /** The signature check's verdict: "ok", or the failure the service answered with. */
   verdict: string;
+  /** The client went away before the answer was sent (it cancelled the request). */
+  aborted?: boolean;
 }
 
 /** A fault injected for one endpoint (`METHOD /pattern`), used by tests and the demo. */
@@ -105,6 +107,9 @@ export class DemoService {
       verdict: 'ok',
     };
     this.requests.push(recorded);
+    res.on('close', () => {
+      if (!res.writableFinished) recorded.aborted = true;
+    });
 
     const url = new URL(pathAndQuery, 'http://service.invalid');
     try {

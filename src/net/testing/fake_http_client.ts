@@ -1,6 +1,6 @@
 // Test support: an HttpClient that records every call and is answered by the test.
 import type { JsonValue } from '../../utils/json';
-import { RecordBody, type HttpClient, type HttpResponse, type RequestOptions } from '../net';
+import { HttpError, RecordBody, type HttpClient, type HttpResponse, type RequestOptions } from '../net';
 
 export interface FakeCall {
   method: string;
@@ -18,8 +18,8 @@ export interface FakeCall {
 export type Responder = (call: FakeCall) => JsonValue | Promise<JsonValue>;
 
 /**
- * Without a responder every call stays open until the test answers it; with one, every call is
- * answered at once by it (a throw fails the call).
+ * Without a responder every call stays open until the test answers it or its cancel token is
+ * cancelled; with one, every call is answered at once by it (a throw fails the call).
  */
 export class FakeHttpClient implements HttpClient {
   readonly calls: FakeCall[] = [];
@@ -58,6 +58,10 @@ export class FakeHttpClient implements HttpClient {
         },
       };
       this.calls.push(call);
+      // A cancelled call fails at once, as the real client's does.
+      options?.cancelToken?.signal.addEventListener('abort', () =>
+        reject(new HttpError('cancelled', { method, uri: path }, 'cancelled')),
+      );
       if (!this.respond) return;
       try {
         Promise.resolve(this.respond(call)).then(
