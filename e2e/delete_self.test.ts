@@ -421,6 +421,24 @@ describe('verification page', () => {
   });
 });
 
+describe('a redirected delete', () => {
+  it('writes the code to no console line, also where the log names the redirect target', async () => {
+    h.service.setFault('DELETE /users/self', { redirect: true });
+    const s = await openVerification();
+    await codeButton(s).click();
+    await expect.poll(() => sentVerifyCodes().length).toBe(1);
+    const { code } = sentVerifyCodes()[0];
+    await codeField(s).pressSequentially(code);
+    await button(s, 'confirm').click();
+    await expect.poll(() => s.module.getByText(zh.account_deleted).isVisible()).toBe(true);
+    expect(requests('DELETE', '/moved/users/self')).toHaveLength(1);
+    expect(s.consoleLines.filter((line) => line.startsWith('redirect: '))).toEqual([
+      expect.stringMatching(/\/api\/moved\/users\/self\?.*verify_code=\*{6}$/),
+    ]);
+    expect(s.consoleLines.filter((line) => line.includes(code))).toEqual([]);
+  });
+});
+
 describe('closing page', () => {
   it('sends DeletedSelf at once on its back icon', async () => {
     const s = await openFlow({ user: MAILBOX_USER, clock: true });
