@@ -451,4 +451,24 @@ describe('closing page', () => {
     await s.waitForHostCall('DeletedSelf');
     expect(await methods(s)).not.toContain('CloseModule');
   });
+
+  it.each([
+    ['the back icon, then the timer', ['back', 'timer']],
+    ['the timer, then the back icon', ['timer', 'back']],
+    ['the back icon tapped twice', ['back', 'back', 'timer']],
+  ])('sends DeletedSelf once, on %s', async (_case, steps) => {
+    const s = await openFlow({ user: MAILBOX_USER, clock: true });
+    await openDialog(s);
+    await pauseClock(s);
+    await confirmDelete(s);
+    await expect.poll(() => s.module.getByText(zh.account_deleted).isVisible()).toBe(true);
+    for (const step of steps) {
+      if (step === 'back') await toolbarBack(s).click();
+      else await s.page.clock.runFor(3_000);
+    }
+    await s.waitForHostCall('DeletedSelf');
+    // A host call answered after the steps: whatever the module sent before it has arrived.
+    await s.callModule('onBackPressed');
+    expect((await methods(s)).filter((m) => m === 'DeletedSelf')).toHaveLength(1);
+  });
 });
