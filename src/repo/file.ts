@@ -1,3 +1,4 @@
+import { isInt64 } from '../utils/int64';
 import { isJsonObject, type JsonValue } from '../utils/json';
 import { PreUpload } from '../data/file';
 import { RecordBody, type HttpClient } from '../net/net';
@@ -62,7 +63,7 @@ export class FileRepo {
     const token = await this._preUploadImage(file);
     const reply = await this.newUploader().putFile(await file.read(), file.name, token);
     const data = reply.resp_data;
-    const imageId = integerOf(isJsonObject(data) ? data.image_id : undefined);
+    const imageId = idOf(isJsonObject(data) ? data.image_id : undefined);
     if (imageId === undefined) throw new UploadError('图片上传失败：存储服务没有返回图片编号');
     return imageId;
   }
@@ -79,8 +80,9 @@ export class FileRepo {
   }
 }
 
-function integerOf(value: JsonValue | undefined): bigint | undefined {
-  if (typeof value === 'bigint') return value;
+/** An id as the service writes it: a JSON integer within the signed 64-bit range. */
+function idOf(value: JsonValue | undefined): bigint | undefined {
+  if (typeof value === 'bigint') return isInt64(value) ? value : undefined;
   if (typeof value === 'number' && Number.isSafeInteger(value)) return BigInt(value);
   return undefined;
 }
