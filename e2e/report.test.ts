@@ -221,6 +221,35 @@ describe('report screen', () => {
     });
   });
 
+  it('asks the host once for a double tap and applies that one reply', async () => {
+    const { open: s } = await openReport({ topicId: 50001 });
+    await chip(s, 'c_other').click();
+    await s.setSelectImagesReply(undefined);
+    await s.module.locator('.add-image-btn').dblclick();
+    const picker = s.page.getByRole('dialog');
+    await picker.getByTitle('示例图片 2').click();
+    await picker.getByRole('button', { name: '完成' }).click();
+    await expect.poll(() => s.module.locator('.report__thumb').count()).toBe(1);
+    await s.module.locator('.add-image-btn').click();
+    await s.page.getByRole('dialog').getByRole('button', { name: '完成' }).click();
+    expect((await s.hostCalls()).filter((c) => c.method === 'SelectImages')).toHaveLength(2);
+  });
+
+  it('keeps 3 of the 5 paths a host returns, and uploads those 3', async () => {
+    const { open: s, traffic } = await openReport({ topicId: 50003 });
+    await fillOther(s, '五张图', [1, 2, 3, 4, 5].map(image));
+    expect(await s.module.locator('.report__thumb').count()).toBe(3);
+    expect(await s.module.getByText(zh.evidence.replace('{length}', '3').replace('{max}', '3')).count()).toBe(
+      1,
+    );
+    expect(await s.module.locator('.add-image-btn').count()).toBe(0);
+    expect(s.consoleLines.filter((l) => l.includes('returned 5 paths for at most 3'))).toHaveLength(1);
+    await submitButton(s).click();
+    await waitForToast(s, zh.pushed);
+    expect(traffic.filter((t) => t === 'POST /storage/')).toHaveLength(3);
+    expect(storedImages().map((i) => i.fileName)).toEqual(['1.png', '2.png', '3.png']);
+  });
+
   it('refuses the 101st character and counts characters as a person does', async () => {
     const { open: s } = await openReport({ topicId: 50001 });
     await chip(s, 'c_other').click();
