@@ -237,8 +237,10 @@ describe('report screen', () => {
 
   it('keeps 3 of the 5 paths a host returns, and uploads those 3', async () => {
     const { open: s, traffic } = await openReport({ topicId: 50003 });
-    await fillOther(s, '五张图', [1, 2, 3, 4, 5].map(image));
-    expect(await s.module.locator('.report__thumb').count()).toBe(3);
+    await chip(s, 'c_other').click();
+    await description(s).fill('五张图');
+    await pickImages(s, [1, 2, 3, 4, 5].map(image));
+    await expect.poll(() => s.module.locator('.report__thumb').count()).toBe(3);
     expect(await s.module.getByText(zh.evidence.replace('{length}', '3').replace('{max}', '3')).count()).toBe(
       1,
     );
