@@ -3,18 +3,22 @@ import { isJsonObject, type JsonValue } from '../utils/json';
 import { PreUpload } from '../data/file';
 import { RecordBody, type HttpClient } from '../net/net';
 import { logger } from '../utils/logger';
-import { StorageUploader, UploadError, type FetchFunction } from './storage_uploader';
+import { FetchStopped, RECEIVE_TIMEOUT_MS, timedFetch, type FetchFunction } from '../net/timed_fetch';
+import { t } from '../utils/translate';
+import { StorageUploader, UploadError } from './storage_uploader';
 
 /**
  * An image on the device, named by the URL that the host returned for it. Its bytes are read on
- * first use and kept, so that the announced size is the size of what is uploaded.
+ * first use and kept, so that the announced size is the size of what is uploaded. A host that never
+ * serves them fails the read after the receive time-out.
  */
 export class LocalFile {
   private bytes?: Promise<Blob>;
 
   constructor(
     readonly path: string,
-    private readonly fetchFn: FetchFunction = (input, init) => fetch(input, init),
+    private readonly fetchFn?: FetchFunction,
+    private readonly receiveTimeoutMs = RECEIVE_TIMEOUT_MS,
   ) {}
 
   /** The last segment of the path, which the storage keeps as the original file name. */
@@ -34,11 +38,16 @@ export class LocalFile {
 
   private async load(): Promise<Blob> {
     try {
-      const response = await this.fetchFn(this.path);
+      const { response, body } = await timedFetch(
+        this.path,
+        {},
+        { receiveTimeoutMs: this.receiveTimeoutMs, fetchFn: this.fetchFn },
+      );
       if (!response.ok) throw new UploadError(`无法读取图片（状态码:${response.status}）`);
-      return await response.blob();
+      return body;
     } catch (error) {
       if (error instanceof UploadError) throw error;
+      if (error instanceof FetchStopped) throw new UploadError(t('image_read_timeout'), { cause: error });
       throw new UploadError('无法读取图片', { cause: error });
     }
   }
