@@ -61,6 +61,8 @@ export interface ModuleSession {
     afterRequest?: PermissionStatus,
   ): Promise<void>;
   setDirectory(kind: DirectoryKind, path: string | null): Promise<void>;
+  /** The app goes to the background and returns (the simulator's control). */
+  returnToForeground(): Promise<void>;
   /** While on, platform queries (permissions, directories, file writes) get no answer. */
   holdPlatformReplies(hold: boolean): Promise<void>;
   /** Every `SharePic` with the bytes written to its path. */
@@ -119,7 +121,8 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
   const networkData = (user: 0 | 1 | 2 = 0): DemoNetworkData => networkDataFor(user, stack.url);
 
   const open = async (options: OpenOptions): Promise<ModuleSession> => {
-    const context = await browser.newContext({ viewport: { width: 1280, height: 960 } });
+    // Tall enough that the simulator shows the phone at its real size (it scales it down to fit a smaller window).
+    const context = await browser.newContext({ viewport: { width: 1280, height: 1000 } });
     contexts.push(context);
     const page = await context.newPage();
     const consoleLines: string[] = [];
@@ -198,6 +201,8 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
           kind,
           path,
         ] as const),
+      returnToForeground: () =>
+        page.evaluate(() => (window as unknown as SimulatorWindow).simulator.returnToForeground()),
       holdPlatformReplies: (hold) =>
         page.evaluate((h) => (window as unknown as SimulatorWindow).simulator.holdPlatformReplies(h), hold),
       sharedFiles: () => page.evaluate(() => (window as unknown as SimulatorWindow).simulator.sharedFiles()),

@@ -16,6 +16,8 @@ export interface RecordedRequest {
   /** The raw body text, "" when there was none. */
   bodyText: string;
   time: number;
+  /** The signature check's verdict: "ok", or the failure the service answered with. */
+  verdict: string;
 }
 
 /** A fault injected for one endpoint (`METHOD /pattern`), used by tests and the demo. */
@@ -32,6 +34,8 @@ export interface Fault {
    * usual, as a service behind an address change or an http to https upgrade does.
    */
   redirect?: boolean;
+  /** Answer 200 with a body that is not JSON. */
+  nonJson?: boolean;
   /** Applies to this many requests, then removes itself; unlimited when absent. */
   times?: number;
 }
@@ -73,6 +77,18 @@ export class DemoService {
     for (const m of this.modules) m.reset?.();
   }
 
+  /** Every endpoint key (`METHOD /pattern`) the service serves, sorted by pattern. */
+  get endpoints(): string[] {
+    return this.modules
+      .flatMap((m) => m.routes.map((r) => `${r.method} ${r.pattern}`))
+      .sort((a, b) => a.split(' ')[1].localeCompare(b.split(' ')[1]) || a.localeCompare(b));
+  }
+
+  /** The faults in force, by endpoint key. */
+  get activeFaults(): Record<string, Fault> {
+    return Object.fromEntries(this.faults);
+  }
+
   /** Sets the fault of an endpoint key such as `GET /groups/:groupId/menus`; null clears it. */
   setFault(endpoint: string, fault: Fault | null): void {
     if (fault) this.faults.set(endpoint, fault);
@@ -86,13 +102,15 @@ export class DemoService {
       return;
     }
     const bodyText = await readBody(req);
-    this.requests.push({
+    const recorded: RecordedRequest = {
       method: req.method ?? '',
       url: pathAndQuery,
       headers: req.headers,
       bodyText,
       time: Date.now(),
-    });
+      verdict: 'ok',
+    };
+    this.requests.push(recorded);
 
     // A followed redirect carries the headers of the request the module sent and signed.
     const moved = pathAndQuery.startsWith(`${MOVED_PREFIX}/`);
@@ -103,6 +121,7 @@ export class DemoService {
       // The module signs the whole URL it sent, so the check rebuilds it from what arrived.
       checkSignedHeaders(req.headers, `http://${req.headers.host ?? ''}${mount}${signed}`, Date.now());
     } catch (error) {
+      recorded.verdict = error instanceof Error ? error.message : String(error);
       return sendFailure(res, error);
     }
     const match = this.match(req.method ?? '', url.pathname);
@@ -120,6 +139,10 @@ export class DemoService {
       return;
     }
     if (fault?.envelope) return sendEnvelope(res, 200, { succeeded: false, ...fault.envelope });
+    if (fault?.nonJson) {
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end('<html>502 Bad Gateway</html>');
+      return;
+    }
 
     try {
       const user = userByToken(bearerToken(req.headers));
