@@ -38,6 +38,8 @@ export interface Fault {
   nonJson?: boolean;
   /** Applies to this many requests, then removes itself; unlimited when absent. */
   times?: number;
+  /** Applies only to requests whose query has these values, e.g. one of two weeks; others pass. */
+  query?: Record<string, string>;
 }
 
 /** Where a `redirect` fault sends a request: the same path and query below this prefix. */
@@ -127,7 +129,9 @@ export class DemoService {
     const match = this.match(req.method ?? '', url.pathname);
     if (!match) return sendEnvelope(res, 404, { succeeded: false, code: 404, info: '接口不存在' });
 
-    const fault = moved ? undefined : this.takeFault(`${match.route.method} ${match.route.pattern}`);
+    const fault = moved
+      ? undefined
+      : this.takeFault(`${match.route.method} ${match.route.pattern}`, url.searchParams);
     if (fault?.redirect) {
       res.writeHead(307, { Location: `${mount}${MOVED_PREFIX}${signed}` }).end();
       return;
@@ -184,9 +188,11 @@ export class DemoService {
     return undefined;
   }
 
-  private takeFault(endpoint: string): Fault | undefined {
+  private takeFault(endpoint: string, query: URLSearchParams): Fault | undefined {
     const fault = this.faults.get(endpoint);
     if (!fault) return undefined;
+    if (fault.query && Object.entries(fault.query).some(([key, value]) => query.get(key) !== value))
+      return undefined;
     if (fault.times !== undefined) {
       if (fault.times <= 1) this.faults.delete(endpoint);
       else this.faults.set(endpoint, { ...fault, times: fault.times - 1 });

@@ -160,6 +160,14 @@ function fillNetworkData(user: number): void {
 
 const PANEL_MIN_WIDTH = 420;
 
+const PERMISSION_STATUSES: readonly PermissionStatus[] = [
+  'granted',
+  'denied',
+  'restricted',
+  'limited',
+  'permanentlyDenied',
+];
+
 function fitPhone(): void {
   const column = $('phone-fit');
   // The panel keeps its minimum width beside the phone.
@@ -274,7 +282,9 @@ function setUpForm(): void {
   $('system-back').addEventListener('click', systemBack);
   $('log-filter').addEventListener('input', render);
   for (const p of ['notification', 'storage'] as const) {
-    $<HTMLSelectElement>(`perm-${p}`).addEventListener('change', (event) => {
+    const select = $<HTMLSelectElement>(`perm-${p}`);
+    for (const status of PERMISSION_STATUSES) select.add(new Option(status, status));
+    select.addEventListener('change', (event) => {
       host.permissions[p] = (event.target as HTMLSelectElement).value as PermissionStatus;
     });
     $<HTMLInputElement>(`grant-${p}`).addEventListener('change', (event) => {
