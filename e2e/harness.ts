@@ -102,15 +102,22 @@ function moduleDir(): string {
 /** The simulator page's window; page functions are sent as source, so each one names it itself. */
 type SimulatorWindow = { simulator: SimulatorApi };
 
+export interface HarnessOptions {
+  /** Another page to serve in the module's place. */
+  moduleDir?: string;
+  /** Lets Chromium keep left pages in its back/forward cache. */
+  backForwardCache?: boolean;
+}
+
 /**
  * The demo stack on a free port and a headless Chromium to open the simulator in. The module is the
  * build in `MODULE_DIR`, else `dist-demo`; `moduleDir` serves another page in its place.
  */
-export async function startHarness(options: { moduleDir?: string } = {}): Promise<Harness> {
+export async function startHarness(options: HarnessOptions = {}): Promise<Harness> {
   const stack: DemoStack = await startDemoStack({ port: 0, moduleDir: options.moduleDir ?? moduleDir() });
   let browser: Browser;
   try {
-    browser = await launchChromium();
+    browser = await launchChromium({ backForwardCache: options.backForwardCache });
   } catch (error) {
     await stack.close();
     throw error;
@@ -234,7 +241,7 @@ export async function startHarness(options: { moduleDir?: string } = {}): Promis
  * The harness of one test file: started before its tests, closed after them, its service reset to
  * the seed before each test. The returned object stands for the harness once it has started.
  */
-export function harnessPerFile(options: { moduleDir?: string } = {}): Harness {
+export function harnessPerFile(options: HarnessOptions = {}): Harness {
   let current: Harness | undefined;
   beforeAll(async () => {
     current = await startHarness(options);
