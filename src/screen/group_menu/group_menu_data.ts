@@ -6,6 +6,7 @@ import { LoadState } from '../../model/load_state';
 import type { ScreenDeps } from '../../model/screen_deps';
 import type { RouterHandler } from '../../bridge/router';
 import { parseError } from '../../net/parse_error';
+import { logger } from '../../utils/logger';
 import { t } from '../../utils/translate';
 import { canUserDisable, menuLimit } from './menu_rules';
 import { reorderMenus } from './reorder';
@@ -21,7 +22,9 @@ export class GroupMenuData extends ChangeNotifier {
   optionalMenus: readonly Menu[] = [];
 
   private readonly load = new LoadState<MenuLists>(() => this.notifyListeners());
-  private saving = false;
+  private saveRunning = false;
+  /** A host's reload that came while a load or a save ran; a burst of them makes one. */
+  private reloadQueued = false;
   private readonly uninstallRouterHandler: () => void;
 
   constructor(
@@ -31,7 +34,7 @@ export class GroupMenuData extends ChangeNotifier {
     super();
     void this.refresh();
     this.uninstallRouterHandler = deps.setRouterHandler((method) => {
-      if (method === 'reloadMenus') void this.refresh();
+      if (method === 'reloadMenus') this.reload();
     });
   }
 
@@ -48,14 +51,9 @@ export class GroupMenuData extends ChangeNotifier {
     return this.load.isLoaded;
   }
 
-  /** A save is on its way. */
-  get isSaving(): boolean {
-    return this.saving;
-  }
-
-  /** Save does something: a loaded list is shown and no save runs. */
-  get canSave(): boolean {
-    return this.isLoaded && !this.saving;
+  /** A save runs: the lists it sends stay as they are until it ends. */
+  get saving(): boolean {
+    return this.saveRunning;
   }
 
   private get path(): string {
@@ -74,11 +72,24 @@ export class GroupMenuData extends ChangeNotifier {
       },
     );
     if (outcome === 'failed' && !this.isDisposed) this.deps.showToast(parseError(this.load.error));
+    if (outcome !== 'superseded') this.runQueuedReload();
+  }
+
+  /** The host's reload: at most one load in flight and one waiting, and none during a save. */
+  private reload(): void {
+    if (this.loading || this.saveRunning) this.reloadQueued = true;
+    else void this.refresh();
+  }
+
+  private runQueuedReload(): void {
+    if (!this.reloadQueued || this.isDisposed) return;
+    this.reloadQueued = false;
+    void this.refresh();
   }
 
   /** Moves an entry to the other section: removed ones to the top of the optional entries, added ones last. */
   switchMenuStatus(menu: Menu): void {
-    if (!canUserDisable(menu)) return;
+    if (this.saveRunning || !canUserDisable(menu)) return;
     if (this.menus.includes(menu)) {
       this.menus = this.menus.filter((m) => m !== menu);
       this.optionalMenus = [menu, ...this.optionalMenus];
@@ -97,6 +108,7 @@ export class GroupMenuData extends ChangeNotifier {
 
   /** A drop in the list; positions as `reorderMenus` counts them. */
   reorder(oldPosition: number, dropPosition: number): void {
+    if (this.saveRunning) return;
     const result = reorderMenus(oldPosition, dropPosition, this.menus, this.optionalMenus);
     if (result.kind === 'tooManyMenus') this.deps.showToast(t('too_many_menus'));
     if (result.kind !== 'moved') return;
@@ -108,17 +120,19 @@ export class GroupMenuData extends ChangeNotifier {
   /**
    * Sends the current menu in display order, then leaves the module. Ignored while a save runs and
    * while no loaded list is shown: saving the empty lists of a failed load would wipe the group's menu.
+   * Edits wait for the save to end, so the module never leaves over changes it did not send.
    */
   async save(): Promise<void> {
-    if (!this.canSave) return;
-    this.saving = true;
+    if (this.saveRunning || !this.isLoaded) return;
+    this.saveRunning = true;
     this.notifyListeners();
     try {
       await this.deps.http.put(this.path, { body: { menus: this.menus.map((m) => m.menuId) } });
     } catch (error) {
-      this.saving = false;
+      this.saveRunning = false;
       this.notifyListeners();
       if (!this.isDisposed) this.deps.showToast(parseError(error));
+      this.runQueuedReload();
       return;
     }
     this.deps.leaveWithToast(t('menu_push_success'));
@@ -140,5 +154,20 @@ function decodeMenuLists(data: JsonValue): MenuLists {
   const optionalMenus = isJsonObject(data) ? data.optional_menus : undefined;
   if (!Array.isArray(menus)) throw new DecodeError('menus: missing list');
   if (!Array.isArray(optionalMenus)) throw new DecodeError('optional_menus: missing list');
-  return { menus: Menu.listFromJson(menus), optionalMenus: Menu.listFromJson(optionalMenus) };
+  const seen = new Set<bigint>();
+  const firstOnly = (list: Menu[]): Menu[] => list.filter((menu) => firstTime(seen, menu));
+  return {
+    menus: firstOnly(Menu.listFromJson(menus)),
+    optionalMenus: firstOnly(Menu.listFromJson(optionalMenus)),
+  };
+}
+
+/** A menu listed again (in either list) would be shown and saved twice: only its first entry counts. */
+function firstTime(seen: Set<bigint>, menu: Menu): boolean {
+  if (!seen.has(menu.menuId)) {
+    seen.add(menu.menuId);
+    return true;
+  }
+  logger.w(`group menu: menu ${menu.menuId} is listed more than once; its first entry kept`);
+  return false;
 }

@@ -15,7 +15,16 @@ import './group_menu.css';
 function Body({ data }: { data: GroupMenuData }) {
   if (data.loading) return <LoadingView />;
   if (data.loadFailed) return <LoadFailedView onRetry={() => void data.refresh()} />;
-  return <MenuList data={data} />;
+  // While a save runs, the lists it sends are shown but take no touch.
+  return (
+    <div
+      class={data.saving ? 'group-menu__lists group-menu__lists--saving' : 'group-menu__lists'}
+      inert={data.saving}
+      aria-busy={data.saving}
+    >
+      <MenuList data={data} />
+    </div>
+  );
 }
 
 /** Arranges a group's menu: add, remove and reorder entries locally, then save them in one request. */
@@ -42,10 +51,10 @@ export function GroupMenuScreen({ groupId }: GroupMenuScreenProps) {
             class="group-menu__save"
             data-primary-action
             aria-disabled={data.isLoaded ? undefined : 'true'}
-            aria-busy={data.isSaving ? 'true' : undefined}
+            aria-busy={data.saving ? 'true' : undefined}
             onClick={() => void data.save()}
           >
-            {data.isSaving && <Spinner size={14} label={t('saving')} />}
+            {data.saving && <Spinner size={14} label={t('saving')} />}
             {t('save_and_push')}
           </button>
         }
