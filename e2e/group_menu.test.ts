@@ -280,7 +280,7 @@ describe('group menu screen', () => {
     const s = await openMenu(1001);
     await statusIcon(s, '人像摄影').click();
     const changed = await sections(s);
-    const icon = await centreOf(statusIcon(s, '只看星主'));
+    const icon = await centreOf(statusIcon(s, '只看群主'));
     await s.module.getByRole('button', { name: '保存并发布' }).click();
     const lists = s.module.locator('.group-menu__lists');
     await expect.poll(() => lists.getAttribute('aria-busy')).toBe('true');
@@ -291,8 +291,8 @@ describe('group menu screen', () => {
     await waitForToast(s, '50010 : 菜单保存失败');
     expect(await lists.evaluate((el) => (el as HTMLElement).inert)).toBe(false);
     expect(savedMenus(1001)).toEqual([ids1001.filter((id) => id !== '100103')]);
-    await statusIcon(s, '只看星主').click();
-    expect((await sections(s)).current).not.toContain('只看星主');
+    await statusIcon(s, '只看群主').click();
+    expect((await sections(s)).current).not.toContain('只看群主');
   });
 
   it('loads once more for a burst of reloadMenus while a load runs', async () => {
