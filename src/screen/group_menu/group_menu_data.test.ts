@@ -377,7 +377,7 @@ describe('GroupMenuData and the host', () => {
     void s.data.save();
     void s.host('reloadMenus');
     await s.http.last('PUT').answer(null);
-    expect(s.events).toEqual(['toast menu_push_success', 'close']);
+    expect(s.events).toEqual(['leave with toast menu_push_success']);
     expect(s.http.calls.map((c) => c.method)).toEqual(['GET', 'PUT']);
   });
 
