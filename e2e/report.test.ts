@@ -257,7 +257,7 @@ describe('report screen', () => {
     expect(await s.module.locator('.add-image-btn').count()).toBe(0);
     expect(s.consoleLines.filter((l) => l.includes('returned 5 paths for at most 3'))).toHaveLength(1);
     await submitButton(s).click();
-    await waitForToast(s, zh.pushed);
+    await waitForConfirmation(s);
     expect(traffic.filter((t) => t === 'POST /storage/')).toHaveLength(3);
     expect(storedImages().map((i) => i.fileName)).toEqual(['1.png', '2.png', '3.png']);
   });
