@@ -14,17 +14,50 @@ async function openMenu(groupId: number | string): Promise<ModuleSession> {
   return s;
 }
 
-/** The titles shown above and below the divider. */
+/**
+ * The titles above and below the divider. Only rows near the visible part are drawn, so the list is
+ * scrolled through and put back where it was.
+ */
 function sections(s: ModuleSession): Promise<{ current: string[]; optional: string[] }> {
-  return s.module.$$eval('.group-menu-rows > li', (items) => {
-    const result = { current: [] as string[], optional: [] as string[] };
-    let target = result.current;
-    for (const item of items) {
-      if (item.classList.contains('group-menu-divider')) target = result.optional;
-      else target.push(item.querySelector('.vorlen-menu-item__title')?.textContent ?? '?');
+  return s.module.evaluate(async () => {
+    const box = document.querySelector<HTMLElement>('.group-menu-list')!;
+    const start = box.scrollTop;
+    const titles = new Map<number, string>();
+    let divider = -1;
+    for (let top = 0; ; top += box.clientHeight / 2) {
+      box.scrollTop = top;
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      for (const item of document.querySelectorAll<HTMLElement>('.group-menu-rows > li')) {
+        if (item.classList.contains('group-menu-divider')) divider = item.offsetTop;
+        else if (item.classList.contains('group-menu-row'))
+          titles.set(item.offsetTop, item.querySelector('.vorlen-menu-item__title')?.textContent ?? '?');
+      }
+      if (top + box.clientHeight >= box.scrollHeight) break;
     }
-    return result;
+    box.scrollTop = start;
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    const rows = [...titles].sort(([a], [b]) => a - b);
+    return {
+      current: rows.filter(([y]) => y < divider).map(([, title]) => title),
+      optional: rows.filter(([y]) => y > divider).map(([, title]) => title),
+    };
   });
+}
+
+/** Scrolls the list until `target` is drawn, then brings it to the middle. */
+async function reveal(s: ModuleSession, target: Locator): Promise<void> {
+  const box = s.module.locator('.group-menu-list');
+  await box.evaluate((el) => (el.scrollTop = 0));
+  while ((await target.count()) === 0) {
+    const more = await box.evaluate((el) => {
+      const before = el.scrollTop;
+      el.scrollTop += el.clientHeight / 2;
+      return el.scrollTop > before;
+    });
+    if (!more) throw new Error('not in the list');
+    await s.page.waitForTimeout(50);
+  }
+  await target.evaluate((el) => el.scrollIntoView({ block: 'center' }));
 }
 
 const row = (s: ModuleSession, title: string): Locator =>
@@ -171,15 +204,18 @@ describe('group menu screen', () => {
     const s = await openMenu(1003);
     const before = await sections(s);
     expect(before.current).toHaveLength(28);
+    await reveal(s, statusIcon(s, '文件'));
     await statusIcon(s, '文件').click();
     const full = await sections(s);
     expect(full.current).toHaveLength(29);
     expect(full.current.at(-1)).toBe('文件');
 
+    await reveal(s, statusIcon(s, '作业'));
     await statusIcon(s, '作业').click();
     await waitForToast(s, '菜单数量已达上限');
     expect(await sections(s)).toEqual(full);
 
+    await reveal(s, s.module.locator('.group-menu-divider'));
     await longPressDrag(s, row(s, 'WebAssembly'), s.module.locator('.group-menu-divider'));
     await waitForToast(s, '菜单数量已达上限');
     expect(await sections(s)).toEqual(full);
@@ -187,6 +223,7 @@ describe('group menu screen', () => {
 
   it('adds by drag while the menu has 28 entries', async () => {
     const s = await openMenu(1003);
+    await reveal(s, s.module.locator('.group-menu-divider'));
     await longPressDrag(s, row(s, '性能优化'), s.module.locator('.group-menu-divider'));
     const shown = await sections(s);
     expect(shown.current).toHaveLength(29);

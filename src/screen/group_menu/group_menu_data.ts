@@ -1,6 +1,4 @@
-import { isJsonObject, type JsonValue } from '../../utils/json';
-import { DecodeError } from '../../data/mapper';
-import { Menu } from '../../data/menu';
+import type { Menu } from '../../data/menu';
 import { ChangeNotifier } from '../../model/change_notifier';
 import { LoadState } from '../../model/load_state';
 import type { ScreenDeps } from '../../model/screen_deps';
@@ -9,10 +7,13 @@ import { parseError } from '../../net/parse_error';
 import { t } from '../../utils/translate';
 import { canUserDisable, menuLimit } from './menu_rules';
 import { reorderMenus } from './reorder';
+import { loadMenuLists, type MenuLists } from './menu_lists';
 
 export interface GroupMenuDeps extends ScreenDeps {
   /** Installs the handler of calls from the host; returns its uninstall function. */
   setRouterHandler(handler: RouterHandler): () => void;
+  /** The answer of the first load when start-up has already asked for it. */
+  firstLoad?: Promise<MenuLists>;
 }
 
 /** The group's current menu and the entries that could be added, edited locally until saved. */
@@ -29,7 +30,7 @@ export class GroupMenuData extends ChangeNotifier {
     private readonly deps: GroupMenuDeps,
   ) {
     super();
-    void this.refresh();
+    void this.refresh(deps.firstLoad);
     this.uninstallRouterHandler = deps.setRouterHandler((method) => {
       if (method === 'reloadMenus') void this.refresh();
     });
@@ -48,16 +49,10 @@ export class GroupMenuData extends ChangeNotifier {
     return this.load.isLoaded;
   }
 
-  private get path(): string {
-    return `/groups/${this.groupId}/menus`;
-  }
-
-  async refresh(): Promise<void> {
+  /** Loads both lists again; `started` is a load already under way, taken instead of a new request. */
+  async refresh(started?: Promise<MenuLists>): Promise<void> {
     const outcome = await this.load.run(
-      async () => {
-        const response = await this.deps.http.get(this.path, { query: { with_optional_menus: true } });
-        return decodeMenuLists(response.data);
-      },
+      () => started ?? loadMenuLists(this.deps.http, this.groupId),
       (lists) => {
         this.menus = lists.menus;
         this.optionalMenus = lists.optionalMenus;
@@ -103,7 +98,9 @@ export class GroupMenuData extends ChangeNotifier {
     if (this.saving || !this.isLoaded) return;
     this.saving = true;
     try {
-      await this.deps.http.put(this.path, { body: { menus: this.menus.map((m) => m.menuId) } });
+      await this.deps.http.put(`/groups/${this.groupId}/menus`, {
+        body: { menus: this.menus.map((m) => m.menuId) },
+      });
     } catch (error) {
       this.saving = false;
       if (!this.isDisposed) this.deps.showToast(parseError(error));
@@ -117,17 +114,4 @@ export class GroupMenuData extends ChangeNotifier {
     this.uninstallRouterHandler();
     super.dispose();
   }
-}
-
-interface MenuLists {
-  menus: Menu[];
-  optionalMenus: Menu[];
-}
-
-function decodeMenuLists(data: JsonValue): MenuLists {
-  const menus = isJsonObject(data) ? data.menus : undefined;
-  const optionalMenus = isJsonObject(data) ? data.optional_menus : undefined;
-  if (!Array.isArray(menus)) throw new DecodeError('menus: missing list');
-  if (!Array.isArray(optionalMenus)) throw new DecodeError('optional_menus: missing list');
-  return { menus: Menu.listFromJson(menus), optionalMenus: Menu.listFromJson(optionalMenus) };
 }
