@@ -76,6 +76,8 @@ async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
 
 /** Presses on `from` past the long-press delay, moves its centre onto the centre of `onto`, lets go. */
 async function longPressDrag(s: ModuleSession, from: Locator, onto: Locator): Promise<void> {
+  // The rows become sortable once the drag code is there, right after the first paint.
+  await s.module.locator('.group-menu-row[aria-roledescription]').first().waitFor();
   const mouse = s.page.mouse;
   const end = await centreOf(onto);
   const box = await from.boundingBox();

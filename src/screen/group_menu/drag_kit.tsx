@@ -17,10 +17,10 @@ import {
 import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { useEffect, useRef } from 'preact/hooks';
 import type { AreaProps, RowProps } from './list_rows';
-import { heldPress, DIVIDER_ID } from './list_rows';
+import { heldPress, DIVIDER_ID, LONG_PRESS_MS } from './list_rows';
 
-/** A drag starts after a press this long that stays within the tolerance (px). */
-const longPress = { delay: 500, tolerance: 8 };
+/** A drag starts after a long press that stays within the tolerance (px). */
+const longPress = { delay: LONG_PRESS_MS, tolerance: 8 };
 
 const verticalOnly: Modifier = ({ transform }) => ({ ...transform, x: 0 });
 

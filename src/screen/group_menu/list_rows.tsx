@@ -1,6 +1,8 @@
 import type { ComponentChildren, ComponentType } from 'preact';
 
 export const DIVIDER_ID = 'divider';
+/** A drag starts after a press this long (ms). */
+export const LONG_PRESS_MS = 500;
 
 export interface AreaProps {
   ids: string[];
@@ -44,6 +46,10 @@ export function notePress(id: string, event: TouchEvent | MouseEvent): void {
 
 export function forgetPress(): void {
   press = undefined;
+}
+
+export function isPressHeld(): boolean {
+  return press !== undefined;
 }
 
 /** The press still held on the row `id`, taken once. */

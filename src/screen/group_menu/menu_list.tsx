@@ -4,7 +4,15 @@ import { whenScreenReady } from '../../nav/ready';
 import { t } from '../../utils/translate';
 import type { GroupMenuData } from './group_menu_data';
 import { HintRow } from './hint_row';
-import { DIVIDER_ID, forgetPress, notePress, plainRows, type RowKit } from './list_rows';
+import {
+  DIVIDER_ID,
+  forgetPress,
+  isPressHeld,
+  LONG_PRESS_MS,
+  notePress,
+  plainRows,
+  type RowKit,
+} from './list_rows';
 import { MenuListHeader } from './menu_list_header';
 import { noFlagTitle } from './menu_rules';
 import { rowWindow } from './row_window';
@@ -32,12 +40,54 @@ function loadKit(): Promise<RowKit> {
   return kitLoad;
 }
 
-/** Plain rows first; the drag behaviour once the screen is drawn, or at once on a press. */
-function useRowKit(): { kit: RowKit; load: () => void } {
+/** Runs `callback` once the click that ends a tap has been handled (a press that is no tap gets none). */
+function afterClick(callback: () => void): void {
+  const done = () => {
+    window.clearTimeout(fallback);
+    window.removeEventListener('click', done, true);
+    window.setTimeout(callback);
+  };
+  const fallback = window.setTimeout(done, 300);
+  window.addEventListener('click', done, true);
+}
+
+/**
+ * Plain rows first; the drag behaviour once the screen is drawn, or at once on a press. The rows are
+ * built anew when it comes, so it never comes in the middle of a tap (whose click would be lost); a
+ * press held as long as a long press takes it in and becomes a drag.
+ */
+function useRowKit() {
   const [kit, setKit] = useState<RowKit>(plainRows);
-  const load = useCallback(() => void loadKit().then(setKit), []);
+  const arrived = useRef<RowKit>();
+  const pressTimer = useRef<number>();
+  const swap = useCallback(() => arrived.current && setKit(arrived.current), []);
+  const load = useCallback(
+    () =>
+      void loadKit().then((loaded) => {
+        arrived.current = loaded;
+        if (!isPressHeld()) swap();
+      }),
+    [swap],
+  );
   useEffect(() => whenScreenReady(() => requestAnimationFrame(() => setTimeout(load))), [load]);
-  return { kit, load };
+  useEffect(() => () => window.clearTimeout(pressTimer.current), []);
+
+  const onPress = (event: TouchEvent | MouseEvent) => {
+    if (kit !== plainRows) return;
+    const row = (event.target as Element).closest<HTMLElement>('[data-row]');
+    if (!row?.dataset.row) return;
+    notePress(row.dataset.row, event);
+    load();
+    window.clearTimeout(pressTimer.current);
+    pressTimer.current = window.setTimeout(() => isPressHeld() && swap(), LONG_PRESS_MS);
+  };
+  const onRelease = () => {
+    if (kit !== plainRows) return;
+    forgetPress();
+    window.clearTimeout(pressTimer.current);
+    if (arrived.current) afterClick(swap);
+  };
+  return { kit, onPress, onRelease };
 }
 
 /**
@@ -45,7 +95,7 @@ function useRowKit(): { kit: RowKit; load: () => void } {
  * in and near the visible part are drawn, so a list of thousands of entries costs what a screenful does.
  */
 export function MenuList({ data }: { data: GroupMenuData }) {
-  const { kit, load } = useRowKit();
+  const { kit, onPress, onRelease } = useRowKit();
   const scroller = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLUListElement>(null);
   const [view, setView] = useState(() => ({ top: 0, height: window.innerHeight }));
@@ -85,13 +135,6 @@ export function MenuList({ data }: { data: GroupMenuData }) {
     // The list gives the row's final index; the reorder rules count the drop before it was taken out.
     data.reorder(from, to > from ? to + 1 : to);
   };
-  const onPress = (event: TouchEvent | MouseEvent) => {
-    if (kit !== plainRows) return;
-    const row = (event.target as Element).closest<HTMLElement>('[data-row]');
-    if (row?.dataset.row) notePress(row.dataset.row, event);
-    load();
-  };
-
   const row = (index: number) => {
     if (index === dividerAt) return <kit.Divider key={DIVIDER_ID} />;
     const isCurrent = index < dividerAt;
@@ -122,10 +165,10 @@ export function MenuList({ data }: { data: GroupMenuData }) {
           ref={list}
           onTouchStart={onPress}
           onMouseDown={onPress}
-          onTouchMove={forgetPress}
-          onTouchEnd={forgetPress}
-          onTouchCancel={forgetPress}
-          onMouseUp={forgetPress}
+          onTouchMove={onRelease}
+          onTouchEnd={onRelease}
+          onTouchCancel={onRelease}
+          onMouseUp={onRelease}
         >
           {runs.flatMap(({ first, last, gapBefore }) => [
             gap(`gap-${first}`, gapBefore),
