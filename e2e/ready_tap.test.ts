@@ -28,7 +28,8 @@ const cases: Case[] = [
     path: '/report',
     extraData: { topicId: 50001 },
     target: (s) => s.module.locator('.report-chip').nth(1),
-    done: async (s) => (await s.module.locator('.report-chip').nth(1).getAttribute('aria-pressed')) === 'true',
+    done: async (s) =>
+      (await s.module.locator('.report-chip').nth(1).getAttribute('aria-pressed')) === 'true',
   },
   {
     path: '/group_menu',

@@ -15,6 +15,8 @@ import { BASELINE_FOLDER, buildForBench } from './build';
 import { benchPaths, type ReadySignal } from './entry_paths';
 import { lighthouseScores, type LighthouseScores } from './lighthouse_scores';
 import { fetchedCode, timeToReady, type FetchedCode } from './page_load';
+import { EVENT_TIMING_FLOOR_MS, tapDurations } from './tap_latency';
+import { HELP_CENTRE_OPTIONAL } from '../../dev/service/seed/menus';
 import { summarize, type Summary } from './stats';
 import { formatTable, shortfalls, type PathResult } from './start_table';
 
@@ -105,6 +107,14 @@ async function main(): Promise<void> {
         baselineLimit: p.baselineLimit,
       };
     });
+    // The group menu of a group with thousands of entries to add: its first paint and its taps.
+    const groupMenu = pages.find((page) => page.label === '/group_menu');
+    const bigList: BenchPage | undefined = groupMenu && {
+      ...groupMenu,
+      label: `/group_menu, ${HELP_CENTRE_OPTIONAL.toLocaleString('en')} entries`,
+      url: query('/group_menu', { groupId: 1005 }),
+    };
+    if (bigList) pages.push(bigList);
     const all = [baseline, ...pages];
 
     const code = new Map<string, FetchedCode>();
@@ -172,6 +182,8 @@ async function main(): Promise<void> {
       );
     }
 
+    const taps = bigList ? await tapDurations(browser, bigList.url, 9, CPU_SLOWDOWN) : [];
+
     const summaryOf = (label: string, signal: ReadySignal): Summary | null => {
       const list = samples.get(label)!.get(signal) ?? [];
       return list.length > 0 ? summarize(list) : null;
@@ -215,6 +227,14 @@ async function main(): Promise<void> {
       'Bytes: gzip (level 9) of every script and style sheet the browser fetched for the load; ' +
         'budgets are for JS. Lighthouse 12.2.3, default mobile run (simulated slow 4G, 4× CPU).',
     ];
+    if (bigList) {
+      const shown = taps.map((d) => (d === 0 ? `<${EVENT_TIMING_FLOOR_MS}` : `${Math.round(d)}`));
+      notes.push(
+        `Taps at ${bigList.label} (a status icon, moving the entry between the sections; CPU slowed ` +
+          `${CPU_SLOWDOWN}×): Event Timing duration, input to the next frame, ms: ${shown.join(', ')} ` +
+          `(<${EVENT_TIMING_FLOOR_MS}: within one frame, below what Event Timing reports).`,
+      );
+    }
     const findings = short.map(
       (r) =>
         `- ${r.label}: ${shortfalls(r).join('; ')}. Lighthouse: ${scores.get(r.label)!.findings.join(', ')}`,
