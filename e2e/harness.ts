@@ -61,6 +61,8 @@ export interface ModuleSession {
     afterRequest?: PermissionStatus,
   ): Promise<void>;
   setDirectory(kind: DirectoryKind, path: string | null): Promise<void>;
+  /** The app goes to the background and returns (the simulator's control). */
+  returnToForeground(): Promise<void>;
   /** While on, platform queries (permissions, directories, file writes) get no answer. */
   holdPlatformReplies(hold: boolean): Promise<void>;
   /** Every `SharePic` with the bytes written to its path. */
@@ -191,6 +193,8 @@ export async function startHarness(options: { moduleDir?: string } = {}): Promis
           kind,
           path,
         ] as const),
+      returnToForeground: () =>
+        page.evaluate(() => (window as unknown as SimulatorWindow).simulator.returnToForeground()),
       holdPlatformReplies: (hold) =>
         page.evaluate((h) => (window as unknown as SimulatorWindow).simulator.holdPlatformReplies(h), hold),
       sharedFiles: () => page.evaluate(() => (window as unknown as SimulatorWindow).simulator.sharedFiles()),

@@ -83,7 +83,12 @@ describe('builders', () => {
     ['/rankings', 'rankings_page', 'common', undefined],
     ['/share_checkin', 'share_checkin_screen', 'common', undefined],
     ['/search_in_group', 'search_in_group', 'search', undefined],
-    ['/notification_settings', 'notification_settings_page', 'common', undefined],
+    [
+      '/notification_settings',
+      'notification_settings_page',
+      'common',
+      { statusBarColor: '#F5F6F7FF', statusBarIcons: 'dark' },
+    ],
     ['/delete_self', 'delete_self', 'common', undefined],
   ])('%s builds %s in the %s frame', (path, folder, frame, statusBar) => {
     const build = selectScreen(path)!(null);

@@ -4,6 +4,7 @@ import { BadInput } from './bad_input';
 import { booleanMember, idMember, integerMember, stringMember } from './extra_data';
 import type { GroupMenuScreenProps } from '../screen/group_menu/props';
 import type { MarkedPricePageProps } from '../screen/marked_price_page/props';
+import type { NotificationSettingsScreenProps } from '../screen/notification_settings_page/props';
 import type { RankingsPageProps } from '../screen/rankings_page/props';
 import type { ReportScreenProps } from '../screen/report_topic/props';
 import type { SearchInGroupAppProps } from '../screen/search_in_group/props';
@@ -97,6 +98,10 @@ export function _buildMarkedPricePage(extraData: JsonObject | null): ScreenBuild
   return common('marked_price_page', withoutUnset({ groupId, enabled, amount }));
 }
 
+export function _buildNotificationSettingsScreen(): ScreenBuild<NotificationSettingsScreenProps> {
+  return common('notification_settings_page', {}, { statusBarColor: '#F5F6F7FF', statusBarIcons: 'dark' });
+}
+
 function withoutParameters(folder: ScreenFolder): ScreenBuilder {
   return () => common(folder, {});
 }
@@ -118,7 +123,7 @@ export const SCREEN_TABLE: readonly ScreenEntry[] = [
   {
     path: '/notification_settings',
     folder: 'notification_settings_page',
-    build: withoutParameters('notification_settings_page'),
+    build: _buildNotificationSettingsScreen,
   },
   { path: '/marked_price', folder: 'marked_price_page', build: _buildMarkedPricePage },
   { path: '/delete_self', folder: 'delete_self', build: withoutParameters('delete_self') },

@@ -11,11 +11,12 @@ export function seedPreferences(): Map<bigint, JsonObject> {
         enable_join_group_push: true,
       },
     ],
+    // A mode this version of the app does not know, as a newer service might send it.
     [
       9007199254740993n,
       {
         push_notification: { private_chat: false, retrospect: true },
-        vibrate_and_sound: 'disabled_at_night',
+        vibrate_and_sound: 'vibrate_only',
         enable_join_group_push: false,
       },
     ],

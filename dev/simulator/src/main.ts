@@ -93,6 +93,22 @@ function startFromForm(): void {
   });
 }
 
+/**
+ * A WebView tells its page when the app goes to the background and back with `visibilitychange`;
+ * the frame's document plays both changes in turn, then shows its own state again.
+ */
+function returnToForeground(): void {
+  const doc = frame.contentDocument;
+  if (!doc) return;
+  for (const state of ['hidden', 'visible'] as const) {
+    Object.defineProperty(doc, 'visibilityState', { configurable: true, get: () => state });
+    Object.defineProperty(doc, 'hidden', { configurable: true, get: () => state === 'hidden' });
+    doc.dispatchEvent(new Event('visibilitychange'));
+  }
+  delete (doc as { visibilityState?: unknown }).visibilityState;
+  delete (doc as { hidden?: unknown }).hidden;
+}
+
 function shorten(json: string): string {
   const text = json.replace(/"Base64":"([^"]{40})[^"]*"/g, '"Base64":"$1…"');
   return text.length > 600 ? `${text.slice(0, 600)}…` : text;
@@ -153,6 +169,7 @@ function setUpForm(): void {
   $('reopen').addEventListener('click', startFromForm);
   $('back').addEventListener('click', () => void host.callModule('onBackPressed'));
   $('reload-menus').addEventListener('click', () => void host.callModule('reloadMenus'));
+  $('foreground').addEventListener('click', returnToForeground);
   for (const p of ['notification', 'storage'] as const) {
     $<HTMLSelectElement>(`perm-${p}`).addEventListener('change', (event) => {
       host.permissions[p] = (event.target as HTMLSelectElement).value as PermissionStatus;
@@ -196,6 +213,7 @@ const api: SimulatorApi = {
   setDirectory: (kind: DirectoryKind, path: string | null) => {
     host.directories[kind] = path;
   },
+  returnToForeground,
   holdPlatformReplies: (hold) => {
     host.holdPlatformReplies = hold;
   },

@@ -54,6 +54,8 @@ export interface SimulatorApi {
   /** The status of a permission, and the status that a request ends with (default: unchanged). */
   setPermission(permission: PermissionName, status: PermissionStatus, afterRequest?: PermissionStatus): void;
   setDirectory(kind: DirectoryKind, path: string | null): void;
+  /** The app goes to the background and returns: the module's page hears it as a WebView's would. */
+  returnToForeground(): void;
   /** While on, platform queries get no answer at all. */
   holdPlatformReplies(hold: boolean): void;
   sharedFiles(): SharedFile[];

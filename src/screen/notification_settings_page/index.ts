@@ -1,0 +1,3 @@
+import { NotificationSettingsScreen } from './notification_settings_screen';
+
+export default NotificationSettingsScreen;

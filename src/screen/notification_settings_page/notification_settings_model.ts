@@ -1,0 +1,201 @@
+import type { NotificationMode } from '../../data/enums';
+import { Preferences } from '../../data/preferences';
+import { ChangeNotifier } from '../../model/change_notifier';
+import { LoadState } from '../../model/load_state';
+import type { ScreenDeps } from '../../model/screen_deps';
+import { RecordBody } from '../../net/net';
+import { parseError } from '../../net/parse_error';
+import type { JsonValue } from '../../utils/json';
+import type { KeyValueStore } from '../../utils/key_value_store';
+import { logger } from '../../utils/logger';
+import { ChangeGuard } from './change_guard';
+import { firstRequest, PREFERENCES_PATH } from './first_request';
+import { modeFromWire, wireValue, type NotificationModeWire } from './notification_mode';
+
+export const RED_DOT_KEY = 'showedNotifyOneTimeRedDotKey';
+
+export interface NotificationSettingsDeps extends Pick<ScreenDeps, 'http' | 'showToast'> {
+  store: KeyValueStore;
+  openPushChannelSelectorActivity(): void;
+  notificationModeChanged(mode: NotificationModeWire): void;
+  /** The preferences request, when start-up sent it already; the first load waits for it instead. */
+  firstLoad?: Promise<JsonValue>;
+}
+
+type SwitchName = 'privateChat' | 'retrospect' | 'enableJoinGroupPush';
+
+/**
+ * A switch shows `value` at once; `confirmed` is what the service holds as far as the screen knows,
+ * from the load or the successful change stamped `confirmedAt` (answers may arrive out of order).
+ */
+interface SwitchState {
+  value: boolean;
+  confirmed: boolean;
+  confirmedAt: number;
+  guard: ChangeGuard;
+}
+
+const newSwitch = (): SwitchState => ({
+  value: true,
+  confirmed: true,
+  confirmedAt: 0,
+  guard: new ChangeGuard(),
+});
+
+/** The signed-in user's notification preferences, changed one switch or mode at a time. */
+export class NotificationSettingsModel extends ChangeNotifier {
+  redDotShowed = false;
+  notificationMode: NotificationMode | undefined;
+
+  private readonly switches: Record<SwitchName, SwitchState> = {
+    privateChat: newSwitch(),
+    retrospect: newSwitch(),
+    enableJoinGroupPush: newSwitch(),
+  };
+  private readonly modeGuard = new ChangeGuard();
+  private readonly load = new LoadState<Preferences>(() => {
+    if (!this.load.isLoading) this.answered = true;
+    this.notifyListeners();
+  });
+  private answered = false;
+  private clock = 0;
+  private firstLoad: Promise<JsonValue> | undefined;
+
+  constructor(private readonly deps: NotificationSettingsDeps) {
+    super();
+    this.firstLoad = deps.firstLoad;
+    void this.refreshData();
+  }
+
+  get privateChat(): boolean {
+    return this.switches.privateChat.value;
+  }
+
+  get retrospect(): boolean {
+    return this.switches.retrospect.value;
+  }
+
+  get enableJoinGroupPush(): boolean {
+    return this.switches.enableJoinGroupPush.value;
+  }
+
+  /** The first load has answered or failed; the screen shows what it will show. */
+  get hasAnswered(): boolean {
+    return this.answered;
+  }
+
+  /**
+   * Reads the stored red-dot flag and loads the preferences. The flag shows at once, with the
+   * loading notification, so a dot once seen stays hidden when the load then fails.
+   */
+  async refreshData(): Promise<void> {
+    this.redDotShowed = this.deps.store.getBool(RED_DOT_KEY) ?? false;
+    const sent = ++this.clock;
+    const started = this.firstLoad;
+    this.firstLoad = undefined;
+    const outcome = await this.load.run(
+      async () => Preferences.fromJson(await (started ?? firstRequest(this.deps.http, {}))),
+      (preferences) => this.apply(preferences, sent),
+    );
+    if (outcome === 'failed') logger.w(`preferences not loaded: ${parseError(this.load.error)}`);
+  }
+
+  changeEnablePushChat(value: boolean): Promise<void> {
+    return this.changeSwitch('privateChat', value, { pushNotification: { privateChat: value } });
+  }
+
+  changeEnablePushDailyRetrospect(value: boolean): Promise<void> {
+    return this.changeSwitch('retrospect', value, { pushNotification: { retrospect: value } });
+  }
+
+  changeEnablePushJoinGroup(value: boolean): Promise<void> {
+    return this.changeSwitch('enableJoinGroupPush', value, { enableJoinGroupPush: value });
+  }
+
+  /**
+   * Saves the mode; afterwards, whether the service took it or not, shows it and tells the host,
+   * which follow the user's choice. A failure shows its text.
+   */
+  async changeNotificationMode(mode: NotificationMode): Promise<void> {
+    const wire = wireValue(mode);
+    this.modeGuard.start(++this.clock);
+    try {
+      await this.save({ vibrateAndSound: wire });
+    } catch (error) {
+      if (!this.isDisposed) this.deps.showToast(parseError(error));
+    } finally {
+      this.modeGuard.finish();
+    }
+    if (this.isDisposed) return;
+    this.notificationMode = mode;
+    this.notifyListeners();
+    this.deps.notificationModeChanged(wire);
+  }
+
+  openPushChannelSelectorActivity(): void {
+    this.deps.openPushChannelSelectorActivity();
+  }
+
+  setRedDotShowed(): void {
+    logger.v('setRedDotShowed true');
+    this.deps.store.setBool(RED_DOT_KEY, true);
+    this.redDotShowed = true;
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.load.cancel();
+    super.dispose();
+  }
+
+  /**
+   * Moves the switch at once and saves it. After a failure the switch shows the service's value
+   * again, once no other change of it is in flight (the newest change decides), with the failure's text.
+   */
+  private async changeSwitch(name: SwitchName, value: boolean, body: Preferences): Promise<void> {
+    const state = this.switches[name];
+    const stamp = ++this.clock;
+    state.value = value;
+    state.guard.start(stamp);
+    this.notifyListeners();
+    let failure: { error: unknown } | undefined;
+    try {
+      await this.save(body);
+      if (stamp > state.confirmedAt) {
+        state.confirmed = value;
+        state.confirmedAt = stamp;
+      }
+    } catch (error) {
+      failure = { error };
+    } finally {
+      state.guard.finish();
+    }
+    if (this.isDisposed) return;
+    if (state.guard.idle && state.value !== state.confirmed) {
+      state.value = state.confirmed;
+      this.notifyListeners();
+    }
+    if (failure) this.deps.showToast(parseError(failure.error));
+  }
+
+  private async save(body: Preferences): Promise<void> {
+    await this.deps.http.put(PREFERENCES_PATH, { body: new RecordBody(Preferences.toJson(body)) });
+  }
+
+  /** Takes each value the service sent, unless the user changed it since the load was sent. */
+  private apply(preferences: Preferences, sent: number): void {
+    this.takeLoaded('privateChat', preferences.pushNotification?.privateChat, sent);
+    this.takeLoaded('retrospect', preferences.pushNotification?.retrospect, sent);
+    this.takeLoaded('enableJoinGroupPush', preferences.enableJoinGroupPush, sent);
+    const mode = modeFromWire(preferences.vibrateAndSound);
+    if (mode !== undefined && this.modeGuard.accepts(sent)) this.notificationMode = mode;
+  }
+
+  private takeLoaded(name: SwitchName, value: boolean | undefined, sent: number): void {
+    const state = this.switches[name];
+    if (value === undefined || !state.guard.accepts(sent)) return;
+    state.value = value;
+    state.confirmed = value;
+    state.confirmedAt = sent;
+  }
+}

@@ -1,0 +1,55 @@
+import { useEffect } from 'preact/hooks';
+import { notificationModeChanged, openPushChannelSelectorActivity } from '../../bridge/native';
+import { getPermissionStatus } from '../../bridge/platform';
+import { useViewModel } from '../../model/use_view_model';
+import { markScreenReady } from '../../nav/ready';
+import { keyValueStore } from '../../utils/key_value_store';
+import { t } from '../../utils/translate';
+import { screenDeps } from '../../widget/screen_deps';
+import { Toolbar } from '../../widget/toolbar';
+import { NotificationPermission } from './notification_permission';
+import { NotificationSettingsModel } from './notification_settings_model';
+import { OpenAppSettingsWidget } from './open_app_settings_widget';
+import { SettingsBlock } from './settings_block';
+import './notification_settings.css';
+
+/** The user's push and notification preferences, with a warning while the system blocks notifications. */
+export function NotificationSettingsScreen() {
+  const deps = screenDeps();
+  const model = useViewModel(
+    () =>
+      new NotificationSettingsModel({
+        ...deps,
+        store: keyValueStore,
+        openPushChannelSelectorActivity,
+        notificationModeChanged,
+      }),
+  );
+  const permission = useViewModel(() => new NotificationPermission({ getPermissionStatus }));
+
+  const answered = model.hasAnswered;
+  useEffect(() => {
+    if (answered) markScreenReady();
+  }, [answered]);
+
+  // Checked when shown and on every return to the foreground: the user may have changed the
+  // permission in the system settings meanwhile.
+  useEffect(() => {
+    void permission.check();
+    const onVisibility = () => {
+      if (document.visibilityState === 'visible') void permission.check();
+    };
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => document.removeEventListener('visibilitychange', onVisibility);
+  }, [permission]);
+
+  return (
+    <div class="notification-settings">
+      <Toolbar title={t('notification')} onBack={deps.closeModule} />
+      <div class="notification-settings__body">
+        {!permission.granted && <OpenAppSettingsWidget />}
+        <SettingsBlock model={model} enabled={permission.granted} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,2 @@
+/** The notification settings take no parameters. */
+export type NotificationSettingsScreenProps = Record<string, never>;
