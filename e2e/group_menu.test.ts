@@ -202,6 +202,37 @@ describe('group menu screen', () => {
     expect(await sections(s)).toEqual(group1001);
   });
 
+  it('takes a press that began before the drag code came as the start of a drag', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const s = await h.open({
+      path: '/group_menu',
+      extraData: { groupId: 1001 },
+      beforeLoad: async (page) => {
+        await page.route(/\/drag_kit-[\w-]+\.js$/, async (route) => {
+          await held;
+          await route.continue();
+        });
+      },
+    });
+    await s.module.waitForSelector('.group-menu-rows');
+    const from = (await row(s, '人像摄影').boundingBox())!;
+    const onto = (await row(s, '全部').boundingBox())!;
+    const mouse = s.page.mouse;
+    await mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+    await mouse.down();
+    expect(await s.module.locator('.group-menu-row[aria-roledescription]').count()).toBe(0);
+    // The code comes after the press has lasted a long press.
+    await s.page.waitForTimeout(600);
+    release();
+    await s.module.locator('.group-menu-row[aria-roledescription]').first().waitFor();
+    await s.page.waitForTimeout(100);
+    await mouse.move(from.x + from.width / 2, onto.y + onto.height / 2, { steps: 20 });
+    await s.page.waitForTimeout(200);
+    await mouse.up();
+    await expect.poll(async () => (await sections(s)).current.slice(0, 2)).toEqual(['人像摄影', '全部']);
+  });
+
   it('lets a menu of 28 grow to 29 and refuses the next entry by tap and by drag', async () => {
     const s = await openMenu(1003);
     const before = await sections(s);

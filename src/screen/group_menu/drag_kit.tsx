@@ -15,12 +15,12 @@ import {
   type UniqueIdentifier,
 } from '@dnd-kit/core';
 import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
-import { useEffect, useRef } from 'preact/hooks';
+import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import type { AreaProps, RowProps } from './list_rows';
-import { heldPress, DIVIDER_ID, LONG_PRESS_MS } from './list_rows';
+import { heldPress, longPressLeft, DIVIDER_ID, LONG_PRESS_MS } from './list_rows';
 
-/** A drag starts after a long press that stays within the tolerance (px). */
-const longPress = { delay: LONG_PRESS_MS, tolerance: 8 };
+/** A drag starts after a long press that stays within this distance (px). */
+const TOLERANCE = 8;
 
 const verticalOnly: Modifier = ({ transform }) => ({ ...transform, x: 0 });
 
@@ -40,6 +40,11 @@ function announcements(titleOf: (id: string) => string): Announcements {
 }
 
 export function SortableArea({ ids, titleOf, instructions, onDragStart, onDrop, children }: AreaProps) {
+  // A press held since before this code came only waits out the rest of its long press; a sensor
+  // keeps the delay it started with, so every later press gets the whole one again.
+  const [delay, setDelay] = useState(longPressLeft);
+  useEffect(() => setDelay(LONG_PRESS_MS), []);
+  const longPress = useMemo(() => ({ delay, tolerance: TOLERANCE }), [delay]);
   const sensors = useSensors(
     useSensor(MouseSensor, { activationConstraint: longPress }),
     useSensor(TouchSensor, { activationConstraint: longPress }),

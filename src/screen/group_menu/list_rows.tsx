@@ -37,11 +37,18 @@ export const plainRows: RowKit = {
   Divider: () => <li class="group-menu-divider" aria-hidden="true" />,
 };
 
-let press: { id: string; event: TouchEvent | MouseEvent } | undefined;
+export interface HeldPress {
+  id: string;
+  event: TouchEvent | MouseEvent;
+  /** When it began (performance.now()). */
+  at: number;
+}
+
+let press: HeldPress | undefined;
 
 /** Notes a press on a row made while the rows are plain; its end or a move forgets it. */
 export function notePress(id: string, event: TouchEvent | MouseEvent): void {
-  press = { id, event };
+  press = { id, event, at: performance.now() };
 }
 
 export function forgetPress(): void {
@@ -50,6 +57,11 @@ export function forgetPress(): void {
 
 export function isPressHeld(): boolean {
   return press !== undefined;
+}
+
+/** How long the held press still has to last to be a long press (ms); a full one when none is held. */
+export function longPressLeft(): number {
+  return press ? Math.max(0, LONG_PRESS_MS - (performance.now() - press.at)) : LONG_PRESS_MS;
 }
 
 /** The press still held on the row `id`, taken once. */

@@ -8,6 +8,7 @@ import {
   DIVIDER_ID,
   forgetPress,
   isPressHeld,
+  longPressLeft,
   LONG_PRESS_MS,
   notePress,
   plainRows,
@@ -65,7 +66,7 @@ function useRowKit() {
     () =>
       void loadKit().then((loaded) => {
         arrived.current = loaded;
-        if (!isPressHeld()) swap();
+        if (!isPressHeld() || longPressLeft() === 0) swap();
       }),
     [swap],
   );
