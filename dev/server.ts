@@ -2,12 +2,13 @@ import type { Server, ServerResponse } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
 import { listenOnLoopback } from './loopback';
-import { DemoService, readBody } from './service/service';
+import { DemoService, readBody, type Fault } from './service/service';
 import { serveFile, sendBytes } from './static';
 import { handleStorage } from './storage';
 import { bundleSimulator } from './simulator/bundle';
 import { avatarImage, sampleImage } from './simulator/pictures';
 import { sentVerifyCodes } from './service/endpoints/users_self';
+import { maskedRequest } from './service/masked_request';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -117,13 +118,19 @@ async function demoControl(
       .writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' })
       .end(JSON.stringify(value, (_k, v: unknown) => (typeof v === 'bigint' ? v.toString() : v)));
   };
-  if (path === '/__demo/requests') return send(service.requests);
+  if (path === '/__demo/requests') return send(service.requests.map(maskedRequest));
+  if (path === '/__demo/endpoints')
+    return send({ endpoints: service.endpoints, faults: service.activeFaults });
   if (path === '/__demo/reset') {
     service.reset();
     return send(null);
   }
   if (path === '/__demo/fault') {
-    const { endpoint, fault } = JSON.parse(body) as { endpoint: string; fault: null };
+    const { endpoint, fault } = JSON.parse(body) as { endpoint: string; fault: Fault | null };
+    if (!service.endpoints.includes(endpoint)) {
+      res.writeHead(400).end(`unknown endpoint ${endpoint}`);
+      return;
+    }
     service.setFault(endpoint, fault);
     return send(null);
   }

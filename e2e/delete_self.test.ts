@@ -371,13 +371,13 @@ describe('verification page', () => {
   });
 
   it('ignores repeated taps on "confirm" while the delete runs', async () => {
-    h.service.setFault('DELETE /users/self', { delayMs: 600 });
+    h.service.setFault('DELETE /users/self', { delayMs: 2000 });
     const s = await openVerification();
     await codeButton(s).click();
     await expect.poll(() => sentVerifyCodes().length).toBe(1);
     await codeField(s).fill(sentVerifyCodes()[0].code);
     for (let i = 0; i < 3; i++) await button(s, 'confirm').click();
-    await expect.poll(() => s.module.getByText(zh.account_deleted).isVisible()).toBe(true);
+    await expect.poll(() => s.module.getByText(zh.account_deleted).isVisible(), { timeout: 5000 }).toBe(true);
     expect(requests('DELETE', '/users/self')).toHaveLength(1);
   });
 

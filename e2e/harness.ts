@@ -114,7 +114,8 @@ export async function startHarness(options: { moduleDir?: string } = {}): Promis
   const networkData = (user: 0 | 1 | 2 = 0): DemoNetworkData => networkDataFor(user, stack.url);
 
   const open = async (options: OpenOptions): Promise<ModuleSession> => {
-    const context = await browser.newContext({ viewport: { width: 1280, height: 960 } });
+    // Tall enough that the simulator shows the phone at its real size (it scales it down to fit a smaller window).
+    const context = await browser.newContext({ viewport: { width: 1280, height: 1000 } });
     contexts.push(context);
     const page = await context.newPage();
     const consoleLines: string[] = [];

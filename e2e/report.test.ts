@@ -351,7 +351,6 @@ describe('report screen', () => {
 
   it('looks right with other chosen, text typed and two images', async () => {
     const { open: s } = await openReport({ topicId: 50001 });
-    await s.page.setViewportSize({ width: 390, height: 844 });
     await fillOther(s, '该主题冒充官方客服，诱导成员私下转账。', [image(1), image(4)]);
     await s.page.waitForTimeout(300);
     await s.page.locator('iframe#module').screenshot({ path: '/tmp/report-other.png' });

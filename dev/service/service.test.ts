@@ -173,3 +173,25 @@ describe('demo service request checks', () => {
     expect(parseError(error)).toBe('401 : 登录已失效，请重新登录');
   });
 });
+
+describe('demo service faults', () => {
+  it('applies a fault bound to query values only to the requests that carry them, the given times', async () => {
+    const client = NetModule.buildHttpClient(
+      `${origin}/api/`,
+      new AppAuthInterceptor({ Authorization: token }),
+    );
+    service.setFault('GET /echo/:id', {
+      envelope: { code: 50000, info: '服务繁忙' },
+      query: { keyword: 'b' },
+      times: 1,
+    });
+    const outcome = (keyword: string) =>
+      client.get('/echo/1', { query: { keyword } }).then(
+        () => 'answered',
+        (error: unknown) => parseError(error),
+      );
+    expect(await outcome('a')).toBe('answered');
+    expect(await outcome('b')).toBe('50000 : 服务繁忙');
+    expect(await outcome('b')).toBe('answered');
+  });
+});

@@ -16,6 +16,8 @@ export interface RecordedRequest {
   /** The raw body text, "" when there was none. */
   bodyText: string;
   time: number;
+  /** The signature check's verdict: "ok", or the failure the service answered with. */
+  verdict: string;
 }
 
 /** A fault injected for one endpoint (`METHOD /pattern`), used by tests and the demo. */
@@ -27,8 +29,12 @@ export interface Fault {
   envelope?: { code: number; info: string };
   /** Accept the request and never answer. */
   noAnswer?: boolean;
+  /** Answer 200 with a body that is not JSON. */
+  nonJson?: boolean;
   /** Applies to this many requests, then removes itself; unlimited when absent. */
   times?: number;
+  /** Applies only to requests whose query has these values, e.g. one of two weeks; others pass. */
+  query?: Record<string, string>;
 }
 
 const endpointsDir = join(fileURLToPath(new URL('.', import.meta.url)), 'endpoints');
@@ -65,6 +71,18 @@ export class DemoService {
     for (const m of this.modules) m.reset?.();
   }
 
+  /** Every endpoint key (`METHOD /pattern`) the service serves, sorted by pattern. */
+  get endpoints(): string[] {
+    return this.modules
+      .flatMap((m) => m.routes.map((r) => `${r.method} ${r.pattern}`))
+      .sort((a, b) => a.split(' ')[1].localeCompare(b.split(' ')[1]) || a.localeCompare(b));
+  }
+
+  /** The faults in force, by endpoint key. */
+  get activeFaults(): Record<string, Fault> {
+    return Object.fromEntries(this.faults);
+  }
+
   /** Sets the fault of an endpoint key such as `GET /groups/:groupId/menus`; null clears it. */
   setFault(endpoint: string, fault: Fault | null): void {
     if (fault) this.faults.set(endpoint, fault);
@@ -78,25 +96,28 @@ export class DemoService {
       return;
     }
     const bodyText = await readBody(req);
-    this.requests.push({
+    const recorded: RecordedRequest = {
       method: req.method ?? '',
       url: pathAndQuery,
       headers: req.headers,
       bodyText,
       time: Date.now(),
-    });
+      verdict: 'ok',
+    };
+    this.requests.push(recorded);
 
     const url = new URL(pathAndQuery, 'http://service.invalid');
     try {
       // The module signs the whole URL it sent, so the check rebuilds it from what arrived.
       checkSignedHeaders(req.headers, `http://${req.headers.host ?? ''}${req.url ?? ''}`, Date.now());
     } catch (error) {
+      recorded.verdict = error instanceof Error ? error.message : String(error);
       return sendFailure(res, error);
     }
     const match = this.match(req.method ?? '', url.pathname);
     if (!match) return sendEnvelope(res, 404, { succeeded: false, code: 404, info: '接口不存在' });
 
-    const fault = this.takeFault(`${match.route.method} ${match.route.pattern}`);
+    const fault = this.takeFault(`${match.route.method} ${match.route.pattern}`, url.searchParams);
     if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
     if (fault?.noAnswer) return;
     if (fault?.status) {
@@ -104,6 +125,10 @@ export class DemoService {
       return;
     }
     if (fault?.envelope) return sendEnvelope(res, 200, { succeeded: false, ...fault.envelope });
+    if (fault?.nonJson) {
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end('<html>502 Bad Gateway</html>');
+      return;
+    }
 
     try {
       const user = userByToken(bearerToken(req.headers));
@@ -145,9 +170,11 @@ export class DemoService {
     return undefined;
   }
 
-  private takeFault(endpoint: string): Fault | undefined {
+  private takeFault(endpoint: string, query: URLSearchParams): Fault | undefined {
     const fault = this.faults.get(endpoint);
     if (!fault) return undefined;
+    if (fault.query && Object.entries(fault.query).some(([key, value]) => query.get(key) !== value))
+      return undefined;
     if (fault.times !== undefined) {
       if (fault.times <= 1) this.faults.delete(endpoint);
       else this.faults.set(endpoint, { ...fault, times: fault.times - 1 });

@@ -8,17 +8,26 @@ export interface ToolbarProps {
   /** A CSS colour; the theme's top-bar colour when not given. */
   background?: string;
   actions?: ComponentChildren;
+  /** The back icon from the assets; the grey arrow when not given. */
+  backIcon?: string;
 }
 
 /** The 44 high top bar: back icon, centred title and optional actions on the right. */
-export function Toolbar({ title, onBack, divider = false, background, actions }: ToolbarProps) {
+export function Toolbar({
+  title,
+  onBack,
+  divider = false,
+  background,
+  actions,
+  backIcon = 'assets/icons/ic_back_gray_normal.png',
+}: ToolbarProps) {
   return (
     <header
       class={divider ? 'toolbar toolbar--divider' : 'toolbar'}
       style={background === undefined ? undefined : { background }}
     >
       <button type="button" class="toolbar__back" aria-label="返回" onClick={onBack}>
-        <img src="assets/icons/ic_back_gray_normal.png" alt="" />
+        <img src={backIcon} alt="" />
       </button>
       <h1 class="toolbar__title">{title}</h1>
       {actions !== undefined && <div class="toolbar__actions">{actions}</div>}

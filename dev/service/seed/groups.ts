@@ -91,6 +91,18 @@ export const groups: readonly SeedGroup[] = [
     policies: { needExamine: false, allowSharing: false, allowSearch: false, membersVisibility: 'admins' },
     markedPrice: { enabled: false, amount: 0 },
   },
+  {
+    groupId: 1006n,
+    name: '每周摄影挑战',
+    type: 'free',
+    ownerUserId: 411245887412n,
+    createTime: '2024-06-03T19:00:00.000+0800',
+    backgroundUrl: 'builtin://cover_photography',
+    riskLevel: 'normal',
+    description: '每周一个拍摄主题，按主题数、精华和获赞排出成员周榜。',
+    policies: { needExamine: false, allowSharing: true, allowSearch: true, membersVisibility: 'all' },
+    markedPrice: { enabled: false, amount: 0 },
+  },
 ];
 
 const [lin, chen, wang, ...others] = people.map((p) => p.userId);
@@ -116,6 +128,8 @@ export const memberships: readonly SeedMembership[] = [
   ...members(1003n, [lin, wang, ...others.slice(8, 14)], 372),
   ...members(1004n, [wang, lin, chen, ...others.slice(10, 15)], 20),
   ...members(1005n, [others[13], lin, chen, wang], 0),
+  // The big ranking group, without the first demo user.
+  ...members(1006n, [wang, chen, ...others], 520),
 ].map((m) => (m.userId === lin && m.groupId === 1002n ? { ...m, alias: '晓舟', enableFootprint: true } : m));
 
 export function group(groupId: bigint): SeedGroup | undefined {

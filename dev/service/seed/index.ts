@@ -21,3 +21,11 @@ export { memberJson, people, person, type SeedPerson } from './people';
 export { seedPreferences } from './preferences';
 export { hashtagTag, mentionTag, webTag } from './rich_text';
 export { seedTopics, topicFiles } from './topics';
+export {
+  RANKING_CATEGORIES,
+  seedRanking,
+  type RankingCategory,
+  type RankingWeek,
+  type SeedRankingRow,
+  type SeedWeekRanking,
+} from './rankings';

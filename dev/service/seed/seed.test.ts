@@ -22,10 +22,13 @@ import {
   hashtags,
   membership,
   memberships,
+  RANKING_CATEGORIES,
   seedComments,
+  seedRanking,
   seedPreferences,
   seedTopics,
   topicFiles,
+  type RankingCategory,
 } from '.';
 
 const [lin, chen, wang] = seedUsers.map((u) => u.userId);
@@ -110,5 +113,39 @@ describe('base seed', () => {
     const first = seedTopics();
     (first[0].talk as { text: string }).text = 'changed';
     expect((seedTopics()[0].talk as { text: string }).text).not.toBe('changed');
+  });
+});
+
+describe('ranking seed', () => {
+  const everyList = (groupId: bigint) =>
+    (['this_week', 'last_week'] as const).flatMap((week) =>
+      RANKING_CATEGORIES.map((name) => seedRanking(groupId, week)[name]),
+    );
+
+  it('leaves the owner out of every list and ranks only members, most first', () => {
+    for (const g of groups)
+      for (const rows of everyList(g.groupId)) {
+        expect(rows.some((r) => r.userId === g.ownerUserId)).toBe(false);
+        for (const r of rows) expect(membership(g.groupId, r.userId)).toBeDefined();
+        const counts = rows.map((r) => r.count);
+        expect(counts).toEqual([...counts].sort((a, b) => b - a));
+      }
+  });
+
+  it('has a big group that places the second user 1st in topics, nowhere in digests, 5th in likes', () => {
+    const week = seedRanking(1006n, 'this_week');
+    expect(Math.min(...RANKING_CATEGORIES.map((name) => week[name].length))).toBeGreaterThanOrEqual(25);
+    const place = (name: RankingCategory) => week[name].findIndex((r) => r.userId === chen) + 1;
+    expect([place('top_topics'), place('top_digests'), place('top_likes')]).toEqual([1, 0, 5]);
+    expect(chen > 2n ** 53n).toBe(true);
+    expect(membership(1006n, lin)).toBeUndefined();
+  });
+
+  it('has a group empty this week but not last week, and one empty in both', () => {
+    const sizes = (groupId: bigint, week: 'this_week' | 'last_week') =>
+      RANKING_CATEGORIES.map((name) => seedRanking(groupId, week)[name].length);
+    expect(sizes(1003n, 'this_week')).toEqual([0, 0, 0]);
+    expect(sizes(1003n, 'last_week').some((n) => n > 0)).toBe(true);
+    expect(everyList(1005n).every((rows) => rows.length === 0)).toBe(true);
   });
 });

@@ -118,4 +118,36 @@ describe('SimulatorHost', () => {
     host.receive('{"callId":1,"result":null}');
     expect(host.hostCalls().map((c) => c.method)).toEqual(['Ready']);
   });
+
+  it('holds a call of a manual method until answered by hand, and drops an answer after a restart', async () => {
+    const { host, fromModule } = setUp();
+    host.restart('/first');
+    host.manualMethods.add('SelectImages');
+    expect(await fromModule('router', 'SelectImages', { Count: 3 })).toEqual([]);
+    expect(host.heldCalls.map((held) => held.call.method)).toEqual(['SelectImages']);
+    host.heldCalls[0].answer({ error: { code: 'cancelled', message: '用户取消' } });
+    const replies = host.log
+      .filter((e) => e.direction === 'toModule')
+      .map((e) => JSON.parse(e.json) as unknown);
+    expect(replies).toEqual([{ callId: 1, error: { code: 'cancelled', message: '用户取消' } }]);
+
+    await fromModule('router', 'SelectImages', { Count: 3 });
+    const late = host.heldCalls[0];
+    host.restart('/second');
+    expect(host.heldCalls).toEqual([]);
+    late.answer({ result: [] });
+    expect(host.log.filter((e) => e.direction === 'toModule')).toHaveLength(1);
+  });
+
+  it('numbers the log entries by start and ends a start with DeletedSelf as a deletion', async () => {
+    const { host, fromModule } = setUp();
+    host.restart('/module/delete_self');
+    await fromModule('platform', 'Ready');
+    host.restart('/module/delete_self');
+    await fromModule('platform', 'Ready');
+    await fromModule('router', 'DeletedSelf');
+    expect(host.log.map((e) => e.start)).toEqual([0, 0, 1, 1, 1, 1]);
+    expect(host.starts.map((start) => start.url)).toEqual(['/module/delete_self', '/module/delete_self']);
+    expect(host.deleted).toBe(true);
+  });
 });

@@ -22,15 +22,36 @@ export interface HostView {
   changed(): void;
 }
 
-type Reply = { result: unknown } | { error: { code: string; message: string } } | 'none';
+/** How the host answers a call: a result, an error, or not at all. */
+export type Reply = { result: unknown } | { error: { code: string; message: string } } | 'none';
+
+/** One start of the module: the address the host opened and when. */
+export interface StartRecord {
+  url: string;
+  time: number;
+}
+
+/** A call from the module that waits for a hand-made answer. */
+export interface HeldCall {
+  call: HostCall;
+  answer(reply: Reply): void;
+}
 
 const QUERIES = new Set(['GetPermissionStatus', 'RequestPermission', 'GetDirectory', 'WriteFile']);
 
 /** The native host app as the simulator plays it: answers the module's calls and sends its own. */
 export class SimulatorHost {
   readonly log: LogEntry[] = [];
+  readonly starts: StartRecord[] = [];
   ready = false;
   closed = false;
+  /** Who closed the module: the module itself, or the host on a system back it could not go back with. */
+  closedBy: 'CloseModule' | '系统返回' = 'CloseModule';
+  /** The module ended the start with `DeletedSelf`: the host signs the user out. */
+  deleted = false;
+  /** Methods whose calls are held for a hand-made answer instead of being answered. */
+  readonly manualMethods = new Set<string>();
+  readonly heldCalls: HeldCall[] = [];
   selectImagesReply: string[] | null | undefined = undefined;
   holdPlatformReplies = false;
   readonly permissions: Record<PermissionName, PermissionStatus> = {
@@ -54,10 +75,14 @@ export class SimulatorHost {
     private readonly view: HostView,
   ) {}
 
-  /** A new start of the module: nothing from the previous one carries over. */
-  restart(): void {
+  /** A new start of the module at `url`: nothing from the previous one carries over. */
+  restart(url = ''): void {
+    this.starts.push({ url, time: Date.now() });
     this.ready = false;
     this.closed = false;
+    this.closedBy = 'CloseModule';
+    this.deleted = false;
+    this.heldCalls.length = 0;
     this._held = [];
     this._waiting.clear();
     this.view.changed();
@@ -82,8 +107,7 @@ export class SimulatorHost {
 
   /** A message from the module's frame. */
   receive(json: string): void {
-    this.log.push({ direction: 'toHost', json, time: Date.now() });
-    this.view.changed();
+    this.pushLog('toHost', json);
     let message: Partial<HostCall> & { result?: unknown };
     try {
       message = JSON.parse(json) as typeof message;
@@ -99,15 +123,40 @@ export class SimulatorHost {
     }
     const call = message as HostCall;
     this._calls.push(call);
-    void this._handle(call).then((reply) => {
-      if (reply === 'none') return;
-      this._post(JSON.stringify({ callId: call.callId, ...reply }));
-    });
+    const reply = (answer: Reply): void => {
+      if (answer !== 'none') this._post(JSON.stringify({ callId: call.callId, ...answer }));
+    };
+    if (this.manualMethods.has(call.method) && call.method !== 'Ready') {
+      this.holdForHand(call, reply);
+      return;
+    }
+    void this._handle(call).then(reply);
+  }
+
+  private holdForHand(call: HostCall, reply: (answer: Reply) => void): void {
+    const start = this.starts.length;
+    const held: HeldCall = {
+      call,
+      answer: (answer) => {
+        const index = this.heldCalls.indexOf(held);
+        if (index < 0) return;
+        this.heldCalls.splice(index, 1);
+        // An answer for a start that has ended would reach the wrong page.
+        if (start === this.starts.length) reply(answer);
+        this.view.changed();
+      },
+    };
+    this.heldCalls.push(held);
+    this.view.changed();
+  }
+
+  private pushLog(direction: LogEntry['direction'], json: string): void {
+    this.log.push({ direction, json, time: Date.now(), start: Math.max(this.starts.length - 1, 0) });
+    this.view.changed();
   }
 
   private _post(json: string): void {
-    this.log.push({ direction: 'toModule', json, time: Date.now() });
-    this.view.changed();
+    this.pushLog('toModule', json);
     this.send(json);
   }
 
@@ -178,6 +227,10 @@ export class SimulatorHost {
       case 'OpenUrl':
         this.view.notice(`打开网页 ${String(args.Url)}`);
         return { result: [] };
+      case 'DeletedSelf':
+        this.deleted = true;
+        this.view.changed();
+        return { result: null };
       default:
         this.view.notice(`原生页面：${method}`);
         return { result: null };

@@ -1,27 +1,26 @@
 import { SimulatorHost } from './host';
-import { moduleUrl, networkDataFor } from './module_url';
+import { maskedEntryUrl, moduleUrl, networkDataFor } from './module_url';
 import { pickImages } from './picker';
 import { seedUsers } from '../../service/seed_users';
+import { DEFAULT_DEVICE, DEVICES, fitScale, type Device } from './device';
+import { setUpDemoPanel } from './demo_panel';
+import { $, copyText, exactTime } from './dom';
+import { readJsonObject } from './json_field';
+import { renderLog } from './log_view';
+import { setUpManualPanel } from './manual_panel';
+import { SAMPLE_STARTS, sampleOf } from './samples';
 import type { DirectoryKind, PermissionName, PermissionStatus, SimulatorApi, StartOptions } from './types';
 
-const $ = <T extends HTMLElement>(id: string): T => document.getElementById(id) as T;
-
-const frame = $<HTMLIFrameElement>('module');
 const screen = $<HTMLElement>('screen');
 const statusBar = $<HTMLElement>('status-bar');
-
-/** Sample parameters of each entry path, so that every screen opens on seeded data. */
-const SAMPLE_EXTRA: Record<string, unknown> = {
-  '/report': { topicId: 50001 },
-  '/group_menu': { groupId: 1001 },
-  '/footprint': null,
-  '/rankings': { groupId: 1001, initType: 'Likes', amIGroupOwner: true },
-  '/share_checkin': { checkinId: 80001, groupId: 1001, groupName: '摄影爱好者联盟' },
-  '/search_in_group': { groupId: 1001 },
-  '/notification_settings': null,
-  '/marked_price': { groupId: '1001', enabled: true, amount: 5000 },
-  '/delete_self': null,
-};
+const frame = $<HTMLIFrameElement>('module');
+let device: Device = DEFAULT_DEVICE;
+/** The users whose account the module deleted, until the service is reset. */
+const deletedUsers = new Set<number>();
+let currentUser = 0;
+/** The address of the current start as opened, for the copy button (the page shows it masked). */
+let entryUrl = '';
+let deletionSeenInStart = -1;
 
 let noticeTimer: ReturnType<typeof setTimeout> | undefined;
 let renderQueued = false;
@@ -72,24 +71,70 @@ window.addEventListener('message', (event) => {
   if (typeof json === 'string') host.receive(json);
 });
 
+type NavigableWindow = Window & { navigation?: { currentEntry: { index: number } | null } };
+
+/** The frame's history position where the current start's page loaded; back never goes below it. */
+let startEntry: number | undefined;
+let startOfEntry = -1;
+
+frame.addEventListener('load', () => {
+  if (startOfEntry === host.starts.length) return;
+  startOfEntry = host.starts.length;
+  startEntry = (frame.contentWindow as NavigableWindow | null)?.navigation?.currentEntry?.index;
+});
+
 function start(options: StartOptions): void {
-  host.restart();
+  const url = moduleUrl(options, location.origin);
+  currentUser = options.user;
+  host.restart(url);
   statusBar.style.background = '';
   statusBar.style.color = '';
   $('address').textContent = options.path;
+  $('entry-url').textContent = maskedEntryUrl(url);
+  entryUrl = url;
   $<HTMLInputElement>('path').value = options.path;
   $<HTMLSelectElement>('user').value = String(options.user);
   $<HTMLTextAreaElement>('extra').value = options.extraData ?? '';
-  frame.src = moduleUrl(options, location.origin);
+  if (options.networkData !== undefined) $<HTMLTextAreaElement>('network').value = options.networkData;
+  frame.src = url;
+}
+
+/**
+ * System back as hosts usually map it: the WebView goes back when it can (a dialog, a pushed page),
+ * otherwise the host closes the module.
+ */
+function systemBack(): void {
+  if (host.closed || host.deleted) return;
+  const win = frame.contentWindow as NavigableWindow | null;
+  const index = win?.navigation?.currentEntry?.index;
+  // The frame's history also holds the pages of earlier starts, which this start's WebView would not.
+  if (index !== undefined && startEntry !== undefined && index > startEntry) {
+    win?.history.back();
+    return;
+  }
+  host.closed = true;
+  host.closedBy = '系统返回';
+  render();
 }
 
 function startFromForm(): void {
-  const user = Number($<HTMLSelectElement>('user').value);
+  const error = $('start-error');
+  const network = readJsonObject($<HTMLTextAreaElement>('network').value, true);
+  const extra = readJsonObject($<HTMLTextAreaElement>('extra').value, true);
+  if ('error' in network) {
+    error.textContent = `networkData ${network.error}`;
+    return;
+  }
+  if ('error' in extra) {
+    error.textContent = `extraData ${extra.error}`;
+    return;
+  }
+  error.textContent = '';
   start({
     path: $<HTMLInputElement>('path').value,
-    user,
-    networkData: JSON.stringify(networkDataFor(user, location.origin)),
-    extraData: $<HTMLTextAreaElement>('extra').value,
+    user: Number($<HTMLSelectElement>('user').value),
+    networkData: 'empty' in network ? undefined : JSON.stringify(network.value),
+    extraData: 'empty' in extra ? undefined : JSON.stringify(extra.value),
   });
 }
 
@@ -109,27 +154,69 @@ function returnToForeground(): void {
   delete (doc as { hidden?: unknown }).hidden;
 }
 
-function shorten(json: string): string {
-  const text = json.replace(/"Base64":"([^"]{40})[^"]*"/g, '"Base64":"$1…"');
-  return text.length > 600 ? `${text.slice(0, 600)}…` : text;
+function fillNetworkData(user: number): void {
+  $<HTMLTextAreaElement>('network').value = JSON.stringify(networkDataFor(user, location.origin), null, 2);
 }
 
+const PANEL_MIN_WIDTH = 420;
+
+const PERMISSION_STATUSES: readonly PermissionStatus[] = [
+  'granted',
+  'denied',
+  'restricted',
+  'limited',
+  'permanentlyDenied',
+];
+
+function fitPhone(): void {
+  const column = $('phone-fit');
+  // The panel keeps its minimum width beside the phone.
+  const availableWidth = window.innerWidth - PANEL_MIN_WIDTH;
+  const scale = fitScale(device, availableWidth, window.innerHeight - column.getBoundingClientRect().top);
+  const phone = $('phone');
+  phone.style.setProperty('--screen-width', `${device.width}px`);
+  phone.style.setProperty('--screen-height', `${device.height}px`);
+  phone.style.transform = `scale(${scale})`;
+  column.style.height = `${phone.offsetHeight * scale}px`;
+  column.style.width = `${phone.offsetWidth * scale}px`;
+  $('scale').textContent = scale < 1 ? `缩放 ${Math.round(scale * 100)}%` : '100%';
+  frame.width = String(device.width);
+  frame.height = String(device.height);
+}
+
+function renderEnded(): void {
+  const ended = host.deleted || host.closed;
+  $('ended').hidden = !ended;
+  // A deleted account is shown as a strip, not over the page: the host would sign out, but the
+  // page stays usable here to see what the module does next.
+  $('ended').classList.toggle('ended--strip', host.deleted && !host.closed);
+  if (host.deleted) {
+    $('ended-title').textContent = '账号已注销';
+    $('ended-text').textContent = '模块发送了 DeletedSelf：宿主应退出登录并回到登录页。';
+  } else if (host.closed) {
+    $('ended-title').textContent = '模块已关闭';
+    $('ended-text').textContent =
+      host.closedBy === '系统返回'
+        ? 'WebView 无法后退，宿主按系统返回关闭了模块。'
+        : '模块发送了 CloseModule，宿主已收回控制。';
+  }
+  const state = host.deleted ? 'deleted' : host.closed ? 'closed' : host.ready ? 'ready' : 'loading';
+  $('state').dataset.state = state;
+  $('state').textContent = { deleted: '已注销', closed: '已关闭', ready: '就绪', loading: '加载中' }[state];
+}
+
+let renderHeld: () => void = () => undefined;
+
 function render(): void {
-  $('state').textContent = host.closed ? '已关闭' : host.ready ? '就绪' : '加载中';
-  $('state').dataset.state = host.closed ? 'closed' : host.ready ? 'ready' : 'loading';
-  $('closed').hidden = !host.closed;
-  $('log').replaceChildren(
-    ...host.log
-      .slice(-300)
-      .reverse()
-      .map((entry) => {
-        const li = document.createElement('li');
-        li.className = entry.direction;
-        const time = new Date(entry.time).toLocaleTimeString('zh-CN', { hour12: false });
-        li.textContent = `${time} ${entry.direction === 'toHost' ? '模块→宿主' : '宿主→模块'} ${shorten(entry.json)}`;
-        return li;
-      }),
-  );
+  renderEnded();
+  // Once per start: a reset of the service afterwards brings the user back.
+  if (host.deleted && deletionSeenInStart !== host.starts.length) {
+    deletedUsers.add(currentUser);
+    deletionSeenInStart = host.starts.length;
+  }
+  renderUsers();
+  renderLog($('log'), host.log, host.starts, $<HTMLInputElement>('log-filter').value.trim());
+  renderHeld();
   $('shared').replaceChildren(
     ...host.shared.map((file) => {
       const figure = document.createElement('figure');
@@ -150,28 +237,54 @@ function render(): void {
   }
 }
 
-function setUpForm(): void {
+function renderUsers(): void {
   const users = $<HTMLSelectElement>('user');
-  seedUsers.forEach((u, i) => users.add(new Option(`${u.name}（${u.userId}）`, String(i))));
+  seedUsers.forEach((u, i) => {
+    const label = `${u.name}（${u.userId}）${deletedUsers.has(i) ? ' · 已注销' : ''}`;
+    const option = users.options[i] ?? users.appendChild(new Option('', String(i)));
+    if (option.text !== label) option.text = label;
+  });
+}
+
+function setUpForm(): void {
+  renderUsers();
+  const samples = $<HTMLSelectElement>('sample');
+  SAMPLE_STARTS.forEach((sample, i) => samples.add(new Option(`${sample.label}  ${sample.path}`, String(i))));
   const paths = $('paths');
-  for (const path of Object.keys(SAMPLE_EXTRA)) paths.append(new Option(path, path));
-  const pathInput = $<HTMLInputElement>('path');
-  const fillExtra = (): void => {
-    if (pathInput.value in SAMPLE_EXTRA)
-      $<HTMLTextAreaElement>('extra').value = JSON.stringify(SAMPLE_EXTRA[pathInput.value]);
+  for (const path of new Set(SAMPLE_STARTS.map((s) => s.path))) paths.append(new Option(path, path));
+  const applySample = (index: number): void => {
+    const sample = SAMPLE_STARTS[index];
+    $<HTMLInputElement>('path').value = sample.path;
+    $<HTMLSelectElement>('user').value = String(sample.user);
+    fillNetworkData(sample.user);
+    $<HTMLTextAreaElement>('extra').value = sample.extraData === null ? '' : JSON.stringify(sample.extraData);
   };
-  pathInput.addEventListener('change', fillExtra);
-  fillExtra();
+  samples.addEventListener('change', () => applySample(Number(samples.value)));
+  applySample(0);
+  const pathInput = $<HTMLInputElement>('path');
+  pathInput.addEventListener('change', () => {
+    const sample = sampleOf(pathInput.value);
+    if (sample) applySample(SAMPLE_STARTS.indexOf(sample));
+  });
+  $('user').addEventListener('change', () => fillNetworkData(Number($<HTMLSelectElement>('user').value)));
   $('start-form').addEventListener('submit', (event) => {
     event.preventDefault();
     startFromForm();
   });
+  $('copy-url').addEventListener(
+    'click',
+    (event) => void copyText(entryUrl, event.currentTarget as HTMLButtonElement),
+  );
   $('reopen').addEventListener('click', startFromForm);
   $('back').addEventListener('click', () => void host.callModule('onBackPressed'));
   $('reload-menus').addEventListener('click', () => void host.callModule('reloadMenus'));
   $('foreground').addEventListener('click', returnToForeground);
+  $('system-back').addEventListener('click', systemBack);
+  $('log-filter').addEventListener('input', render);
   for (const p of ['notification', 'storage'] as const) {
-    $<HTMLSelectElement>(`perm-${p}`).addEventListener('change', (event) => {
+    const select = $<HTMLSelectElement>(`perm-${p}`);
+    for (const status of PERMISSION_STATUSES) select.add(new Option(status, status));
+    select.addEventListener('change', (event) => {
       host.permissions[p] = (event.target as HTMLSelectElement).value as PermissionStatus;
     });
     $<HTMLInputElement>(`grant-${p}`).addEventListener('change', (event) => {
@@ -185,6 +298,22 @@ function setUpForm(): void {
   const external = host.directories.externalStorage;
   $<HTMLInputElement>('no-external').addEventListener('change', (event) => {
     host.directories.externalStorage = (event.target as HTMLInputElement).checked ? null : external;
+  });
+
+  const deviceSelect = $<HTMLSelectElement>('device');
+  DEVICES.forEach((d, i) => deviceSelect.add(new Option(d.label, String(i))));
+  deviceSelect.value = String(DEVICES.indexOf(DEFAULT_DEVICE));
+  deviceSelect.addEventListener('change', () => {
+    device = DEVICES[Number(deviceSelect.value)];
+    fitPhone();
+  });
+  window.addEventListener('resize', fitPhone);
+  fitPhone();
+
+  renderHeld = setUpManualPanel(host);
+  setUpDemoPanel(() => {
+    deletedUsers.clear();
+    render();
   });
 }
 
@@ -231,10 +360,7 @@ async function showSms(): Promise<void> {
       const li = document.createElement('li');
       const code = document.createElement('strong');
       code.textContent = m.code;
-      li.append(
-        `${new Date(m.time).toLocaleTimeString('zh-CN', { hour12: false })} ${m.phone} 验证码 `,
-        code,
-      );
+      li.append(`${exactTime(m.time)} ${m.phone} 验证码 `, code);
       return li;
     }),
   );

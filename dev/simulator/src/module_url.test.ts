@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { moduleUrl, networkDataFor } from './module_url';
+import { maskedEntryUrl, moduleUrl, networkDataFor } from './module_url';
 
 const origin = 'http://127.0.0.1:5173';
 
@@ -31,5 +31,39 @@ describe('networkDataFor', () => {
       ApiHost: `${origin}/api`,
       Authorization: 'Bearer demo-token-chenmo',
     });
+  });
+});
+
+describe('maskedEntryUrl', () => {
+  it('masks the header values of networkData and keeps the user, the API and extraData', () => {
+    const url = moduleUrl(
+      {
+        path: '/report',
+        user: 0,
+        networkData: JSON.stringify({
+          UserId: '1',
+          ApiHost: 'http://a/api',
+          Authorization: 'Bearer t',
+          'X-Key': 'k',
+        }),
+        extraData: '{"topicId":1}',
+      },
+      'http://a',
+    );
+    const shown = new URL(maskedEntryUrl(url));
+    expect(JSON.parse(shown.searchParams.get('networkData') ?? '')).toEqual({
+      UserId: '1',
+      ApiHost: 'http://a/api',
+      Authorization: '******',
+      'X-Key': '******',
+    });
+    expect(shown.searchParams.get('extraData')).toBe('{"topicId":1}');
+  });
+
+  it.each([
+    ['http://a/module/report?networkData=%7Bnot+Bearer+t', 'http://a/module/report?networkData=******'],
+    ['http://a/module/report?extraData=1', 'http://a/module/report?extraData=1'],
+  ])('masks networkData it cannot read as a whole: %s', (url, shown) => {
+    expect(decodeURIComponent(maskedEntryUrl(url))).toBe(shown);
   });
 });

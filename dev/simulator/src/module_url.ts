@@ -32,3 +32,32 @@ export function moduleUrl(options: StartOptions, origin: string): string {
   const path = options.path.startsWith('/') ? options.path : `/${options.path}`;
   return `${origin}/module${path}?${query.toString()}${extra}`;
 }
+
+// The networkData members that identify the user and the API; every other member is a header.
+const PUBLIC_MEMBERS = new Set(['UserId', 'UserName', 'AvatarUrl', 'ApiHost']);
+
+/**
+ * The entry address as the simulator shows it: the header values of `networkData` masked, so that
+ * the page never shows a credential; the copy buttons copy the address as it was opened.
+ */
+export function maskedEntryUrl(url: string): string {
+  const parsed = new URL(url);
+  const networkData = parsed.searchParams.get('networkData');
+  if (networkData === null) return url;
+  let members: unknown;
+  try {
+    members = JSON.parse(networkData);
+  } catch {
+    members = undefined;
+  }
+  if (typeof members !== 'object' || members === null || Array.isArray(members)) {
+    // Text the module cannot read may still hold a credential.
+    parsed.searchParams.set('networkData', '******');
+    return parsed.href;
+  }
+  const masked = Object.fromEntries(
+    Object.entries(members).map(([key, value]) => [key, PUBLIC_MEMBERS.has(key) ? value : '******']),
+  );
+  parsed.searchParams.set('networkData', JSON.stringify(masked));
+  return parsed.href;
+}

@@ -1,16 +1,7 @@
 /** The host's image picker and preview, as a dialog over the phone. */
+import { element } from './dom';
 
 const SAMPLES = [1, 2, 3, 4, 5, 6].map((n) => `${location.origin}/sample-images/${n}.png`);
-
-function element<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  props: Partial<HTMLElementTagNameMap[K]> = {},
-  ...children: (Node | string)[]
-): HTMLElementTagNameMap[K] {
-  const node = Object.assign(document.createElement(tag), props);
-  node.append(...children);
-  return node;
-}
 
 export interface PickRequest {
   count: number;

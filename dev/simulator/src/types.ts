@@ -15,6 +15,8 @@ export interface LogEntry {
   /** The message exactly as it crossed. */
   json: string;
   time: number;
+  /** Which start of the module (0 for the first) the message belongs to. */
+  start: number;
 }
 
 export interface StartOptions {

@@ -1,0 +1,87 @@
+import type { StartRecord } from './host';
+import type { LogEntry } from './types';
+import { copyText, element, exactTime, prettyJson } from './dom';
+import { maskedEntryUrl } from './module_url';
+
+/** The method a logged message names, or that of the call it answers. */
+export function methodOf(entry: LogEntry, entries: readonly LogEntry[]): string {
+  const message = parse(entry.json);
+  if (typeof message?.method === 'string') return message.method;
+  const callId = message?.callId;
+  // A reply goes the other way from its call, in the same start.
+  const call = entries.find((other) => {
+    if (other.start !== entry.start || other.direction === entry.direction) return false;
+    const parsed = parse(other.json);
+    return parsed?.callId === callId && typeof parsed?.method === 'string';
+  });
+  const method = call && parse(call.json)?.method;
+  return typeof method === 'string' ? `${method}（应答）` : '（应答）';
+}
+
+function parse(json: string): { method?: unknown; callId?: unknown } | undefined {
+  try {
+    const value: unknown = JSON.parse(json);
+    return typeof value === 'object' && value !== null ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const SHOWN_ENTRIES = 300;
+
+/** Shortens the picture bytes of a `WriteFile`, which would fill the log. */
+function shortened(json: string): string {
+  return json.replace(/"Base64":"([^"]{40})[^"]*"/g, '"Base64":"$1…"');
+}
+
+/**
+ * The bridge log, oldest first, one block per start headed by its entry address, each message
+ * pretty-printed with its exact time and a copy button; `filter` keeps the messages whose method
+ * contains it.
+ */
+export function renderLog(
+  list: HTMLElement,
+  entries: readonly LogEntry[],
+  starts: readonly StartRecord[],
+  filter: string,
+): void {
+  const items: HTMLElement[] = [];
+  // Redrawn on every message: the newest few hundred are enough to read and keep it fast.
+  const recent = entries.slice(-SHOWN_ENTRIES);
+  starts.forEach((start, index) => {
+    const copy = element('button', { type: 'button', textContent: '复制地址' });
+    copy.addEventListener('click', () => void copyText(start.url, copy));
+    items.push(
+      element(
+        'li',
+        { className: 'log-start' },
+        element('strong', {}, `第 ${index + 1} 次启动 · ${exactTime(start.time)}`),
+        element('code', {}, maskedEntryUrl(start.url)),
+        copy,
+      ),
+    );
+    for (const entry of recent) {
+      if (entry.start !== index) continue;
+      const method = methodOf(entry, entries);
+      if (filter !== '' && !method.toLowerCase().includes(filter.toLowerCase())) continue;
+      const json = prettyJson(entry.json);
+      const copyJson = element('button', { type: 'button', textContent: '复制' });
+      copyJson.addEventListener('click', () => void copyText(json, copyJson));
+      items.push(
+        element(
+          'li',
+          { className: entry.direction },
+          element(
+            'div',
+            { className: 'log-head' },
+            `${exactTime(entry.time)} ${entry.direction === 'toHost' ? '模块→宿主' : '宿主→模块'} `,
+            element('strong', {}, method),
+            copyJson,
+          ),
+          element('pre', {}, shortened(json)),
+        ),
+      );
+    }
+  });
+  list.replaceChildren(...items);
+}

@@ -1,0 +1,35 @@
+import type { MyRankingsModel } from '../../model/my_rankings_model';
+import type { RankingTypeChangeNotifier } from '../../model/ranking_notifiers';
+import { Session } from '../../net/session';
+import { t } from '../../utils/translate';
+import { Avatar } from './avatar';
+import { ShareButton } from './press_buttons';
+import { RankingPlace } from './ranking_place';
+import { COUNT_TEXT_KEY } from './tab_info';
+
+export interface BottomBarProps {
+  groupId: bigint;
+  amIGroupOwner: boolean;
+  myRankings: MyRankingsModel;
+  typeNotifier: RankingTypeChangeNotifier;
+}
+
+/** The user's own place in the selected category; owners, left out of the lists, see no count. */
+export function BottomBar({ groupId, amIGroupOwner, myRankings, typeNotifier }: BottomBarProps) {
+  const { type } = typeNotifier;
+  const { ranking, count } = myRankings.ranking(type);
+  const { userName, avatarUrl } = Session.get();
+  return (
+    <footer class="rankings-bottom">
+      <span class="rankings-bottom__place">
+        <RankingPlace ranking={ranking} />
+      </span>
+      <Avatar url={avatarUrl} size={35} />
+      <span class="rankings-bottom__name">{userName}</span>
+      {!amIGroupOwner && (
+        <span class="rankings-bottom__count">{t(COUNT_TEXT_KEY[type], { count: String(count) })}</span>
+      )}
+      <ShareButton groupId={groupId} type={type} enabled={ranking >= 1} />
+    </footer>
+  );
+}

@@ -1,0 +1,3 @@
+import { RankingsPage } from './rankings_page';
+
+export default RankingsPage;

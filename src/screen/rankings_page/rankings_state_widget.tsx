@@ -1,0 +1,11 @@
+import type { RankingsModel } from '../../model/rankings_model';
+import { LoadFailedView, LoadingView } from '../../widget/load_views';
+
+/** The spinner while the rankings load, or the failed-load view whose tap loads them again. */
+export function RankingsStateWidget({ rankings }: { rankings: RankingsModel }) {
+  return (
+    <div class="rankings-box">
+      {rankings.loading ? <LoadingView /> : <LoadFailedView onRetry={() => rankings.refreshData()} />}
+    </div>
+  );
+}
