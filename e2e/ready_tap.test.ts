@@ -37,6 +37,12 @@ const cases: Case[] = [
     read: currentTitles,
   },
   {
+    path: '/rankings',
+    extraData: { groupId: 1001, initType: 'Topics', amIGroupOwner: true },
+    target: (s) => s.module.getByRole('tab').nth(2),
+    read: (s) => s.module.getByRole('tab').nth(2).getAttribute('aria-selected'),
+  },
+  {
     path: '/notification_settings',
     extraData: null,
     target: (s) => s.module.getByRole('switch').first(),
