@@ -65,6 +65,8 @@ export interface ModuleSession {
   returnToForeground(): Promise<void>;
   /** While on, platform queries (permissions, directories, file writes) get no answer. */
   holdPlatformReplies(hold: boolean): Promise<void>;
+  /** While set, the host answers `WriteFile` with an error of this message. */
+  setWriteFileFailure(message: string | null): Promise<void>;
   /** Every `SharePic` with the bytes written to its path. */
   sharedFiles(): Promise<SharedFile[]>;
   /** Files written with `WriteFile`: path to base64. */
@@ -198,6 +200,11 @@ export async function startHarness(options: { moduleDir?: string } = {}): Promis
         page.evaluate(() => (window as unknown as SimulatorWindow).simulator.returnToForeground()),
       holdPlatformReplies: (hold) =>
         page.evaluate((h) => (window as unknown as SimulatorWindow).simulator.holdPlatformReplies(h), hold),
+      setWriteFileFailure: (message) =>
+        page.evaluate(
+          (m) => (window as unknown as SimulatorWindow).simulator.setWriteFileFailure(m),
+          message,
+        ),
       sharedFiles: () => page.evaluate(() => (window as unknown as SimulatorWindow).simulator.sharedFiles()),
       writtenFiles: () =>
         page.evaluate(() => (window as unknown as SimulatorWindow).simulator.writtenFiles()),

@@ -75,6 +75,8 @@ describe('demo community endpoints through the module client', () => {
       '21天街头摄影打卡',
     );
     expect(await failure(data(lin, '/groups/1002/checkins/6001'))).toBe('40401 : 打卡活动不存在');
+    const big = Checkin.fromJson((await data(lin, '/groups/1001/checkins/9007199254740993')).checkin);
+    expect(big.checkinId).toBe(9007199254740993n);
   });
 
   it('ranks members per week and category, and the user among them', async () => {

@@ -44,7 +44,11 @@ describe('builders', () => {
       '{"checkinId":3,"groupId":1001,"groupName":"摄影爱好者联盟"}',
       { checkinId: 3n, groupId: 1001n, groupName: '摄影爱好者联盟' },
     ],
-    [_buildShareCheckinScreen, '{}', {}],
+    [
+      _buildShareCheckinScreen,
+      '{"checkinId":9007199254740993,"groupId":9223372036854775807}',
+      { checkinId: 9007199254740993n, groupId: 9223372036854775807n, groupName: '' },
+    ],
     [_buildSearchInGroupApp, '{"groupId":1002}', { groupId: 1002n }],
     [_buildSearchInGroupApp, '{}', { groupId: 0n }],
     [
@@ -91,7 +95,7 @@ describe('builders', () => {
     ],
     ['/delete_self', 'delete_self', 'common', undefined],
   ])('%s builds %s in the %s frame', (path, folder, frame, statusBar) => {
-    const build = selectScreen(path)!(null);
+    const build = selectScreen(path)!(path === '/share_checkin' ? { checkinId: 1, groupId: 2 } : null);
     expect(build.folder).toBe(folder);
     expect(build.frame).toBe(frame);
     expect(build.statusBar).toEqual(statusBar);
@@ -113,8 +117,20 @@ describe('builders', () => {
     [_buildRankingsPage, '{"initType":1}', 'extraData.initType: must be a string'],
     [_buildRankingsPage, '{"amIGroupOwner":"true"}', 'extraData.amIGroupOwner: must be a boolean'],
     [_buildShareCheckinScreen, '{"checkinId":{}}', 'extraData.checkinId: must be a 64-bit integer'],
-    [_buildShareCheckinScreen, '{"groupId":"1001"}', 'extraData.groupId: must be a 64-bit integer'],
-    [_buildShareCheckinScreen, '{"groupName":7}', 'extraData.groupName: must be a string'],
+    [
+      _buildShareCheckinScreen,
+      '{"checkinId":1,"groupId":"1001"}',
+      'extraData.groupId: must be a 64-bit integer',
+    ],
+    [
+      _buildShareCheckinScreen,
+      '{"checkinId":1,"groupId":1001,"groupName":7}',
+      'extraData.groupName: must be a string',
+    ],
+    [_buildShareCheckinScreen, '{}', 'extraData.checkinId: missing'],
+    [_buildShareCheckinScreen, 'null', 'extraData.checkinId: missing'],
+    [_buildShareCheckinScreen, '{"checkinId":6001,"groupName":"x"}', 'extraData.groupId: missing'],
+    [_buildShareCheckinScreen, '{"groupId":1001,"checkinId":null}', 'extraData.checkinId: missing'],
     [_buildSearchInGroupApp, '{"groupId":"1002"}', 'extraData.groupId: must be a 64-bit integer'],
     [_buildMarkedPricePage, '{"groupId":1001}', 'extraData.groupId: must be a string'],
     [_buildMarkedPricePage, '{"groupId":"1001","enabled":1}', 'extraData.enabled: must be a boolean'],
@@ -164,7 +180,13 @@ describe('parseExtraData', () => {
 describe('SCREEN_TABLE', () => {
   it('builds each screen into its own folder', () => {
     for (const { path, folder } of SCREEN_TABLE) {
-      const extra = path === '/marked_price' ? { groupId: '1' } : null;
+      const extra =
+        (
+          { '/marked_price': { groupId: '1' }, '/share_checkin': { checkinId: 1, groupId: 2 } } as Record<
+            string,
+            JsonObject
+          >
+        )[path] ?? null;
       expect(selectScreen(path)!(extra).folder, path).toBe(folder);
     }
   });

@@ -70,12 +70,13 @@ export function _buildRankingsPage(extraData: JsonObject | null): ScreenBuild<Ra
 }
 
 export function _buildShareCheckinScreen(extraData: JsonObject | null): ScreenBuild<ShareCheckinScreenProps> {
-  const props = withoutUnset({
-    checkinId: idMember(extraData, 'checkinId'),
-    groupId: idMember(extraData, 'groupId'),
-    groupName: stringMember(extraData, 'groupName'),
-  });
-  return common('share_checkin_screen', props);
+  const checkinId = idMember(extraData, 'checkinId');
+  const groupId = idMember(extraData, 'groupId');
+  // Both ids go into the request and into the QR code: without them the card could only be wrong.
+  if (checkinId === undefined) throw new BadInput('extraData.checkinId', 'missing');
+  if (groupId === undefined) throw new BadInput('extraData.groupId', 'missing');
+  const groupName = stringMember(extraData, 'groupName') ?? '';
+  return common('share_checkin_screen', { checkinId, groupId, groupName });
 }
 
 export function _buildSearchInGroupApp(extraData: JsonObject | null): ScreenBuild<SearchInGroupAppProps> {

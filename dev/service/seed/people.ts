@@ -38,6 +38,15 @@ const others: [bigint, string][] = [
   [685512244871n, '程远航'],
 ];
 
+/** Owners of check-ins whose names and avatars try the card's edges; in no group's member list. */
+const checkinOwners: SeedPerson[] = [
+  { userId: 730012458812n, name: '欧阳春晓爱拍夕阳', avatarUrl: '/assets-demo/avatar_8.png' },
+  { userId: 730012458813n, name: '司马青云摄影工作室', avatarUrl: '/assets-demo/avatar_9.png' },
+  { userId: 730012458814n, name: '阿杰去看海吧👨‍👩‍👧🌊🏖️', avatarUrl: '/assets-demo/avatar_10.png' },
+  // An avatar address that answers 404.
+  { userId: 730012458815n, name: '失联的头像', avatarUrl: '/assets-demo/gone/avatar.png' },
+];
+
 export const people: readonly SeedPerson[] = [
   ...seedUsers.map(({ userId, name, avatarUrl }) => ({ userId, name, avatarUrl })),
   ...others.map(([userId, name], i) => ({
@@ -45,6 +54,7 @@ export const people: readonly SeedPerson[] = [
     name,
     avatarUrl: `/assets-demo/avatar_${(i % 12) + 4}.png`,
   })),
+  ...checkinOwners,
 ];
 
 export function person(userId: bigint): SeedPerson {

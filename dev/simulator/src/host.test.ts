@@ -45,6 +45,20 @@ describe('SimulatorHost', () => {
     await expect(reply).resolves.toBeNull();
   });
 
+  it('fails WriteFile while switched to, keeping nothing, and writes again once switched back', async () => {
+    const { host, fromModule } = setUp();
+    host.writeFileFailure = '磁盘已满';
+    expect(await fromModule('platform', 'WriteFile', { Path: '/ext/a.png', Base64: 'iVBO' })).toEqual([
+      { callId: 1, error: { code: 'ioError', message: '磁盘已满' } },
+    ]);
+    expect(host.files).toEqual({});
+    host.writeFileFailure = null;
+    expect(await fromModule('platform', 'WriteFile', { Path: '/ext/a.png', Base64: 'iVBO' })).toEqual([
+      { callId: 2, result: null },
+    ]);
+    expect(host.files).toEqual({ '/ext/a.png': 'iVBO' });
+  });
+
   it('keeps written files and shows them with the share that names them', async () => {
     const { host, fromModule } = setUp();
     expect(await fromModule('platform', 'WriteFile', { Path: '/ext/a.png', Base64: 'iVBO' })).toEqual([

@@ -54,6 +54,8 @@ export class SimulatorHost {
   readonly heldCalls: HeldCall[] = [];
   selectImagesReply: string[] | null | undefined = undefined;
   holdPlatformReplies = false;
+  /** While set, `WriteFile` fails with this message, as on a full or unmounted disk. */
+  writeFileFailure: string | null = null;
   readonly permissions: Record<PermissionName, PermissionStatus> = {
     notification: 'granted',
     storage: 'granted',
@@ -198,6 +200,8 @@ export class SimulatorHost {
       case 'WriteFile':
         if (typeof args.Path !== 'string' || !args.Path.startsWith('/') || typeof args.Base64 !== 'string')
           return { error: { code: 'badArguments', message: 'WriteFile needs an absolute Path and Base64' } };
+        if (this.writeFileFailure !== null)
+          return { error: { code: 'ioError', message: this.writeFileFailure } };
         this.files[args.Path] = args.Base64;
         return { result: null };
       default:

@@ -13,6 +13,8 @@ import type { DirectoryKind, PermissionName, PermissionStatus, SimulatorApi, Sta
 
 const screen = $<HTMLElement>('screen');
 const statusBar = $<HTMLElement>('status-bar');
+/** What the simulated disk answers while writing is switched to fail. */
+const WRITE_FAILURE = '存储空间不足，文件写入失败';
 const frame = $<HTMLIFrameElement>('module');
 let device: Device = DEFAULT_DEVICE;
 /** The users whose account the module deleted, until the service is reset. */
@@ -257,7 +259,7 @@ function setUpForm(): void {
     $<HTMLInputElement>('path').value = sample.path;
     $<HTMLSelectElement>('user').value = String(sample.user);
     fillNetworkData(sample.user);
-    $<HTMLTextAreaElement>('extra').value = sample.extraData === null ? '' : JSON.stringify(sample.extraData);
+    $<HTMLTextAreaElement>('extra').value = JSON.stringify(sample.extraData);
   };
   samples.addEventListener('change', () => applySample(Number(samples.value)));
   applySample(0);
@@ -294,6 +296,9 @@ function setUpForm(): void {
   }
   $<HTMLInputElement>('hold').addEventListener('change', (event) => {
     host.holdPlatformReplies = (event.target as HTMLInputElement).checked;
+  });
+  $<HTMLInputElement>('fail-write').addEventListener('change', (event) => {
+    host.writeFileFailure = (event.target as HTMLInputElement).checked ? WRITE_FAILURE : null;
   });
   const external = host.directories.externalStorage;
   $<HTMLInputElement>('no-external').addEventListener('change', (event) => {
@@ -345,6 +350,10 @@ const api: SimulatorApi = {
   returnToForeground,
   holdPlatformReplies: (hold) => {
     host.holdPlatformReplies = hold;
+  },
+  setWriteFileFailure: (message) => {
+    host.writeFileFailure = message;
+    $<HTMLInputElement>('fail-write').checked = message !== null;
   },
   sharedFiles: () => host.shared.map((f) => ({ ...f })),
   writtenFiles: () => ({ ...host.files }),

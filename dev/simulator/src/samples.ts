@@ -24,6 +24,24 @@ export const SAMPLE_STARTS: readonly SampleStart[] = [
     user: 0,
     extraData: { checkinId: 6001, groupId: 1001, groupName: '摄影爱好者联盟' },
   },
+  {
+    label: '周排行（群主王雨桐，每周摄影挑战）',
+    path: '/rankings',
+    user: 2,
+    extraData: { groupId: 1006, initType: 'Topics', amIGroupOwner: true },
+  },
+  {
+    label: '周排行（成员陈默，每周摄影挑战）',
+    path: '/rankings',
+    user: 1,
+    extraData: { groupId: 1006, initType: 'Digests', amIGroupOwner: false },
+  },
+  {
+    label: '周排行（本周暂无排名）',
+    path: '/rankings',
+    user: 0,
+    extraData: { groupId: 1003, initType: 'Topics', amIGroupOwner: true },
+  },
   { label: '社群内搜索', path: '/search_in_group', user: 0, extraData: { groupId: 1001 } },
   { label: '通知设置', path: '/notification_settings', user: 0, extraData: null },
   {

@@ -60,6 +60,8 @@ export interface SimulatorApi {
   returnToForeground(): void;
   /** While on, platform queries get no answer at all. */
   holdPlatformReplies(hold: boolean): void;
+  /** While set, `WriteFile` fails with this message; null writes again. */
+  setWriteFileFailure(message: string | null): void;
   sharedFiles(): SharedFile[];
   writtenFiles(): Record<string, string>;
 }

@@ -1,5 +1,6 @@
 export interface ShareCheckinScreenProps {
-  checkinId?: bigint;
-  groupId?: bigint;
-  groupName?: string;
+  checkinId: bigint;
+  groupId: bigint;
+  /** "" when the start names no group. */
+  groupName: string;
 }

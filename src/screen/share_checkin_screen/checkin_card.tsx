@@ -1,0 +1,76 @@
+import { useState } from 'preact/hooks';
+import type { Member } from '../../data/member';
+import { t } from '../../utils/translate';
+import { QrCode } from '../../widget/qr_code';
+import { checkinWebUrl } from './checkin_web_url';
+import { shortOwnerName } from './owner_name';
+import type { ShareCheckinScreenModel } from './share_checkin_screen_model';
+
+/** The owner's avatar; a picture that fails to load leaves the grey circle, on screen and in the capture. */
+function Avatar({ url }: { url: string }) {
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  return (
+    <span class="checkin-card__avatar">
+      {url !== '' && failedUrl !== url && (
+        <img src={url} alt="" width={13} height={13} draggable={false} onError={() => setFailedUrl(url)} />
+      )}
+    </span>
+  );
+}
+
+function OwnerLine({ owner, days }: { owner: Member | undefined; days: number | undefined }) {
+  return (
+    <div class="checkin-card__owner">
+      <Avatar url={owner?.avatarUrl ?? ''} />
+      <span>
+        {t('checkin_desc', {
+          name: shortOwnerName(owner?.name ?? ''),
+          day: days === undefined ? '' : String(days),
+        })}
+      </span>
+    </div>
+  );
+}
+
+function QrBlock({ url }: { url: string }) {
+  return (
+    <div class="checkin-card__qr-block">
+      <div class="checkin-card__qr-texts">
+        <img src="assets/icons/ic_logo_with_title.png" alt="" width={63} height={11} draggable={false} />
+        <span>{t('check_together')}</span>
+      </div>
+      <QrCode text={url} drawnSize={47} shownSize={44} />
+    </div>
+  );
+}
+
+/** The card that is shared: group, owner line, title, rule text and the QR code of the check-in's page. */
+export function CheckinCard({ model }: { model: ShareCheckinScreenModel }) {
+  const { checkin } = model;
+  return (
+    <div class="checkin-card" onClick={(event) => event.stopPropagation()}>
+      <img
+        class="checkin-card__iconography"
+        src="assets/icons/ic_request_checkin_iconography.png"
+        alt=""
+        width={100}
+        height={100}
+        draggable={false}
+      />
+      <div class="checkin-card__content">
+        <span class="checkin-card__label">{t('group')}</span>
+        <div class="checkin-card__group-name">{model.groupName}</div>
+        <div class="checkin-card__box">
+          <OwnerLine owner={checkin?.owner} days={checkin?.checkinDays} />
+          <div class="checkin-card__title">{checkin?.title ?? ''}</div>
+          <div class="checkin-card__rule">
+            <span class="checkin-card__rule-bar" />
+            <span>{t('checkin_rule')}</span>
+          </div>
+          <div class="checkin-card__text">{checkin?.text ?? ''}</div>
+          <QrBlock url={checkinWebUrl(model.groupId, model.checkinId)} />
+        </div>
+      </div>
+    </div>
+  );
+}

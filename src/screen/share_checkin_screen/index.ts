@@ -1,0 +1,3 @@
+import { ShareCheckinScreen } from './share_checkin_screen';
+
+export default ShareCheckinScreen;

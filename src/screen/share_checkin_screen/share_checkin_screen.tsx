@@ -1,0 +1,67 @@
+import { v4 as uuidv4 } from 'uuid';
+import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
+import { sharePic } from '../../bridge/native';
+import { getDirectory, getPermissionStatus, requestPermission } from '../../bridge/platform';
+import type { Checkin } from '../../data/checkin';
+import { useViewModel } from '../../model/use_view_model';
+import { markScreenReady } from '../../nav/ready';
+import { ShareAction } from '../../widget/bottom_share';
+import { screenDeps } from '../../widget/screen_deps';
+import { Screenshot, ScreenshotController } from '../../widget/screenshot';
+import { CheckinCard } from './checkin_card';
+import type { ShareCheckinScreenProps } from './props';
+import { ShareCheckinScreenModel } from './share_checkin_screen_model';
+import './share_checkin_screen.css';
+
+/** The host's page shows through: the screen lays its own dimming over it. */
+function useTransparentPage(): void {
+  useLayoutEffect(() => {
+    const root = document.documentElement.style;
+    root.setProperty('--page-bg', 'transparent');
+    return () => root.removeProperty('--page-bg');
+  }, []);
+}
+
+export interface ShareCheckinScreenArgs extends ShareCheckinScreenProps {
+  /** The check-in request, when start-up has already sent it. */
+  firstLoad?: Promise<Checkin>;
+}
+
+/** A check-in as a card over the dimmed host page, shared as a picture through the bar below. */
+export function ShareCheckinScreen({ firstLoad, ...props }: ShareCheckinScreenArgs) {
+  const deps = screenDeps();
+  const [controller] = useState(() => new ScreenshotController());
+  const model = useViewModel(
+    () =>
+      new ShareCheckinScreenModel(
+        props,
+        {
+          ...deps,
+          getPermissionStatus,
+          requestPermission,
+          getDirectory,
+          capture: (path) => controller.capture(path),
+          sharePic,
+          uuid: uuidv4,
+        },
+        firstLoad,
+      ),
+  );
+  useTransparentPage();
+
+  const settled = model.settled;
+  useEffect(() => {
+    if (settled) markScreenReady();
+  }, [settled]);
+
+  return (
+    <div class="share-checkin" onClick={deps.closeModule}>
+      <div class="share-checkin__scroll">
+        <Screenshot controller={controller}>
+          <CheckinCard model={model} />
+        </Screenshot>
+      </div>
+      <ShareAction onShare={(item) => void model.share(item)} />
+    </div>
+  );
+}

@@ -1,0 +1,111 @@
+import type { PermissionStatus } from '../../bridge/platform';
+import type { Checkin } from '../../data/checkin';
+import type { SupportItem } from '../../data/enums';
+import { ChangeNotifier } from '../../model/change_notifier';
+import { LoadState } from '../../model/load_state';
+import type { ScreenDeps } from '../../model/screen_deps';
+import { failureText } from '../../net/parse_error';
+import { logger } from '../../utils/logger';
+import { ModuleException } from '../../utils/module_exception';
+import { t } from '../../utils/translate';
+import { firstRequest } from './first_request';
+import type { ShareCheckinScreenProps } from './props';
+
+export type SharePicWhere = 'Wechat' | 'Moment' | 'SavePic';
+
+const WHERE: Record<SupportItem, SharePicWhere> = { Wechat: 'Wechat', Moment: 'Moment', Gallery: 'SavePic' };
+
+export interface ShareCheckinScreenDeps extends ScreenDeps {
+  getPermissionStatus(permission: 'storage'): Promise<PermissionStatus>;
+  requestPermission(permission: 'storage'): Promise<PermissionStatus>;
+  getDirectory(kind: 'externalStorage'): Promise<string | null>;
+  /** Writes the card as PNG to the path. */
+  capture(path: string): Promise<unknown>;
+  sharePic(where: SharePicWhere, filePath: string): void;
+  /** A new random UUID (version 4) in its usual text form. */
+  uuid(): string;
+}
+
+/** The check-in on the card, and sharing the card as a picture. */
+export class ShareCheckinScreenModel extends ChangeNotifier {
+  readonly checkinId: bigint;
+  readonly groupId: bigint;
+  readonly groupName: string;
+
+  private readonly load = new LoadState<Checkin>(() => this.notifyListeners());
+  private sharing = false;
+
+  /** `firstLoad`: the check-in request when start-up has already sent it. */
+  constructor(
+    props: ShareCheckinScreenProps,
+    private readonly deps: ShareCheckinScreenDeps,
+    firstLoad?: Promise<Checkin>,
+  ) {
+    super();
+    this.checkinId = props.checkinId;
+    this.groupId = props.groupId;
+    this.groupName = props.groupName;
+    void this.getCheckin(firstLoad);
+  }
+
+  /** Absent until loaded; a failed load leaves it absent for good. */
+  get checkin(): Checkin | undefined {
+    return this.load.value;
+  }
+
+  /** The load has ended, with the check-in or without. */
+  get settled(): boolean {
+    return this.load.isLoaded || this.load.isFailed;
+  }
+
+  private async getCheckin(firstLoad: Promise<Checkin> | undefined): Promise<void> {
+    const props = { checkinId: this.checkinId, groupId: this.groupId, groupName: this.groupName };
+    const outcome = await this.load.run(() => firstLoad ?? firstRequest(this.deps.http, props));
+    if (outcome === 'failed') logger.e('share check-in: the check-in failed to load', this.load.error);
+  }
+
+  /** Writes the card to a new file and hands it to the host for `item`; a tap while one runs is ignored. */
+  async share(item: SupportItem): Promise<void> {
+    if (this.sharing) return;
+    this.sharing = true;
+    try {
+      await this.shareOnce(item);
+    } finally {
+      this.sharing = false;
+    }
+  }
+
+  private async shareOnce(item: SupportItem): Promise<void> {
+    if (!(await this.holdsStoragePermission())) {
+      if (!this.isDisposed) this.deps.showToast(t('write_failed'));
+      return;
+    }
+    let path: string;
+    try {
+      const dir = await this.deps.getDirectory('externalStorage');
+      if (dir === null) throw new ModuleException('get_dir_failed');
+      path = `${dir}/${this.deps.uuid()}.png`;
+      await this.deps.capture(path);
+    } catch (error) {
+      logger.e('share check-in: the picture was not written', error);
+      if (!this.isDisposed) this.deps.showToast(failureText(error));
+      return;
+    }
+    if (!this.isDisposed) this.deps.sharePic(WHERE[item], path);
+  }
+
+  private async holdsStoragePermission(): Promise<boolean> {
+    try {
+      if ((await this.deps.getPermissionStatus('storage')) === 'granted') return true;
+      return (await this.deps.requestPermission('storage')) === 'granted';
+    } catch (error) {
+      logger.e('share check-in: the storage permission could not be read', error);
+      return false;
+    }
+  }
+
+  override dispose(): void {
+    this.load.cancel();
+    super.dispose();
+  }
+}

@@ -1,0 +1,71 @@
+import { readFileSync } from 'node:fs';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { BridgeError } from '../bridge/message';
+import { setTranslations } from '../utils/translate';
+import { localIsoTime, ScreenshotController, type ScreenshotPlatform } from './screenshot';
+
+beforeAll(() => setTranslations(JSON.parse(readFileSync('public/assets/translations/zh.json', 'utf8'))));
+
+function setUp(png: string, options: { documents?: string | null; writeFails?: Error } = {}) {
+  const writes: [string, string][] = [];
+  const ratios: number[] = [];
+  const platform: ScreenshotPlatform = {
+    renderPng: (_node, ratio) => {
+      ratios.push(ratio);
+      return Promise.resolve(png);
+    },
+    getDirectory: (kind) =>
+      Promise.resolve(
+        kind === 'documents' && options.documents !== null ? (options.documents ?? '/docs') : null,
+      ),
+    writeFile: (path, base64) => {
+      if (options.writeFails) return Promise.reject(options.writeFails);
+      writes.push([path, base64]);
+      return Promise.resolve();
+    },
+    now: () => new Date(2026, 11, 20, 9, 5, 7, 42),
+  };
+  const controller = new ScreenshotController(platform);
+  controller.boundary = {} as HTMLElement;
+  return { controller, writes, ratios };
+}
+
+describe('ScreenshotController.capture', () => {
+  it('writes the boundary drawn at 3 pixels per CSS pixel to the path', async () => {
+    const { controller, writes, ratios } = setUp('iVBORw0KGgo=');
+    await expect(controller.capture('/ext/a.png')).resolves.toBe('/ext/a.png');
+    expect(ratios).toEqual([3]);
+    expect(writes).toEqual([['/ext/a.png', 'iVBORw0KGgo=']]);
+  });
+
+  it('writes into the documents directory under the local time when the path is empty', async () => {
+    const { controller, writes } = setUp('AAAA');
+    await expect(controller.capture('')).resolves.toBe('/docs/2026-12-20T09:05:07.042.png');
+    expect(writes.map(([path]) => path)).toEqual(['/docs/2026-12-20T09:05:07.042.png']);
+  });
+
+  it.each([
+    ['no bytes', '', {}, '图片生成失败'],
+    ['no documents directory', 'AAAA', { documents: null }, '无法获取存储目录'],
+    ['a failing write', 'AAAA', { writeFails: new BridgeError('io', '磁盘已满') }, '磁盘已满'],
+  ] as const)('fails on %s', async (_name, png, options, message) => {
+    const { controller, writes } = setUp(png, options);
+    await expect(controller.capture(png === '' ? '/ext/a.png' : '')).rejects.toThrow(message);
+    expect(writes).toEqual([]);
+  });
+
+  it('fails without a boundary', async () => {
+    const { controller } = setUp('AAAA');
+    controller.boundary = null;
+    await expect(controller.capture('/ext/a.png')).rejects.toThrow('图片生成失败');
+  });
+});
+
+describe('localIsoTime', () => {
+  it.each([
+    [new Date(2026, 0, 2, 3, 4, 5, 6), '2026-01-02T03:04:05.006'],
+    [new Date(1999, 11, 31, 23, 59, 59, 999), '1999-12-31T23:59:59.999'],
+  ])('%s', (date, text) => {
+    expect(localIsoTime(date)).toBe(text);
+  });
+});
