@@ -11,6 +11,8 @@ interface Case {
   target: (s: ModuleSession) => Locator;
   /** What the tap changes. */
   read: (s: ModuleSession) => Promise<unknown>;
+  /** Where in the target the tap lands; its centre unless given. */
+  corner?: boolean;
 }
 
 const currentTitles = (s: ModuleSession) =>
@@ -43,6 +45,14 @@ const cases: Case[] = [
     read: (s) => s.module.getByRole('tab').nth(2).getAttribute('aria-selected'),
   },
   {
+    // A tap outside the card leaves the module.
+    path: '/share_checkin',
+    extraData: { checkinId: 6001, groupId: 1001, groupName: '摄影爱好者联盟' },
+    target: (s) => s.module.locator('.share-checkin'),
+    read: async (s) => (await s.hostCalls()).some((call) => call.method === 'CloseModule'),
+    corner: true,
+  },
+  {
     path: '/notification_settings',
     extraData: null,
     target: (s) => s.module.getByRole('switch').first(),
@@ -63,7 +73,7 @@ const cases: Case[] = [
 ];
 
 describe('a tap right after the ready mark', () => {
-  it.each(cases)('works on $path', async ({ path, extraData, target, read }) => {
+  it.each(cases)('works on $path', async ({ path, extraData, target, read, corner }) => {
     const s = await h.open({ path, extraData });
     await s.module.waitForFunction(() => document.documentElement.dataset.screenReady === '1', null, {
       polling: 'raf',
@@ -71,7 +81,8 @@ describe('a tap right after the ready mark', () => {
     // A real press at the target's place, not a script's click, and without waiting for the page to settle.
     const box = (await target(s).boundingBox())!;
     const before = await read(s);
-    await s.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    const [x, y] = corner ? [box.x + 8, box.y + 8] : [box.x + box.width / 2, box.y + box.height / 2];
+    await s.page.mouse.click(x, y);
     await expect.poll(() => read(s), { timeout: 5_000 }).not.toEqual(before);
   });
 });
