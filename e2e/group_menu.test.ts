@@ -47,15 +47,19 @@ function sections(s: ModuleSession): Promise<{ current: string[]; optional: stri
 /** Scrolls the list until `target` is drawn, then brings it to the middle. */
 async function reveal(s: ModuleSession, target: Locator): Promise<void> {
   const box = s.module.locator('.group-menu-list');
-  await box.evaluate((el) => (el.scrollTop = 0));
+  // Each scroll is drawn after the next frames; only then the rows drawn are the rows of that place.
+  await box.evaluate(async (el) => {
+    el.scrollTop = 0;
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+  });
   while ((await target.count()) === 0) {
-    const more = await box.evaluate((el) => {
+    const more = await box.evaluate(async (el) => {
       const before = el.scrollTop;
       el.scrollTop += el.clientHeight / 2;
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
       return el.scrollTop > before;
     });
     if (!more) throw new Error('not in the list');
-    await s.page.waitForTimeout(50);
   }
   await target.evaluate((el) => el.scrollIntoView({ block: 'center' }));
 }
