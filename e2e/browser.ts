@@ -22,10 +22,12 @@ export function findChromium(): string {
   );
 }
 
-export function launchChromium(): Promise<Browser> {
+/** `backForwardCache` keeps pages in the cache that Playwright turns off by default. */
+export function launchChromium(options: { backForwardCache?: boolean } = {}): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
+    ignoreDefaultArgs: options.backForwardCache ? ['--disable-back-forward-cache'] : undefined,
     args: [
       '--disable-gpu',
       '--disable-quic',

@@ -421,6 +421,24 @@ describe('verification page', () => {
   });
 });
 
+describe('a redirected delete', () => {
+  it('writes the code to no console line, also where the log names the redirect target', async () => {
+    h.service.setFault('DELETE /users/self', { redirect: true });
+    const s = await openVerification();
+    await codeButton(s).click();
+    await expect.poll(() => sentVerifyCodes().length).toBe(1);
+    const { code } = sentVerifyCodes()[0];
+    await codeField(s).pressSequentially(code);
+    await button(s, 'confirm').click();
+    await expect.poll(() => s.module.getByText(zh.account_deleted).isVisible()).toBe(true);
+    expect(requests('DELETE', '/moved/users/self')).toHaveLength(1);
+    expect(s.consoleLines.filter((line) => line.startsWith('redirect: '))).toEqual([
+      expect.stringMatching(/\/api\/moved\/users\/self\?.*verify_code=\*{6}$/),
+    ]);
+    expect(s.consoleLines.filter((line) => line.includes(code))).toEqual([]);
+  });
+});
+
 describe('closing page', () => {
   it('sends DeletedSelf at once on its back icon', async () => {
     const s = await openFlow({ user: MAILBOX_USER, clock: true });
@@ -432,5 +450,25 @@ describe('closing page', () => {
     await toolbarBack(s).click();
     await s.waitForHostCall('DeletedSelf');
     expect(await methods(s)).not.toContain('CloseModule');
+  });
+
+  it.each([
+    ['the back icon, then the timer', ['back', 'timer']],
+    ['the timer, then the back icon', ['timer', 'back']],
+    ['the back icon tapped twice', ['back', 'back', 'timer']],
+  ])('sends DeletedSelf once, on %s', async (_case, steps) => {
+    const s = await openFlow({ user: MAILBOX_USER, clock: true });
+    await openDialog(s);
+    await pauseClock(s);
+    await confirmDelete(s);
+    await expect.poll(() => s.module.getByText(zh.account_deleted).isVisible()).toBe(true);
+    for (const step of steps) {
+      if (step === 'back') await toolbarBack(s).click();
+      else await s.page.clock.runFor(3_000);
+    }
+    await s.waitForHostCall('DeletedSelf');
+    // A host call answered after the steps: whatever the module sent before it has arrived.
+    await s.callModule('onBackPressed');
+    expect((await methods(s)).filter((m) => m === 'DeletedSelf')).toHaveLength(1);
   });
 });

@@ -110,54 +110,65 @@ describe('the simulator', () => {
 });
 
 describe('the host credentials', () => {
-  it('go out only as headers to ApiHost, and never in a Referer, the page, storage or the console', async () => {
-    const secret = 'credential-3c9d1e';
-    const base = h.networkData(0);
-    const networkData = { ...base, 'X-Device-Secret': secret };
-    const token = base.Authorization.replace('Bearer ', '');
-    const apiHost = base.ApiHost;
-    const requests: Request[] = [];
-    const s = await h.open({
-      path: '/group_menu',
-      extraData: { groupId: 1001 },
-      networkData,
-      beforeLoad: async (page) => {
-        page.on('request', (r) => void requests.push(r));
-      },
-    });
-    await expect.poll(() => menuLoads().length).toBeGreaterThan(0);
-    await s.module.waitForLoadState('networkidle');
+  it.each([
+    ['', false],
+    [' (the menu load redirected)', true],
+  ])(
+    'go out only as headers to ApiHost, and never in a Referer, the page, storage or the console%s',
+    async (_case, redirected) => {
+      if (redirected) h.service.setFault('GET /groups/:groupId/menus', { redirect: true });
+      const secret = 'credential-3c9d1e';
+      const base = h.networkData(0);
+      const networkData = { ...base, 'X-Device-Secret': secret };
+      const token = base.Authorization.replace('Bearer ', '');
+      const apiHost = base.ApiHost;
+      const requests: Request[] = [];
+      const s = await h.open({
+        path: '/group_menu',
+        extraData: { groupId: 1001 },
+        networkData,
+        beforeLoad: async (page) => {
+          page.on('request', (r) => void requests.push(r));
+        },
+      });
+      await expect.poll(() => menuLoads().length).toBeGreaterThan(0);
+      await s.module.waitForLoadState('networkidle');
 
-    // The host itself opens the module with networkData in the address; everything after that is the module's.
-    const own = requests.filter((r) => !(r.isNavigationRequest() && r.url().includes('/module/')));
-    const api = own.filter((r) => r.url().startsWith(`${apiHost}/`));
-    expect(api.length).toBeGreaterThan(0);
-    for (const request of own) {
-      const headers = await request.allHeaders();
-      const where = `${request.method()} ${request.url()}`;
-      expect(request.url(), where).not.toMatch(new RegExp(`${secret}|${token}`));
-      expect(request.postData() ?? '', where).not.toMatch(new RegExp(`${secret}|${token}`));
-      expect(headers.referer, where).toBeUndefined();
-      const headerText = JSON.stringify(headers);
-      if (api.includes(request) && request.method() !== 'OPTIONS') {
-        expect(headers['x-device-secret'], where).toBe(secret);
-        expect(headers.authorization, where).toBe(`Bearer ${token}`);
-      } else {
-        expect(headerText, where).not.toMatch(new RegExp(`${secret}|${token}`));
+      if (redirected)
+        await expect.poll(() => h.service.requests.some((r) => r.url.startsWith('/moved/'))).toBe(true);
+      // The host itself opens the module with networkData in the address; everything after that is the module's.
+      const own = requests.filter((r) => !(r.isNavigationRequest() && r.url().includes('/module/')));
+      const api = own.filter((r) => r.url().startsWith(`${apiHost}/`));
+      expect(api.length).toBeGreaterThan(0);
+      for (const request of own) {
+        const headers = await request.allHeaders();
+        const where = `${request.method()} ${request.url()}`;
+        expect(request.url(), where).not.toMatch(new RegExp(`${secret}|${token}`));
+        expect(request.postData() ?? '', where).not.toMatch(new RegExp(`${secret}|${token}`));
+        expect(headers.referer, where).toBeUndefined();
+        const headerText = JSON.stringify(headers);
+        if (api.includes(request) && request.method() !== 'OPTIONS') {
+          expect(headers['x-device-secret'], where).toBe(secret);
+          expect(headers.authorization, where).toBe(`Bearer ${token}`);
+        } else {
+          expect(headerText, where).not.toMatch(new RegExp(`${secret}|${token}`));
+        }
       }
-    }
 
-    const pageText =
-      (await s.module.locator('body').innerText()) + (await s.page.locator('body').innerText());
-    const stored = await s.module.evaluate(
-      () => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }) + document.cookie,
-    );
-    for (const text of [pageText, stored, ...s.consoleLines]) {
-      expect(text).not.toContain(secret);
-      expect(text).not.toContain(token);
-    }
-    expect(
-      await s.module.evaluate(() => document.querySelector('meta[name="referrer"]')?.getAttribute('content')),
-    ).toBe('no-referrer');
-  });
+      const pageText =
+        (await s.module.locator('body').innerText()) + (await s.page.locator('body').innerText());
+      const stored = await s.module.evaluate(
+        () => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }) + document.cookie,
+      );
+      for (const text of [pageText, stored, ...s.consoleLines]) {
+        expect(text).not.toContain(secret);
+        expect(text).not.toContain(token);
+      }
+      expect(
+        await s.module.evaluate(() =>
+          document.querySelector('meta[name="referrer"]')?.getAttribute('content'),
+        ),
+      ).toBe('no-referrer');
+    },
+  );
 });

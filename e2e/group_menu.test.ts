@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
-import { isJsonObject, parseJson } from '../src/utils/json';
+import { isJsonObject, parseJson, stringifyJson } from '../src/utils/json';
 import { harnessPerFile, type ModuleSession } from './harness';
 
 const h = harnessPerFile();
@@ -347,6 +347,60 @@ describe('group menu screen', () => {
     await s.waitForHostCall('CloseModule');
     const expected = ids1001.filter((id) => id !== '100103');
     expect(savedMenus(1001)).toEqual([expected, expected]);
+  });
+
+  it('takes no tap on the list while a save runs, and sends what it showed', async () => {
+    h.service.setFault(SAVE, { delayMs: 1500, envelope: { code: 50010, info: '菜单保存失败' }, times: 1 });
+    const s = await openMenu(1001);
+    await statusIcon(s, '人像摄影').click();
+    const changed = await sections(s);
+    const icon = await centreOf(statusIcon(s, '只看星主'));
+    await s.module.getByRole('button', { name: '保存并发布' }).click();
+    const lists = s.module.locator('.group-menu__lists');
+    await expect.poll(() => lists.getAttribute('aria-busy')).toBe('true');
+    expect(await lists.evaluate((el) => (el as HTMLElement).inert)).toBe(true);
+    await s.page.mouse.click(icon.x, icon.y);
+    expect(await sections(s)).toEqual(changed);
+
+    await waitForToast(s, '50010 : 菜单保存失败');
+    expect(await lists.evaluate((el) => (el as HTMLElement).inert)).toBe(false);
+    expect(savedMenus(1001)).toEqual([ids1001.filter((id) => id !== '100103')]);
+    await statusIcon(s, '只看星主').click();
+    expect((await sections(s)).current).not.toContain('只看星主');
+  });
+
+  it('loads once more for a burst of reloadMenus while a load runs', async () => {
+    const s = await openMenu(1001);
+    h.service.setFault(MENUS, { delayMs: 500 });
+    await Promise.all(Array.from({ length: 10 }, () => s.callModule('reloadMenus')));
+    await expect.poll(() => loads(1001).length).toBe(3);
+    // The lists of the third load are shown: nothing more is queued.
+    await s.module.waitForSelector('.group-menu-rows');
+    expect(loads(1001)).toHaveLength(3);
+  });
+
+  it('shows and saves once a menu that the service lists in both sections', async () => {
+    const s = await h.open({
+      path: '/group_menu',
+      extraData: { groupId: 1001 },
+      beforeLoad: async (page) => {
+        await page.route('**/api/groups/1001/menus?*', async (route) => {
+          const response = await route.fetch();
+          const envelope = parseJson(await response.text());
+          const data = isJsonObject(envelope) && isJsonObject(envelope.resp_data) ? envelope.resp_data : {};
+          const menus = Array.isArray(data.menus) ? data.menus : [];
+          const optional = Array.isArray(data.optional_menus) ? data.optional_menus : [];
+          data.optional_menus = [...optional, menus[2]];
+          await route.fulfill({ response, body: stringifyJson(envelope) });
+        });
+      },
+    });
+    await s.module.waitForSelector('.group-menu-rows');
+    expect(await sections(s)).toEqual(group1001);
+    expect(s.consoleLines.filter((l) => l.includes('menu 100103 is listed more than once'))).toHaveLength(1);
+    await s.module.getByRole('button', { name: '保存并发布' }).click();
+    await s.waitForHostCall('CloseModule');
+    expect(savedMenus(1001)).toEqual([ids1001]);
   });
 
   it('leaves without saving by the back icon', async () => {

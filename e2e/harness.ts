@@ -21,11 +21,14 @@ import { launchChromium } from './browser';
 
 export type { HostCall, LogEntry, SharedFile };
 
+/** Index of a demo user in `dev/service/seed_users.ts`. */
+export type DemoUserIndex = 0 | 1 | 2 | 3 | 4 | 5;
+
 export interface OpenOptions {
   /** The entry path, e.g. `/report`. */
   path: string;
-  /** Index of the demo user (`dev/service/seed_users.ts`); default the first. */
-  user?: 0 | 1 | 2;
+  /** The demo user; default the first. */
+  user?: DemoUserIndex;
   /** JSON-encoded for you; a string is sent as raw text. Default `{}`. */
   extraData?: unknown;
   /** The user's default networkData when absent; an object is JSON-encoded; a string is raw text. */
@@ -82,7 +85,7 @@ export interface Harness {
   service: DemoService;
   browser: Browser;
   /** The networkData the simulator sends for a demo user, to extend in tests (member order kept). */
-  networkData(user?: 0 | 1 | 2): DemoNetworkData;
+  networkData(user?: DemoUserIndex): DemoNetworkData;
   open(options: OpenOptions): Promise<ModuleSession>;
   close(): Promise<void>;
 }
@@ -99,21 +102,28 @@ function moduleDir(): string {
 /** The simulator page's window; page functions are sent as source, so each one names it itself. */
 type SimulatorWindow = { simulator: SimulatorApi };
 
+export interface HarnessOptions {
+  /** Another page to serve in the module's place. */
+  moduleDir?: string;
+  /** Lets Chromium keep left pages in its back/forward cache. */
+  backForwardCache?: boolean;
+}
+
 /**
  * The demo stack on a free port and a headless Chromium to open the simulator in. The module is the
  * build in `MODULE_DIR`, else `dist-demo`; `moduleDir` serves another page in its place.
  */
-export async function startHarness(options: { moduleDir?: string } = {}): Promise<Harness> {
+export async function startHarness(options: HarnessOptions = {}): Promise<Harness> {
   const stack: DemoStack = await startDemoStack({ port: 0, moduleDir: options.moduleDir ?? moduleDir() });
   let browser: Browser;
   try {
-    browser = await launchChromium();
+    browser = await launchChromium({ backForwardCache: options.backForwardCache });
   } catch (error) {
     await stack.close();
     throw error;
   }
   const contexts: BrowserContext[] = [];
-  const networkData = (user: 0 | 1 | 2 = 0): DemoNetworkData => networkDataFor(user, stack.url);
+  const networkData = (user: DemoUserIndex = 0): DemoNetworkData => networkDataFor(user, stack.url);
 
   const open = async (options: OpenOptions): Promise<ModuleSession> => {
     // Tall enough that the simulator shows the phone at its real size (it scales it down to fit a smaller window).
@@ -231,7 +241,7 @@ export async function startHarness(options: { moduleDir?: string } = {}): Promis
  * The harness of one test file: started before its tests, closed after them, its service reset to
  * the seed before each test. The returned object stands for the harness once it has started.
  */
-export function harnessPerFile(options: { moduleDir?: string } = {}): Harness {
+export function harnessPerFile(options: HarnessOptions = {}): Harness {
   let current: Harness | undefined;
   beforeAll(async () => {
     current = await startHarness(options);

@@ -121,6 +121,24 @@ describe('marked price page', () => {
     await expect.poll(() => snackBar(s).textContent()).toBe('40300 : 只有星主可以设置划线价');
   });
 
+  it('takes no input while a save runs and leaves with what it sent', async () => {
+    h.service.setFault(SAVE, { delayMs: 1500, times: 1 });
+    const s = await openPage({ groupId: '1001', enabled: true, amount: 5000 });
+    const fieldAt = await field(s).boundingBox();
+    const switchAt = await s.module.getByRole('switch').boundingBox();
+    await save(s).click();
+    await expect.poll(() => field(s).isDisabled()).toBe(true);
+    expect(await s.module.getByRole('switch').isDisabled()).toBe(true);
+    await s.page.mouse.click(fieldAt!.x + fieldAt!.width / 2, fieldAt!.y + fieldAt!.height / 2);
+    await s.page.keyboard.type('8');
+    await s.page.mouse.click(switchAt!.x + switchAt!.width / 2, switchAt!.y + switchAt!.height / 2);
+    expect(await field(s).inputValue()).toBe('50');
+    expect(await s.module.getByRole('switch').getAttribute('aria-checked')).toBe('true');
+    await s.waitForHostCall('CloseModule');
+    expect(saveRequests()).toHaveLength(1);
+    expect(markedPriceOf('1001')).toEqual({ enabled: true, amount: 5000 });
+  });
+
   it('keeps a group id with slashes inside one path segment', async () => {
     const s = await openPage({ groupId: '1/../../users/self', enabled: false });
     await save(s).click();

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import type { Request } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { storedImages } from '../dev/service/endpoints/uploads';
 import { sampleImage } from '../dev/simulator/pictures';
@@ -19,8 +19,12 @@ interface Report {
   traffic: string[];
 }
 
-async function openReport(extraData: object, user: 0 | 1 | 2 = 0): Promise<Report> {
-  const s = await h.open({ path: '/report', extraData, user });
+async function openReport(
+  extraData: object,
+  user: 0 | 1 | 2 = 0,
+  beforeLoad?: (page: Page) => Promise<void>,
+): Promise<Report> {
+  const s = await h.open({ path: '/report', extraData, user, beforeLoad });
   const traffic: string[] = [];
   s.page.on('request', (request: Request) => {
     const { pathname } = new URL(request.url());
@@ -221,6 +225,37 @@ describe('report screen', () => {
     });
   });
 
+  it('asks the host once for a double tap and applies that one reply', async () => {
+    const { open: s } = await openReport({ topicId: 50001 });
+    await chip(s, 'c_other').click();
+    await s.setSelectImagesReply(undefined);
+    await s.module.locator('.add-image-btn').dblclick();
+    const picker = s.page.getByRole('dialog');
+    await picker.getByTitle('示例图片 2').click();
+    await picker.getByRole('button', { name: '完成' }).click();
+    await expect.poll(() => s.module.locator('.report__thumb').count()).toBe(1);
+    await s.module.locator('.add-image-btn').click();
+    await s.page.getByRole('dialog').getByRole('button', { name: '完成' }).click();
+    expect((await s.hostCalls()).filter((c) => c.method === 'SelectImages')).toHaveLength(2);
+  });
+
+  it('keeps 3 of the 5 paths a host returns, and uploads those 3', async () => {
+    const { open: s, traffic } = await openReport({ topicId: 50003 });
+    await chip(s, 'c_other').click();
+    await description(s).fill('五张图');
+    await pickImages(s, [1, 2, 3, 4, 5].map(image));
+    await expect.poll(() => s.module.locator('.report__thumb').count()).toBe(3);
+    expect(await s.module.getByText(zh.evidence.replace('{length}', '3').replace('{max}', '3')).count()).toBe(
+      1,
+    );
+    expect(await s.module.locator('.add-image-btn').count()).toBe(0);
+    expect(s.consoleLines.filter((l) => l.includes('returned 5 paths for at most 3'))).toHaveLength(1);
+    await submitButton(s).click();
+    await waitForToast(s, zh.pushed);
+    expect(traffic.filter((t) => t === 'POST /storage/')).toHaveLength(3);
+    expect(storedImages().map((i) => i.fileName)).toEqual(['1.png', '2.png', '3.png']);
+  });
+
   it('refuses the 101st character and counts characters as a person does', async () => {
     const { open: s } = await openReport({ topicId: 50001 });
     await chip(s, 'c_other').click();
@@ -317,6 +352,30 @@ describe('report screen', () => {
       expect(reportBodies()).toEqual([]);
       expect(await submitButton(s).isEnabled()).toBe(true);
     });
+  });
+
+  it.each([
+    ['the storage never answers the upload', '**/storage/', 'image_upload_timeout', 2],
+    ['the picked image is never served', '**/sample-images/1.png', 'image_read_timeout', 0],
+  ])('ends the submit after 30 s when %s, keeping the form', async (_case, silent, key, sent) => {
+    const { open: s, traffic } = await openReport({ topicId: 50001 }, 0, (page) => page.clock.install());
+    let held = 0;
+    await s.page.route(silent, () => void held++);
+    await fillOther(s, '证据在图里', [image(1)]);
+    const before = held;
+    await submitButton(s).click();
+    await expect.poll(() => held).toBe(before + 1);
+    expect(await submitButton(s).textContent()).toBe(zh.pushing);
+    await s.page.clock.runFor(29_000);
+    expect(await submitButton(s).textContent()).toBe(zh.pushing);
+    await s.page.clock.runFor(1_000);
+    await waitForToast(s, zh[key]);
+    expect(await submitButton(s).textContent()).toBe(zh.push);
+    expect(await submitButton(s).isEnabled()).toBe(true);
+    expect(await description(s).inputValue()).toBe('证据在图里');
+    expect(await s.module.locator('.report__thumb').count()).toBe(1);
+    expect(traffic).toHaveLength(sent);
+    expect(reportBodies()).toEqual([]);
   });
 
   it('an image that cannot be read shows a toast before anything is uploaded', async () => {

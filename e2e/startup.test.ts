@@ -50,6 +50,22 @@ describe('start-up in the simulator', () => {
     [{ path: '/footprint', extraData: '[]' }, 'extraData: must be a JSON object or null'],
     [{ path: '/group_menu', extraData: { groupId: '1001' } }, 'extraData.groupId: must be a 64-bit integer'],
     [{ path: '/marked_price', extraData: { groupId: 1001 } }, 'extraData.groupId: must be a string'],
+    [
+      { path: '/marked_price', extraData: { groupId: '' } },
+      'extraData.groupId: cannot name a group in a request path',
+    ],
+    [
+      { path: '/marked_price', extraData: { groupId: '.' } },
+      'extraData.groupId: cannot name a group in a request path',
+    ],
+    [
+      { path: '/marked_price', extraData: { groupId: '..' } },
+      'extraData.groupId: cannot name a group in a request path',
+    ],
+    [
+      { path: '/marked_price', extraData: { groupId: '\ud800' } },
+      'extraData.groupId: cannot name a group in a request path',
+    ],
   ])('bad input %j names %s and sends nothing', async (options, message) => {
     const s = await h.open(options);
     await s.module.getByRole('alert').waitFor();

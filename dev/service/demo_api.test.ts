@@ -40,7 +40,8 @@ beforeEach(() => {
   service.reset();
 });
 
-const [lin, chen] = [0, 1];
+const [lin, chen, helpOnly, joinerOnly, manyGroups] = [0, 1, 3, 4, 5];
+const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => BigInt(from + i));
 const data = async (user: number, path: string, query?: Record<string, string | number | bigint>) =>
   (await clients[user].get(path, { query })).data as JsonObject;
 const failure = (call: Promise<unknown>) => call.then(() => 'succeeded', parseError);
@@ -48,9 +49,29 @@ const failure = (call: Promise<unknown>) => call.then(() => 'succeeded', parseEr
 describe('demo community endpoints through the module client', () => {
   it('lists the groups of the user, help group included, with its footprint flags', async () => {
     const groups = Group.listFromJson((await data(lin, '/groups')).groups);
-    expect(groups.map((g) => g.groupId)).toEqual([1001n, 1002n, 1003n, 1004n, 1005n]);
-    expect(groups.find((g) => g.groupId === 1005n)?.type).toBe('help');
-    expect(groups.every((g) => g.userSpecific !== undefined)).toBe(true);
+    expect(groups.map((g) => g.groupId)).toEqual([
+      ...range(1001, 1005),
+      ...range(1101, 1107),
+      9007199254740995n,
+    ]);
+    const byId = (id: bigint) => groups.find((g) => g.groupId === id);
+    expect(byId(1005n)?.type).toBe('help');
+    expect(groups.filter((g) => g.userSpecific === undefined).map((g) => g.groupId)).toEqual([1106n]);
+    expect(groups.filter((g) => g.riskLevel !== 'normal').map((g) => [g.groupId, g.riskLevel])).toEqual([
+      [1104n, 'high'],
+      [1105n, undefined],
+    ]);
+  });
+
+  it.each([
+    [helpOnly, [1005n], 0],
+    [joinerOnly, [1101n, 1103n, 1104n, 1106n], 0],
+    [manyGroups, 300, 12],
+  ])('gives footprint user %i its groups, of which it owns %i', async (user, expected, owned) => {
+    const groups = Group.listFromJson((await data(user, '/groups')).groups);
+    if (typeof expected === 'number') expect(groups).toHaveLength(expected);
+    else expect(groups.map((g) => g.groupId)).toEqual(expected);
+    expect(groups.filter((g) => g.owner.userId === seedUsers[user].userId)).toHaveLength(owned);
   });
 
   it('keeps a footprint change until reset', async () => {
@@ -127,7 +148,12 @@ describe('demo community endpoints through the module client', () => {
     const files = FileInSearch.listFromJson(
       (await data(lin, '/search/groups/1001/files', { keyword: '.pdf', count: 30 })).files,
     );
-    expect(files.map((f) => f.file?.name)).toEqual(['人像布光速查表.pdf']);
+    expect(files.map((f) => f.file?.name)).toEqual([
+      '人像布光速查表.pdf',
+      '手机摄影入门.pdf',
+      '布光教程.pdf',
+      '色彩管理笔记.pdf',
+    ]);
     const members = Member.listFromJson(
       (await data(chen, '/search/groups/1002/members', { keyword: '晓舟', count: 30 })).members,
     );
@@ -136,6 +162,43 @@ describe('demo community endpoints through the module client', () => {
       '40302 : 该小组未开放搜索',
     );
   });
+
+  it('pages the daily topics 30, 30, 30, 10, then an empty page, with a 19-digit cursor on every page', async () => {
+    const sizes: number[] = [];
+    const cursors: unknown[] = [];
+    let index: bigint | undefined;
+    for (let i = 0; i < 5; i++) {
+      const query = { keyword: '每日一拍', count: 30, ...(index === undefined ? {} : { index }) };
+      const page = await data(lin, '/search/groups/1001/topics', query);
+      sizes.push(Topic.listFromJson(page.topics).length);
+      cursors.push(page.index);
+      index = page.index as bigint | undefined;
+    }
+    expect(sizes).toEqual([30, 30, 30, 10, 0]);
+    expect(cursors.slice(0, 4).every((c) => typeof c === 'bigint' && String(c).length === 19)).toBe(true);
+    expect(cursors[4]).toBeUndefined();
+  });
+
+  it.each([
+    ['手', 5, 4, 0, 0],
+    ['教程', 0, 2, 3, 0],
+    ['代购', 0, 0, 0, 1],
+  ])(
+    'finds for %s %s members and %s files, withholding %s files and %s topics',
+    async (keyword, members, files, filesWithheld, topicsWithheld) => {
+      const query = { keyword, count: 30 };
+      const memberPage = await data(lin, '/search/groups/1001/members', query);
+      const filePage = await data(lin, '/search/groups/1001/files', query);
+      const topicPage = await data(lin, '/search/groups/1001/topics', query);
+      expect(Member.listFromJson(memberPage.members)).toHaveLength(members);
+      expect(FileInSearch.listFromJson(filePage.files)).toHaveLength(files);
+      expect([filePage.intercepted_count, topicPage.intercepted_count]).toEqual([
+        filesWithheld,
+        topicsWithheld,
+      ]);
+      if (keyword === '代购') expect(topicPage.topics).toEqual([]);
+    },
+  );
 
   it("lists a group's hashtags and its recommended ones", async () => {
     const all = Hashtag.listFromJson((await data(lin, '/groups/1001/hashtags')).hashtags);

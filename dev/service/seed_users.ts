@@ -20,6 +20,25 @@ export const seedUsers: readonly DemoUser[] = [
     avatarUrl: '/assets-demo/avatar_3.png',
     token: 'demo-token-wangyutong',
   },
+  // Footprint cases: only in the help group; in groups without having created one; in 300 groups.
+  {
+    userId: 731155248862n,
+    name: '苏小禾',
+    avatarUrl: '/assets-demo/avatar_16.png',
+    token: 'demo-token-suxiaohe',
+  },
+  {
+    userId: 664781235519n,
+    name: '顾一帆',
+    avatarUrl: '/assets-demo/avatar_17.png',
+    token: 'demo-token-guyifan',
+  },
+  {
+    userId: 537726610094n,
+    name: '乔多多',
+    avatarUrl: '/assets-demo/avatar_18.png',
+    token: 'demo-token-qiaoduoduo',
+  },
 ];
 
 /** Users who deleted their account; their tokens sign in no more (cleared by the service's reset). */

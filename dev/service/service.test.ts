@@ -155,6 +155,19 @@ describe('demo service request checks', () => {
     expect(service.requests).toMatchObject([{ method: 'GET', url: '/echo/7', bodyText: '' }]);
   });
 
+  it('a redirect fault moves the request once, and the moved request is served as signed', async () => {
+    service.setFault('POST /echo', { redirect: true, times: 1 });
+    const client = NetModule.buildHttpClient(
+      `${origin}/api/`,
+      new AppAuthInterceptor({ Authorization: token }),
+    );
+    expect((await client.post('/echo', { body: { a: 1 } })).data).toEqual({ body: { a: 1 } });
+    expect(service.requests.map((r) => [r.method, r.url, r.bodyText])).toEqual([
+      ['POST', '/echo', '{"req_data":{"a":1}}'],
+      ['POST', '/moved/echo', '{"req_data":{"a":1}}'],
+    ]);
+  });
+
   it('the module client passes every check, its failures read as the service wrote them', async () => {
     const client = NetModule.buildHttpClient(
       `${origin}/api/`,

@@ -18,6 +18,8 @@ export interface RecordedRequest {
   time: number;
   /** The signature check's verdict: "ok", or the failure the service answered with. */
   verdict: string;
+  /** The client went away before the answer was sent (it cancelled the request). */
+  aborted?: boolean;
 }
 
 /** A fault injected for one endpoint (`METHOD /pattern`), used by tests and the demo. */
@@ -29,6 +31,11 @@ export interface Fault {
   envelope?: { code: number; info: string };
   /** Accept the request and never answer. */
   noAnswer?: boolean;
+  /**
+   * Answer 307 to the same request at a moved address (below `moved/` of the service), where it is served as
+   * usual, as a service behind an address change or an http to https upgrade does.
+   */
+  redirect?: boolean;
   /** Answer 200 with a body that is not JSON. */
   nonJson?: boolean;
   /** Applies to this many requests, then removes itself; unlimited when absent. */
@@ -36,6 +43,9 @@ export interface Fault {
   /** Applies only to requests whose query has these values, e.g. one of two weeks; others pass. */
   query?: Record<string, string>;
 }
+
+/** Where a `redirect` fault sends a request: the same path and query below this prefix. */
+const MOVED_PREFIX = '/moved';
 
 const endpointsDir = join(fileURLToPath(new URL('.', import.meta.url)), 'endpoints');
 
@@ -105,11 +115,18 @@ export class DemoService {
       verdict: 'ok',
     };
     this.requests.push(recorded);
+    res.on('close', () => {
+      if (!res.writableFinished) recorded.aborted = true;
+    });
 
-    const url = new URL(pathAndQuery, 'http://service.invalid');
+    // A followed redirect carries the headers of the request the module sent and signed.
+    const moved = pathAndQuery.startsWith(`${MOVED_PREFIX}/`);
+    const signed = moved ? pathAndQuery.slice(MOVED_PREFIX.length) : pathAndQuery;
+    const mount = (req.url ?? '').slice(0, -pathAndQuery.length || undefined);
+    const url = new URL(signed, 'http://service.invalid');
     try {
       // The module signs the whole URL it sent, so the check rebuilds it from what arrived.
-      checkSignedHeaders(req.headers, `http://${req.headers.host ?? ''}${req.url ?? ''}`, Date.now());
+      checkSignedHeaders(req.headers, `http://${req.headers.host ?? ''}${mount}${signed}`, Date.now());
     } catch (error) {
       recorded.verdict = error instanceof Error ? error.message : String(error);
       return sendFailure(res, error);
@@ -117,7 +134,13 @@ export class DemoService {
     const match = this.match(req.method ?? '', url.pathname);
     if (!match) return sendEnvelope(res, 404, { succeeded: false, code: 404, info: '接口不存在' });
 
-    const fault = this.takeFault(`${match.route.method} ${match.route.pattern}`, url.searchParams);
+    const fault = moved
+      ? undefined
+      : this.takeFault(`${match.route.method} ${match.route.pattern}`, url.searchParams);
+    if (fault?.redirect) {
+      res.writeHead(307, { Location: `${mount}${MOVED_PREFIX}${signed}` }).end();
+      return;
+    }
     if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
     if (fault?.noAnswer) return;
     if (fault?.status) {

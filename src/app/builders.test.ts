@@ -145,6 +145,14 @@ describe('builders', () => {
       'extraData.amount: must be an integer between -9007199254740991 and 9007199254740991',
     ],
     [_buildMarkedPricePage, '{}', 'extraData.groupId: missing'],
+    ...['""', '"."', '".."', '"\\ud800"', '"1001\\udc00"'].map(
+      (groupId) =>
+        [
+          _buildMarkedPricePage,
+          `{"groupId":${groupId}}`,
+          'extraData.groupId: cannot name a group in a request path',
+        ] as const,
+    ),
     [_buildMarkedPricePage, 'null', 'extraData.groupId: missing'],
     [
       _buildMarkedPricePage,

@@ -1,4 +1,5 @@
 import type { JsonObject } from '../utils/json';
+import { isPathSegment } from '../net/path_segment';
 import type { SystemUIStyle } from '../bridge/platform';
 import { BadInput } from './bad_input';
 import { booleanMember, idMember, integerMember, stringMember } from './extra_data';
@@ -94,6 +95,8 @@ export function _buildMarkedPricePage(extraData: JsonObject | null): ScreenBuild
   // The page saves to the group named here and shows the amount of an enabled price: without them
   // it could only fail.
   if (groupId === undefined) throw new BadInput('extraData.groupId', 'missing');
+  if (!isPathSegment(groupId))
+    throw new BadInput('extraData.groupId', 'cannot name a group in a request path');
   if (enabled === true && amount === undefined)
     throw new BadInput('extraData.amount', 'missing while enabled is true');
   return common('marked_price_page', withoutUnset({ groupId, enabled, amount }));

@@ -1,6 +1,6 @@
 import { isJsonObject, parseJson, type JsonObject, type JsonValue } from '../utils/json';
 import { BadInput } from './bad_input';
-import { isInt64 } from './int64';
+import { isInt64 } from '../utils/int64';
 
 /** Reads the `extraData` parameter: a JSON object or the literal null. */
 export function parseExtraData(text: string | null): JsonObject | null {

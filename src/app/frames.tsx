@@ -1,36 +1,14 @@
-import { Component, type ComponentChildren } from 'preact';
+import type { ComponentChildren } from 'preact';
 import type { PageStack } from '../nav/page_stack';
+import { PageStackView } from '../widget/page_stack_view';
 
-/**
- * The frame of every path but search: the page stack, the top page in front. A class rather than
- * hooks keeps the hooks runtime out of the start-up chunk; the screens' chunks bring it.
- */
-export class CommonFrame extends Component<{ stack: PageStack }> {
-  private readonly redraw = () => this.forceUpdate();
-
-  override componentDidMount(): void {
-    this.props.stack.addListener(this.redraw);
-  }
-
-  override componentWillUnmount(): void {
-    this.props.stack.removeListener(this.redraw);
-  }
-
-  override render() {
-    const { pages } = this.props.stack;
-    return (
-      <div class="frame">
-        {pages.map((page, index) => {
-          const covered = index < pages.length - 1;
-          return (
-            <div key={page.key} class="page" inert={covered} aria-hidden={covered ? 'true' : undefined}>
-              {page.render()}
-            </div>
-          );
-        })}
-      </div>
-    );
-  }
+/** The frame of every path but search: the page stack, the top page in front. */
+export function CommonFrame({ stack }: { stack: PageStack }) {
+  return (
+    <div class="frame">
+      <PageStackView stack={stack} />
+    </div>
+  );
 }
 
 /** The place of the search application, which brings its own page stack; white theme. */

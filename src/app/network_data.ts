@@ -1,7 +1,7 @@
 import { isJsonObject, parseJson, type JsonObject, type JsonValue } from '../utils/json';
 import type { SessionRecord } from '../net/session';
 import { BadInput } from './bad_input';
-import { isInt64 } from './int64';
+import { isInt64 } from '../utils/int64';
 
 export interface NetworkData {
   session: SessionRecord;

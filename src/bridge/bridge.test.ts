@@ -72,6 +72,14 @@ describe('Bridge calls', () => {
     expect(await failure(result)).toEqual({ code: 'io', message: 'disk full' });
   });
 
+  it('settles a call with its result when the host writes a null error beside it', async () => {
+    const t = fakeTransport();
+    const bridge = new Bridge(t.transport, () => undefined);
+    const result = bridge.call('ch', 'SelectImages');
+    t.deliver(`{"callId":${t.lastCall().callId},"result":["a.png"],"error":null}`);
+    await expect(result).resolves.toEqual(['a.png']);
+  });
+
   it('drops replies to unknown calls and quietly drops answers to fire-and-forget calls', () => {
     const t = fakeTransport();
     const bridge = new Bridge(t.transport, () => undefined);

@@ -79,6 +79,11 @@ export class Bridge {
     }
   }
 
+  /** The page came back (from the back/forward cache): calls go both ways again. */
+  reopen(): void {
+    this.isClosed = false;
+  }
+
   private post(call: BridgeCall): void {
     try {
       this.transport.send(JSON.stringify(call));

@@ -17,15 +17,19 @@ export interface FakeHost {
   fail(callId: number, code: string, message: string): void;
   /** Answers every later call of `method` with `result` (a function gets the call's arguments). */
   answer(method: string, result: unknown): void;
-  /** The page goes away. */
-  leave(): void;
+  /** The page goes away; `persisted` when it goes into the back/forward cache. */
+  leave(persisted?: boolean): void;
+  /** The page comes back from the back/forward cache. */
+  restore(): void;
 }
 
 export function startFakeHost(): FakeHost {
   const calls: BridgeCall[] = [];
   const sent: string[] = [];
   const answers = new Map<string, unknown>();
-  const listeners: (() => void)[] = [];
+  const listeners: { type: string; listener: (event: never) => void }[] = [];
+  const dispatch = (type: string, event: object): void =>
+    listeners.filter((l) => l.type === type).forEach((l) => l.listener(event as never));
   const win: HostWindow = {
     HollinAndroid: {
       postMessage: (json: string) => {
@@ -45,7 +49,7 @@ export function startFakeHost(): FakeHost {
     parent: undefined,
     location: { origin: 'null' },
     addEventListener: (type: string, listener: (event: never) => void) => {
-      if (type === 'pagehide') listeners.push(() => listener(undefined as never));
+      listeners.push({ type, listener });
     },
   };
   win.parent = win;
@@ -64,7 +68,8 @@ export function startFakeHost(): FakeHost {
     answer: (method, result) => {
       answers.set(method, result);
     },
-    leave: () => listeners.forEach((l) => l()),
+    leave: (persisted = false) => dispatch('pagehide', { persisted }),
+    restore: () => dispatch('pageshow', { persisted: true }),
   };
   startBridge(win);
   return host;

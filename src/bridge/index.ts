@@ -15,6 +15,13 @@ export function startBridge(win: HostWindow = window as unknown as HostWindow): 
   const bridge = new Bridge(detectTransport(win), dispatchHostCall);
   setActiveBridge(bridge);
   win.addEventListener('pagehide', () => bridge.close());
+  // A page restored from the back/forward cache runs on: the bridge opens again and, as for a
+  // new page, tells the host that it may send.
+  win.addEventListener('pageshow', (event: PageTransitionEvent) => {
+    if (!event.persisted) return;
+    bridge.reopen();
+    bridge.notify(PLATFORM_CHANNEL, 'Ready');
+  });
   // The host holds its own calls until this arrives.
   bridge.notify(PLATFORM_CHANNEL, 'Ready');
 }

@@ -61,4 +61,17 @@ describe('parseMessage', () => {
   ])('gives %s a generic form', (_name, json, error) => {
     expect(parseMessage(json)).toEqual({ kind: 'reply', callId: 4, error });
   });
+
+  it.each([
+    ['a result beside a null error', '{"callId":4,"result":["a.png"],"error":null}', { result: ['a.png'] }],
+    ['a null error before a null result', '{"callId":4,"error":null,"result":null}', { result: null }],
+    ['a null error alone', '{"callId":4,"error":null}', { result: null }],
+    [
+      'an error beside a result',
+      '{"callId":4,"result":["a.png"],"error":{"code":"io","message":"gone"}}',
+      { error: { code: 'io', message: 'gone' } },
+    ],
+  ])('reads %s as the reply it means', (_name, json, reply) => {
+    expect(parseMessage(json)).toEqual({ kind: 'reply', callId: 4, ...reply });
+  });
 });

@@ -44,12 +44,13 @@ export function parseMessage(json: string): BridgeMessage | undefined {
     if (typeof m.method !== 'string' || typeof m.channel !== 'string') return undefined;
     return { kind: 'call', channel: m.channel, method: m.method, arguments: m.arguments ?? null, callId };
   }
-  if ('error' in m) {
-    const e = m.error as Record<string, unknown> | null;
-    const code = typeof e?.code === 'string' ? e.code : 'error';
-    const message = typeof e?.message === 'string' ? e.message : '';
+  // Native JSON encoders often write absent members as null: only an error that is there fails.
+  if (m.error !== undefined && m.error !== null) {
+    const e = m.error as Record<string, unknown>;
+    const code = typeof e.code === 'string' ? e.code : 'error';
+    const message = typeof e.message === 'string' ? e.message : '';
     return { kind: 'reply', callId, error: { code, message } };
   }
-  if (!('result' in m)) return undefined;
-  return { kind: 'reply', callId, result: m.result };
+  if (!('result' in m) && !('error' in m)) return undefined;
+  return { kind: 'reply', callId, result: m.result ?? null };
 }

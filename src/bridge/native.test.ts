@@ -1,9 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { startFakeHost } from './fake_host';
 import * as native from './native';
 
 const host = startFakeHost();
 const ROUTER = 'com.sandrel.hollin/router';
+
+afterEach(() => vi.restoreAllMocks());
 
 describe('router-channel calls', () => {
   it.each<[string, () => void, string, unknown]>([
@@ -172,6 +174,16 @@ describe('selectImages', () => {
     const result = ask();
     host.reply(host.last('SelectImages').callId, reply);
     await expect(result).resolves.toEqual(expected);
+  });
+
+  it.each([5, 5000])('keeps the first 3 of %i paths and logs the drop', async (n) => {
+    const logged: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((line: string) => void logged.push(line));
+    const result = ask();
+    const paths = Array.from({ length: n }, (_, i) => `p/${i}`);
+    host.reply(host.last('SelectImages').callId, paths);
+    await expect(result).resolves.toEqual(['p/0', 'p/1', 'p/2']);
+    expect(logged.filter((l) => l.includes(`returned ${n} paths for at most 3`))).toHaveLength(1);
   });
 
   it('fails when the host answers with an error', async () => {

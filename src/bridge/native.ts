@@ -84,7 +84,8 @@ export interface SelectImagesArgs {
 
 /**
  * Lets the user pick or preview images in the host; waits as long as the user takes. The reply
- * replaces the caller's list; null (also a reply of another form) leaves it unchanged.
+ * replaces the caller's list; null (also a reply of another form) leaves it unchanged. Paths beyond
+ * `count` are dropped: a host that ignores the limit cannot make the caller hold more.
  */
 export async function selectImages(request: SelectImagesArgs): Promise<string[] | null> {
   const reply = await callRouter('SelectImages', {
@@ -94,7 +95,13 @@ export async function selectImages(request: SelectImagesArgs): Promise<string[] 
     IsSelect: request.isSelect,
   });
   if (reply === null) return null;
-  if (Array.isArray(reply) && reply.every((p) => typeof p === 'string')) return reply as string[];
+  if (Array.isArray(reply) && reply.every((p) => typeof p === 'string')) {
+    if (reply.length > request.count)
+      logger.w(
+        `SelectImages: the host returned ${reply.length} paths for at most ${request.count}; the extra ones dropped`,
+      );
+    return (reply as string[]).slice(0, request.count);
+  }
   logger.w('SelectImages: the host replied with something other than a list of paths; list kept');
   return null;
 }

@@ -1,3 +1,4 @@
+import { isInt64 } from '../utils/int64';
 import { isJsonObject, type JsonObject, type JsonValue } from '../utils/json';
 import { parseIsoTime } from './iso_time';
 
@@ -103,8 +104,6 @@ export interface RecordType<T> {
 export type RecordOf<R> = R extends RecordType<infer T> ? T : never;
 
 const INTEGER_TEXT = /^[+-]?\d+$/;
-const MIN_ID = -(2n ** 63n);
-const MAX_ID = 2n ** 63n - 1n;
 
 function plain<T>(decode: (value: JsonValue) => T): Codec<T> {
   return { decode, encode: (value) => value as JsonValue };
@@ -128,7 +127,7 @@ const idCodec = plain((v): bigint => {
   else if (typeof v === 'number' && Number.isInteger(v)) n = BigInt(v);
   else if (typeof v === 'string' && INTEGER_TEXT.test(v)) n = BigInt(v);
   else fail('an integer', v);
-  return n >= MIN_ID && n <= MAX_ID ? n : fail('a 64-bit integer', v);
+  return isInt64(n) ? n : fail('a 64-bit integer', v);
 });
 
 const timeCodec: Codec<Date> = {

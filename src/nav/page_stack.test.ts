@@ -1,32 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { PageStack, type HistoryLike } from './page_stack';
-
-/** An in-memory history whose back/go report a move the way `popstate` does. */
-class FakeHistory implements HistoryLike {
-  entries: unknown[] = [{ from: 'host' }];
-  index = 0;
-  onMove: (state: unknown) => void = () => {};
-
-  get state(): unknown {
-    return this.entries[this.index];
-  }
-  pushState(state: unknown): void {
-    this.entries = [...this.entries.slice(0, this.index + 1), state];
-    this.index++;
-  }
-  replaceState(state: unknown): void {
-    this.entries[this.index] = state;
-  }
-  back(): void {
-    this.go(-1);
-  }
-  go(delta: number): void {
-    const next = this.index + delta;
-    if (next < 0 || next >= this.entries.length) return;
-    this.index = next;
-    this.onMove(this.state);
-  }
-}
+import { PageStack } from './page_stack';
+import { FakeHistory } from './testing/fake_history';
 
 function setUp() {
   const history = new FakeHistory();

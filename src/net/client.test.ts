@@ -395,6 +395,38 @@ describe('traffic log', () => {
     expect(log).toMatch(/X-Signature: [0-9a-f]{40}/);
   });
 
+  it.each<[string, Answer]>([
+    [
+      'a redirect that keeps the query',
+      (res, r) => {
+        if (r.url.startsWith('/api/users/self'))
+          res.writeHead(307, { Location: r.url.replace('/self', '/moved') }).end();
+        else succeeded()(res, r);
+      },
+    ],
+    [
+      'a response header that quotes the address',
+      (res, r) =>
+        res
+          .writeHead(200, { 'Content-Type': 'application/json', 'Content-Location': r.url })
+          .end('{"succeeded":true}'),
+    ],
+    [
+      'a refusal whose info quotes the address',
+      (res, r) => json(`{"succeeded":false,"code":40013,"info":"rejected ${r.url}"}`)(res, r),
+    ],
+  ])('masks verify_code in %s', async (_case, hostile) => {
+    answer = hostile;
+    const lines: string[] = [];
+    vi.spyOn(logger, 'v').mockImplementation((line) => lines.push(line));
+    await client()
+      .delete('/users/self', { query: { phone_number: '13800138000', verify_code: '314159' } })
+      .catch(() => undefined);
+    expect(received.length).toBeGreaterThan(0);
+    expect(lines.filter((line) => line.includes('314159'))).toEqual([]);
+    expect(lines.filter((line) => line.includes('verify_code=******')).length).toBeGreaterThan(1);
+  });
+
   it('writes the one-time upload token of a response masked', async () => {
     answer = succeeded('{"upload_token":"tok\\"en-4711","expires_in":600}');
     const lines: string[] = [];

@@ -16,3 +16,11 @@ export function maskSecretQuery(uri: string): string {
 export function maskSecretBody(text: string): string {
   return text.replace(SECRET_BODY_MEMBER, `$1${MASK}"`);
 }
+
+/**
+ * Any text on its way to the log: a secret can come back in places the module does not build itself,
+ * such as the address a redirect ended at, a response header or an error text that quotes the URI.
+ */
+export function maskSecrets(text: string): string {
+  return maskSecretBody(maskSecretQuery(text));
+}

@@ -6,13 +6,12 @@ import { RemoveRespWrap } from './interceptors/remove_resp_wrap';
 import { TopicTypeDefineInterceptor } from './interceptors/topic_type_define';
 import { TrafficLogInterceptor } from './interceptors/traffic_log';
 import type { HttpClient } from './net';
+import { RECEIVE_TIMEOUT_MS } from './timed_fetch';
 
 export interface NetSettings {
   /** The longest wait for an answer to start or continue; 30 s unless set (tests set it shorter). */
   receiveTimeoutMs?: number;
 }
-
-const DEFAULT_RECEIVE_TIMEOUT_MS = 30_000;
 
 export const NetModule = {
   /** The one HTTP client of the module, with its fixed pipeline of steps in their order. */
@@ -21,7 +20,7 @@ export const NetModule = {
     authInterceptor: AppAuthInterceptor,
     settings: NetSettings = {},
   ): HttpClient {
-    const transport = { receiveTimeoutMs: settings.receiveTimeoutMs ?? DEFAULT_RECEIVE_TIMEOUT_MS };
+    const transport = { receiveTimeoutMs: settings.receiveTimeoutMs ?? RECEIVE_TIMEOUT_MS };
     return new PipelineHttpClient(
       baseUrl,
       [

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pathSegment } from './path_segment';
+import { isPathSegment, pathSegment } from './path_segment';
 
 describe('pathSegment', () => {
   it.each([
@@ -12,7 +12,16 @@ describe('pathSegment', () => {
     expect(new URL(`https://h.test/groups/${pathSegment(value)}`).pathname).toBe(`/groups/${encoded}`);
   });
 
-  it.each(['', '.', '..'])('refuses %j, which would not stay below /groups/', (value) => {
-    expect(() => pathSegment(value)).toThrow(RangeError);
+  it.each(['', '.', '..', '\ud800', 'a\udc00', '\udc00\ud800'])(
+    'refuses %j, which would not stay one segment below /groups/',
+    (value) => {
+      expect(isPathSegment(value)).toBe(false);
+      expect(() => pathSegment(value)).toThrow(RangeError);
+    },
+  );
+
+  it.each(['...', '.a', '😀', '\ud83d\ude00x'])('takes %j', (value) => {
+    expect(isPathSegment(value)).toBe(true);
+    expect(() => pathSegment(value)).not.toThrow();
   });
 });

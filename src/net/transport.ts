@@ -2,6 +2,7 @@ import type { JsonValue } from '../utils/json';
 import { decodeJson } from './json_decode';
 import { HttpError, type CancelToken } from './net';
 import type { PipelineRequest, PipelineResponse } from './pipeline';
+import { FetchStopped, timedFetch } from './timed_fetch';
 
 export interface TransportSettings {
   /** The longest wait for the answer to start, and then between two parts of its body. */
@@ -22,35 +23,23 @@ export async function send(
   cancelToken: CancelToken | undefined,
 ): Promise<PipelineResponse> {
   if (cancelToken?.isCancelled) throw new HttpError('cancelled', request.info, '请求已取消');
-  const controller = new AbortController();
-  let abortedFor: 'cancelled' | 'timeout' | undefined;
-  const abort = (why: 'cancelled' | 'timeout'): void => {
-    abortedFor ??= why;
-    controller.abort();
-  };
-  const onCancel = (): void => abort('cancelled');
-  cancelToken?.signal.addEventListener('abort', onCancel);
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const restartTimer = (): void => {
-    clearTimeout(timer);
-    timer = setTimeout(() => abort('timeout'), settings.receiveTimeoutMs);
-  };
-
   try {
-    restartTimer();
-    const response = await fetch(request.uri, {
-      method: request.method,
-      headers: [...request.headers],
-      // A typeless Blob, so that the browser adds no content type of its own (a string body would get
-      // text/plain;charset=UTF-8): the body goes out with exactly the content type the pipeline chose.
-      body: request.data === undefined ? undefined : new Blob([request.data]),
-      signal: controller.signal,
-      redirect: 'follow',
-      credentials: 'omit',
-      cache: 'no-store',
-    });
-    restartTimer();
-    const bodyText = await readText(response, restartTimer);
+    const { response, body } = await timedFetch(
+      request.uri,
+      {
+        method: request.method,
+        headers: [...request.headers],
+        // A typeless Blob, so that the browser adds no content type of its own (a string body would get
+        // text/plain;charset=UTF-8): the body goes out with exactly the content type the pipeline chose.
+        body: request.data === undefined ? undefined : new Blob([request.data]),
+        redirect: 'follow',
+        credentials: 'omit',
+        cache: 'no-store',
+      },
+      { receiveTimeoutMs: settings.receiveTimeoutMs, signal: cancelToken?.signal },
+    );
+    // Malformed UTF-8 is replaced, not fatal.
+    const bodyText = await body.text();
     const ok = response.status >= 200 && response.status <= 299;
     const contentType = response.headers.get('content-type');
     let data: JsonValue | string;
@@ -80,9 +69,9 @@ export async function send(
     };
   } catch (error) {
     if (error instanceof HttpError) throw error;
-    if (abortedFor === 'cancelled')
+    if (error instanceof FetchStopped && error.reason === 'cancelled')
       throw new HttpError('cancelled', request.info, '请求已取消', undefined, error);
-    if (abortedFor === 'timeout')
+    if (error instanceof FetchStopped)
       throw new HttpError(
         'receiveTimeout',
         request.info,
@@ -99,26 +88,7 @@ export async function send(
         error,
       );
     throw new HttpError('other', request.info, String(error), undefined, error);
-  } finally {
-    clearTimeout(timer);
-    cancelToken?.signal.removeEventListener('abort', onCancel);
   }
-}
-
-/** Reads the body to its end; every part that arrives restarts the receive time-out. */
-async function readText(response: Response, onProgress: () => void): Promise<string> {
-  if (!response.body) return '';
-  const reader = response.body.getReader();
-  // Malformed UTF-8 is replaced, not fatal.
-  const decoder = new TextDecoder('utf-8');
-  let text = '';
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    onProgress();
-    text += decoder.decode(value, { stream: true });
-  }
-  return text + decoder.decode();
 }
 
 /** JSON for the JSON media types (`application/json`, `text/json`, any `+json`), else the text. */

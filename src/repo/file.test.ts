@@ -122,14 +122,18 @@ describe('FileRepo.uploadImage', () => {
     ['image_id as text', { resp_data: { image_id: '12' } }],
     ['a fractional image_id', { resp_data: { image_id: 1.5 } }],
     ['image_id at the top level', { image_id: 12 }],
+    ['an image_id above the 64-bit range', imageReply(2n ** 63n)],
+    ['an image_id below the 64-bit range', imageReply(-(2n ** 63n) - 1n)],
   ])('fails when the storage reply has %s', async (_, reply) => {
     const repo = new FileRepo(tokenServer(), fakeStorage(() => reply).newUploader);
-    await expect(repo.uploadImage(fakeFile('x/1', 1))).rejects.toBeInstanceOf(UploadError);
+    await expect(repo.uploadImage(fakeFile('x/1', 1))).rejects.toThrow(
+      new UploadError('图片上传失败：存储服务没有返回图片编号'),
+    );
   });
 
-  it('keeps an image id beyond 2^53 exact', async () => {
-    const repo = new FileRepo(tokenServer(), fakeStorage(() => imageReply(9007199254740993n)).newUploader);
-    expect(await repo.uploadImage(fakeFile('x/1', 1))).toBe(9007199254740993n);
+  it.each([9007199254740993n, 2n ** 63n - 1n, -(2n ** 63n)])('keeps the image id %s exact', async (id) => {
+    const repo = new FileRepo(tokenServer(), fakeStorage(() => imageReply(id)).newUploader);
+    expect(await repo.uploadImage(fakeFile('x/1', 1))).toBe(id);
   });
 
   it('logs the pre-upload with the path at verbose level', async () => {

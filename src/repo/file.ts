@@ -1,19 +1,24 @@
+import { isInt64 } from '../utils/int64';
 import { isJsonObject, type JsonValue } from '../utils/json';
 import { PreUpload } from '../data/file';
 import { RecordBody, type HttpClient } from '../net/net';
 import { logger } from '../utils/logger';
-import { StorageUploader, UploadError, type FetchFunction } from './storage_uploader';
+import { FetchStopped, RECEIVE_TIMEOUT_MS, timedFetch, type FetchFunction } from '../net/timed_fetch';
+import { t } from '../utils/translate';
+import { StorageUploader, UploadError } from './storage_uploader';
 
 /**
  * An image on the device, named by the URL that the host returned for it. Its bytes are read on
- * first use and kept, so that the announced size is the size of what is uploaded.
+ * first use and kept, so that the announced size is the size of what is uploaded. A host that never
+ * serves them fails the read after the receive time-out.
  */
 export class LocalFile {
   private bytes?: Promise<Blob>;
 
   constructor(
     readonly path: string,
-    private readonly fetchFn: FetchFunction = (input, init) => fetch(input, init),
+    private readonly fetchFn?: FetchFunction,
+    private readonly receiveTimeoutMs = RECEIVE_TIMEOUT_MS,
   ) {}
 
   /** The last segment of the path, which the storage keeps as the original file name. */
@@ -33,11 +38,16 @@ export class LocalFile {
 
   private async load(): Promise<Blob> {
     try {
-      const response = await this.fetchFn(this.path);
+      const { response, body } = await timedFetch(
+        this.path,
+        {},
+        { receiveTimeoutMs: this.receiveTimeoutMs, fetchFn: this.fetchFn },
+      );
       if (!response.ok) throw new UploadError(`无法读取图片（状态码:${response.status}）`);
-      return await response.blob();
+      return body;
     } catch (error) {
       if (error instanceof UploadError) throw error;
+      if (error instanceof FetchStopped) throw new UploadError(t('image_read_timeout'), { cause: error });
       throw new UploadError('无法读取图片', { cause: error });
     }
   }
@@ -62,7 +72,7 @@ export class FileRepo {
     const token = await this._preUploadImage(file);
     const reply = await this.newUploader().putFile(await file.read(), file.name, token);
     const data = reply.resp_data;
-    const imageId = integerOf(isJsonObject(data) ? data.image_id : undefined);
+    const imageId = idOf(isJsonObject(data) ? data.image_id : undefined);
     if (imageId === undefined) throw new UploadError('图片上传失败：存储服务没有返回图片编号');
     return imageId;
   }
@@ -79,8 +89,9 @@ export class FileRepo {
   }
 }
 
-function integerOf(value: JsonValue | undefined): bigint | undefined {
-  if (typeof value === 'bigint') return value;
+/** An id as the service writes it: a JSON integer within the signed 64-bit range. */
+function idOf(value: JsonValue | undefined): bigint | undefined {
+  if (typeof value === 'bigint') return isInt64(value) ? value : undefined;
   if (typeof value === 'number' && Number.isSafeInteger(value)) return BigInt(value);
   return undefined;
 }

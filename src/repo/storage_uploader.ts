@@ -1,9 +1,9 @@
 import { isJsonObject, parseJson, type JsonObject, type JsonValue } from '../utils/json';
+import { FetchStopped, RECEIVE_TIMEOUT_MS, timedFetch, type FetchFunction } from '../net/timed_fetch';
+import { t } from '../utils/translate';
 
 /** The vendor's public form-upload host; builds for the demo stack point elsewhere. */
 const DEFAULT_UPLOAD_URL = 'https://upload.qiniup.com/';
-
-export type FetchFunction = (input: string, init?: RequestInit) => Promise<Response>;
 
 /** A failure of the evidence upload that does not come from the API client; its message is shown as is. */
 export class UploadError extends Error {
@@ -15,12 +15,14 @@ export class UploadError extends Error {
 
 /**
  * The object-storage upload client: the vendor's form upload, one multipart POST with the upload
- * token and the file. Its traffic bypasses the API pipeline and carries none of its headers.
+ * token and the file. Its traffic bypasses the API pipeline and carries none of its headers, but has
+ * the same receive time-out.
  */
 export class StorageUploader {
   constructor(
     private readonly uploadUrl: string = import.meta.env.VITE_STORAGE_URL || DEFAULT_UPLOAD_URL,
-    private readonly fetchFn: FetchFunction = (input, init) => fetch(input, init),
+    private readonly fetchFn?: FetchFunction,
+    private readonly receiveTimeoutMs = RECEIVE_TIMEOUT_MS,
   ) {}
 
   /** Puts the file with the token and returns the storage reply, the service's callback body. */
@@ -29,13 +31,19 @@ export class StorageUploader {
     form.append('token', token);
     form.append('file', file, fileName);
 
-    let response: Response;
+    let answer: { response: Response; body: Blob };
     try {
-      response = await this.fetchFn(this.uploadUrl, { method: 'POST', body: form });
+      answer = await timedFetch(
+        this.uploadUrl,
+        { method: 'POST', body: form },
+        { receiveTimeoutMs: this.receiveTimeoutMs, fetchFn: this.fetchFn },
+      );
     } catch (error) {
+      if (error instanceof FetchStopped) throw new UploadError(t('image_upload_timeout'), { cause: error });
       throw new UploadError('图片上传失败：网络连接异常', { cause: error });
     }
-    const reply = parseReply(await response.text());
+    const { response } = answer;
+    const reply = parseReply(await answer.body.text());
     if (!response.ok) {
       const reason = isJsonObject(reply) && typeof reply.error === 'string' ? `：${reply.error}` : '';
       throw new UploadError(`图片上传失败（状态码:${response.status}）${reason}`);

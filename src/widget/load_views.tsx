@@ -2,11 +2,21 @@ import { t } from '../utils/translate';
 import { Spinner } from './spinner';
 import './load_views.css';
 
-/** The spinner in the middle of the body while a screen's first data loads. */
-export function LoadingView() {
+/**
+ * The middle of the body while a screen's first data loads: the spinner, or with `text`, that text
+ * above a small progress bar.
+ */
+export function LoadingView({ text }: { text?: string }) {
+  if (text === undefined)
+    return (
+      <div class="load-view">
+        <Spinner />
+      </div>
+    );
   return (
     <div class="load-view">
-      <Spinner />
+      <span>{text}</span>
+      <span class="load-view__bar" role="progressbar" aria-label={text} />
     </div>
   );
 }

@@ -4,10 +4,23 @@ export interface SwitchProps {
   /** Accessible name. */
   label: string;
   disabled?: boolean;
+  /**
+   * A locked switch looks as usual and still takes taps, but a tap calls `onLockedTap` instead of
+   * changing the value; screen readers hear that it is unavailable.
+   */
+  locked?: boolean;
+  onLockedTap?: () => void;
 }
 
 /** An on/off switch in the accent colour when on (role=switch). */
-export function Switch({ checked, onChange, label, disabled = false }: SwitchProps) {
+export function Switch({
+  checked,
+  onChange,
+  label,
+  disabled = false,
+  locked = false,
+  onLockedTap,
+}: SwitchProps) {
   return (
     <button
       type="button"
@@ -15,8 +28,9 @@ export function Switch({ checked, onChange, label, disabled = false }: SwitchPro
       role="switch"
       aria-checked={checked}
       aria-label={label}
+      aria-disabled={locked || undefined}
       disabled={disabled}
-      onClick={() => onChange(!checked)}
+      onClick={() => (locked ? onLockedTap?.() : onChange(!checked))}
     />
   );
 }

@@ -5,10 +5,14 @@ import {
   groupMemberJson,
   hashtagJson,
   hashtags,
+  memberProfiles,
   memberships,
   person,
+  searchFiles as dailyFiles,
+  searchTopics as dailyTopics,
   seedTopics,
   topicFiles,
+  withheld,
   type SeedGroup,
 } from '../seed';
 import { memberGroup } from '../request_parts';
@@ -40,14 +44,24 @@ function pageOf(request: ApiRequest): Page {
   return { keyword, count, offset: Number(BigInt(index) - CURSOR_BASE) };
 }
 
-/** The page's slice of the matches; `index` points behind it, or is left out when nothing follows. */
+/**
+ * The page's slice of the matches. Every page that holds matches carries `index`, pointing behind
+ * it; only an empty page ends the list.
+ */
 function paged<T>(matches: T[], page: Page, name: string, toJson: (item: T) => JsonValue): JsonObject {
   const slice = matches.slice(page.offset, page.offset + page.count);
   const result: JsonObject = { [name]: slice.map(toJson) };
-  const next = page.offset + slice.length;
-  if (next < matches.length) result.index = CURSOR_BASE + BigInt(next);
+  if (slice.length > 0) result.index = CURSOR_BASE + BigInt(page.offset + slice.length);
   return result;
 }
+
+/** Withheld matches are counted on the first page only, so that the pages add up to the total. */
+function withheldCount(page: Page, kind: 'topics' | 'files'): number {
+  return page.offset === 0 ? (withheld.get(page.keyword)?.[kind] ?? 0) : 0;
+}
+
+const allTopics = (): JsonObject[] => [...seedTopics(), ...dailyTopics()];
+const allFiles = [...topicFiles, ...dailyFiles];
 
 const isFinancial = (keyword: string): boolean => FINANCIAL_TERMS.some((t) => keyword.includes(t));
 
@@ -68,7 +82,7 @@ function readableText(topic: JsonObject): string {
 function searchTopics(request: ApiRequest): JsonObject {
   const g = searchableGroup(request);
   const page = pageOf(request);
-  const matches = seedTopics()
+  const matches = allTopics()
     .filter((t) => (t.group as { group_id: bigint }).group_id === g.groupId)
     .filter((t) => page.keyword !== '' && readableText(t).includes(page.keyword))
     .reverse();
@@ -76,7 +90,7 @@ function searchTopics(request: ApiRequest): JsonObject {
   // The service withholds matches of risky terms and says how many, as a number or as text.
   if (isFinancial(page.keyword))
     Object.assign(result, { intercepted_count: '2', risk_keyword_type: 'financial' });
-  else result.intercepted_count = 0;
+  else result.intercepted_count = withheldCount(page, 'topics');
   return result;
 }
 
@@ -84,15 +98,15 @@ function searchFiles(request: ApiRequest): JsonObject {
   const g = searchableGroup(request);
   const page = pageOf(request);
   const groupTopics = new Set(
-    seedTopics()
+    allTopics()
       .filter((t) => (t.group as { group_id: bigint }).group_id === g.groupId)
       .map((t) => t.topic_id),
   );
-  const matches = topicFiles.filter(
+  const matches = allFiles.filter(
     (f) => groupTopics.has(f.topicId) && page.keyword !== '' && f.name.includes(page.keyword),
   );
   const result = paged(matches, page, 'files', (f) => ({ topic_id: f.topicId, file: fileJson(f) }));
-  result.intercepted_count = isFinancial(page.keyword) ? 1 : 0;
+  result.intercepted_count = isFinancial(page.keyword) ? 1 : withheldCount(page, 'files');
   return result;
 }
 
@@ -103,7 +117,9 @@ function searchMembers(request: ApiRequest): JsonObject {
     (m) =>
       m.groupId === g.groupId &&
       page.keyword !== '' &&
-      (person(m.userId).name.includes(page.keyword) || m.alias.includes(page.keyword)),
+      (person(m.userId).name.includes(page.keyword) ||
+        m.alias.includes(page.keyword) ||
+        (memberProfiles.get(m.userId)?.includes(page.keyword) ?? false)),
   );
   const result = paged(matches, page, 'members', (m) => groupMemberJson(m.groupId, m.userId));
   result.intercepted_count = 0;

@@ -1,4 +1,6 @@
 import type { JsonObject } from '../../../src/utils/json';
+import { seedUsers } from '../seed_users';
+import { footprintGroups, footprintMemberships } from './footprint_groups';
 import { memberJson, people } from './people';
 
 export interface SeedGroup {
@@ -9,7 +11,8 @@ export interface SeedGroup {
   ownerUserId: bigint;
   createTime: string;
   backgroundUrl: string;
-  riskLevel: string;
+  /** Absent: the service sends no risk level. */
+  riskLevel?: string;
   description: string;
   policies: {
     needExamine: boolean;
@@ -28,6 +31,8 @@ export interface SeedMembership {
   alias: string;
   joinTime: string;
   enableFootprint: boolean;
+  /** The service leaves `user_specific` out of this member's view of the group. */
+  withoutUserSpecific?: boolean;
 }
 
 export const groups: readonly SeedGroup[] = [
@@ -103,9 +108,11 @@ export const groups: readonly SeedGroup[] = [
     policies: { needExamine: false, allowSharing: true, allowSearch: true, membersVisibility: 'all' },
     markedPrice: { enabled: false, amount: 0 },
   },
+  ...footprintGroups,
 ];
 
-const [lin, chen, wang, ...others] = people.map((p) => p.userId);
+const [lin, chen, wang] = seedUsers.map((u) => u.userId);
+const others = people.slice(seedUsers.length).map((p) => p.userId);
 
 function members(groupId: bigint, userIds: bigint[], firstJoin: number): SeedMembership[] {
   return userIds.map((userId, index) => {
@@ -130,7 +137,9 @@ export const memberships: readonly SeedMembership[] = [
   ...members(1005n, [others[13], lin, chen, wang], 0),
   // The big ranking group, without the first demo user.
   ...members(1006n, [wang, chen, ...others], 520),
-].map((m) => (m.userId === lin && m.groupId === 1002n ? { ...m, alias: '晓舟', enableFootprint: true } : m));
+]
+  .map((m) => (m.userId === lin && m.groupId === 1002n ? { ...m, alias: '晓舟', enableFootprint: true } : m))
+  .concat(footprintMemberships);
 
 export function group(groupId: bigint): SeedGroup | undefined {
   return groups.find((g) => g.groupId === groupId);
@@ -149,7 +158,6 @@ export function groupJson(g: SeedGroup, viewerId: bigint, enableFootprint?: bool
     create_time: g.createTime,
     owner: groupMemberJson(g.groupId, g.ownerUserId),
     background_url: g.backgroundUrl,
-    risk_level: g.riskLevel,
     description: g.description,
     policies: {
       need_examine: g.policies.needExamine,
@@ -158,8 +166,9 @@ export function groupJson(g: SeedGroup, viewerId: bigint, enableFootprint?: bool
       members_visibility: g.policies.membersVisibility,
     },
   };
+  if (g.riskLevel !== undefined) json.risk_level = g.riskLevel;
   const m = membership(g.groupId, viewerId);
-  if (m)
+  if (m && !m.withoutUserSpecific)
     json.user_specific = { join_time: m.joinTime, enable_footprint: enableFootprint ?? m.enableFootprint };
   return json;
 }

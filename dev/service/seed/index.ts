@@ -20,6 +20,7 @@ export { fileJson, imageJson, type SeedFile } from './media';
 export { memberJson, people, person, type SeedPerson } from './people';
 export { seedPreferences } from './preferences';
 export { hashtagTag, mentionTag, webTag } from './rich_text';
+export { memberProfiles, searchFiles, searchTopics, withheld } from './search';
 export { seedTopics, topicFiles } from './topics';
 export {
   RANKING_CATEGORIES,

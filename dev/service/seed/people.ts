@@ -1,7 +1,7 @@
 import type { JsonObject } from '../../../src/utils/json';
 import { seedUsers } from '../seed_users';
 
-/** A person of the demo community; the first three are the users the simulator signs in as. */
+/** A person of the demo community; the first ones are the users the simulator signs in as. */
 export interface SeedPerson {
   userId: bigint;
   name: string;

@@ -22,7 +22,9 @@ const xu = 845512214585n;
 const h = (hashtagId: bigint): string => tag(hashtagId, hashtagOf(hashtagId).title);
 const at = (userId: bigint): string => mentionTag(userId, person(userId).name);
 
-export const topicFiles: readonly (SeedFile & { topicId: bigint })[] = [
+export type TopicFile = SeedFile & { topicId: bigint };
+
+export const topicFiles: readonly TopicFile[] = [
   {
     topicId: 50003n,
     fileId: 8001n,
@@ -125,7 +127,7 @@ export const topicFiles: readonly (SeedFile & { topicId: bigint })[] = [
 
 type Kind = 'talk' | 'q&a' | 'task' | 'solution' | 'poll';
 
-interface TopicSpec {
+export interface TopicSpec {
   id: bigint;
   group: bigint;
   kind: Kind;
@@ -394,19 +396,24 @@ function createTime(index: number): string {
   return `${date}T${String(8 + (index % 14)).padStart(2, '0')}:${String((index * 7) % 60).padStart(2, '0')}:12.345+0800`;
 }
 
-function content(spec: TopicSpec, who: bigint, text: string): JsonObject {
+function content(spec: TopicSpec, who: bigint, text: string, files: readonly TopicFile[]): JsonObject {
   const body: JsonObject = { owner: owner(spec.group, who), text };
   if (spec.images) {
     body.images = Array.from({ length: spec.images }, (_, i) =>
       imageJson(spec.id * 10n + BigInt(i), Number(spec.id) + i),
     );
   }
-  const files = topicFiles.filter((f) => f.topicId === spec.id).map(fileJson);
-  if (files.length > 0) body.files = files;
+  const own = files.filter((f) => f.topicId === spec.id).map(fileJson);
+  if (own.length > 0) body.files = own;
   return body;
 }
 
-function topicJson(spec: TopicSpec, index: number): JsonObject {
+/** A topic in wire form; `index` varies its counts, flags and time, `files` are those it may carry. */
+export function topicJson(
+  spec: TopicSpec,
+  index: number,
+  files: readonly TopicFile[] = topicFiles,
+): JsonObject {
   const g = groupOf(spec.group)!;
   const json: JsonObject = {
     topic_id: spec.id,
@@ -414,11 +421,11 @@ function topicJson(spec: TopicSpec, index: number): JsonObject {
     type: spec.kind,
   };
   if (spec.kind === 'talk' || spec.kind === 'poll') {
-    json.talk = content(spec, spec.by, spec.text);
+    json.talk = content(spec, spec.by, spec.text, files);
     const checkin = checkins.find((c) => c.checkinId === spec.checkin);
     if (checkin) json.checkin = checkinJson(checkin);
   } else if (spec.kind === 'q&a') {
-    const question = content(spec, spec.by, spec.text);
+    const question = content(spec, spec.by, spec.text, files);
     json.question = {
       ...question,
       questionee: owner(spec.group, spec.to!),
@@ -429,12 +436,12 @@ function topicJson(spec: TopicSpec, index: number): JsonObject {
     json.silenced = false;
     if (spec.answer !== undefined) json.answer = { owner: owner(spec.group, spec.to!), text: spec.answer };
   } else if (spec.kind === 'task') {
-    json.task = content(spec, spec.by, spec.text);
+    json.task = content(spec, spec.by, spec.text, files);
     json.statistics = { submitted_count: specs.filter((s) => s.task === spec.id).length };
     json.show_solutions = true;
     json.enabled_task = true;
   } else {
-    json.solution = { task_id: spec.task!, ...content(spec, spec.by, spec.text) };
+    json.solution = { task_id: spec.task!, ...content(spec, spec.by, spec.text, files) };
   }
   const likes = (index * 13) % 47;
   const comments = seedComments().filter((c) => c.topicId === spec.id);
@@ -455,7 +462,7 @@ function topicJson(spec: TopicSpec, index: number): JsonObject {
 
 /** Topics 50001 to 50040 of groups 1001 and 1002: every kind, with rich-text tags, pictures and files. */
 export function seedTopics(): JsonObject[] {
-  const topics = specs.map(topicJson);
+  const topics = specs.map((spec, index) => topicJson(spec, index));
   const byId = (id: bigint) => topics.find((t) => t.topic_id === id)!;
   // A shared topic carries the topic it shares, which the pipeline tags as well.
   byId(50036n).referenced_topic = { is_invisible: false, topic: structuredClone(byId(50027n)) };

@@ -18,6 +18,7 @@ describe('faultFromForm', () => {
     ['a delay', { kind: 'delay' }, { delayMs: 3000 }],
     ['no answer', { kind: 'noAnswer' }, { noAnswer: true }],
     ['a body that is not JSON', { kind: 'nonJson' }, { nonJson: true }],
+    ['a redirect to the moved address', { kind: 'redirect' }, { redirect: true }],
     ['a code that is not a number', { code: 'x' }, '错误码须为整数'],
     ['a status out of range', { kind: 'status', status: '42' }, 'HTTP 状态须在 100 到 599 之间'],
     ['a negative delay', { kind: 'delay', delayMs: '-1' }, '延迟须为非负毫秒数'],

@@ -1,7 +1,7 @@
 import type { Fault, RecordedRequest } from '../../service/service';
 import { $, element, exactTime, prettyJson } from './dom';
 
-export type FaultKind = 'envelope' | 'status' | 'delay' | 'noAnswer' | 'nonJson';
+export type FaultKind = 'envelope' | 'status' | 'delay' | 'noAnswer' | 'nonJson' | 'redirect';
 
 export interface FaultForm {
   kind: FaultKind;
@@ -37,6 +37,8 @@ export function faultFromForm(form: FaultForm): Fault | string {
       return withTimes({ noAnswer: true });
     case 'nonJson':
       return withTimes({ nonJson: true });
+    case 'redirect':
+      return withTimes({ redirect: true });
   }
 }
 
@@ -47,6 +49,7 @@ function describeFault(fault: Fault): string {
   if (fault.delayMs) parts.push(`延迟 ${fault.delayMs} ms`);
   if (fault.noAnswer) parts.push('不回复');
   if (fault.nonJson) parts.push('非 JSON 回复');
+  if (fault.redirect) parts.push('重定向（307）');
   if (fault.times !== undefined) parts.push(`剩 ${fault.times} 次`);
   return parts.join('，');
 }

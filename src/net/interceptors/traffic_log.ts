@@ -1,10 +1,10 @@
 import { logger } from '../../utils/logger';
-import { MASK, maskSecretBody } from '../mask';
+import { MASK, maskSecrets } from '../mask';
 import type { HttpError } from '../net';
 import type { Interceptor, PipelineRequest, PipelineResponse } from '../pipeline';
 import type { TransportSettings } from '../transport';
 
-/** Writes every request, response and failure to the verbose log, credentials masked. */
+/** Writes every request, response and failure to the verbose log; every line passes the same masking. */
 export class TrafficLogInterceptor implements Interceptor {
   private readonly secretHeaders: ReadonlySet<string>;
 
@@ -39,7 +39,7 @@ export class TrafficLogInterceptor implements Interceptor {
       'headers:',
       ...[...response.headers].map(([name, value]) => ` ${name}: ${value}`),
       'Response Text:',
-      maskSecretBody(response.bodyText),
+      response.bodyText,
     ]);
   }
 
@@ -57,6 +57,6 @@ export class TrafficLogInterceptor implements Interceptor {
   }
 
   private write(lines: string[]): void {
-    for (const line of lines) logger.v(line);
+    for (const line of lines) logger.v(maskSecrets(line));
   }
 }

@@ -1,6 +1,6 @@
 // Test support: an HttpClient that records every call and is answered by the test.
 import type { JsonValue } from '../../utils/json';
-import { RecordBody, type HttpClient, type HttpResponse, type RequestOptions } from '../net';
+import { HttpError, RecordBody, type HttpClient, type HttpResponse, type RequestOptions } from '../net';
 
 export interface FakeCall {
   method: string;
@@ -8,15 +8,18 @@ export interface FakeCall {
   options: RequestOptions | undefined;
   /** The body as it would be enveloped: a record body as the mapper encoded it; undefined without one. */
   body: JsonValue | undefined;
-  /** Settles the call: a payload answers it, an Error fails it; resolves once the caller has run on. */
-  answer(result: JsonValue | Error): Promise<void>;
+  /**
+   * Settles the call: a payload answers it (with HTTP status 200 unless given), an Error fails it;
+   * resolves once the caller has run on.
+   */
+  answer(result: JsonValue | Error, status?: number): Promise<void>;
 }
 
 export type Responder = (call: FakeCall) => JsonValue | Promise<JsonValue>;
 
 /**
- * Without a responder every call stays open until the test answers it; with one, every call is
- * answered at once by it (a throw fails the call).
+ * Without a responder every call stays open until the test answers it or its cancel token is
+ * cancelled; with one, every call is answered at once by it (a throw fails the call).
  */
 export class FakeHttpClient implements HttpClient {
   readonly calls: FakeCall[] = [];
@@ -48,13 +51,17 @@ export class FakeHttpClient implements HttpClient {
         path,
         options,
         body,
-        answer: async (result) => {
+        answer: async (result, status = 200) => {
           if (result instanceof Error) reject(result);
-          else resolve({ status: 200, headers: new Headers(), data: result });
+          else resolve({ status, headers: new Headers(), data: result });
           await new Promise((r) => setTimeout(r, 0));
         },
       };
       this.calls.push(call);
+      // A cancelled call fails at once, as the real client's does.
+      options?.cancelToken?.signal.addEventListener('abort', () =>
+        reject(new HttpError('cancelled', { method, uri: path }, 'cancelled')),
+      );
       if (!this.respond) return;
       try {
         Promise.resolve(this.respond(call)).then(

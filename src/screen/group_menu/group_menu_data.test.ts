@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
 import type { JsonValue } from '../../utils/json';
 import type { Menu } from '../../data/menu';
@@ -67,6 +67,37 @@ const byId = (data: GroupMenuData, id: number) =>
   [...data.menus, ...data.optionalMenus].find((m) => m.menuId === BigInt(id))!;
 
 describe('GroupMenuData loading', () => {
+  it.each<[string, JsonValue[], JsonValue[], number[], number[]]>([
+    ['in both lists', serverMenus, [wire(2, '#摄影#'), ...serverOptional], [1, 2, 3, 4], [5, 6]],
+    [
+      'twice in the menu',
+      [...serverMenus, wire(4, '问答', 'questions')],
+      serverOptional,
+      [1, 2, 3, 4],
+      [5, 6],
+    ],
+    [
+      'twice among the optional entries',
+      serverMenus,
+      [wire(5, '#旅行#'), ...serverOptional],
+      [1, 2, 3, 4],
+      [5, 6],
+    ],
+  ])(
+    'keeps the first entry of a menu listed %s, and saves it once',
+    async (_, menus, optional, current, other) => {
+      const s = setUp();
+      const logged: string[] = [];
+      vi.spyOn(console, 'log').mockImplementation((line: string) => void logged.push(line));
+      await s.load(menus, optional);
+      expect([ids(s.data.menus), ids(s.data.optionalMenus)]).toEqual([current, other]);
+      expect(logged.filter((l) => l.includes('listed more than once'))).toHaveLength(1);
+      void s.data.save();
+      expect(s.http.last('PUT').options?.body).toEqual({ menus: current.map(BigInt) });
+      vi.restoreAllMocks();
+    },
+  );
+
   it('loads both lists from the group at once', async () => {
     const s = setUp();
     expect(s.data.loading).toBe(true);
@@ -286,6 +317,29 @@ describe('GroupMenuData saving', () => {
     expect(s.http.calls.filter((c) => c.method === 'PUT')).toHaveLength(2);
   });
 
+  it.each<[string, (data: GroupMenuData) => void]>([
+    ['a tap that removes an entry', (data) => data.switchMenuStatus(byId(data, 2))],
+    ['a tap that adds an entry', (data) => data.switchMenuStatus(byId(data, 5))],
+    ['a drag', (data) => data.reorder(3, 0)],
+  ])('keeps the lists it sends while a save runs: %s changes nothing', async (_, edit) => {
+    const s = setUp();
+    await s.load();
+    const seen: boolean[] = [];
+    s.data.addListener(() => seen.push(s.data.saving));
+    void s.data.save();
+    expect(s.data.saving).toBe(true);
+    edit(s.data);
+    expect(ids(s.data.menus)).toEqual([1, 2, 3, 4]);
+    expect(ids(s.data.optionalMenus)).toEqual([5, 6]);
+    await s.http.last('PUT').answer(new HttpError('other', { method: 'PUT', uri: '/' }, '500 : 保存失败'));
+    expect([s.data.saving, seen]).toEqual([false, [true, false]]);
+    edit(s.data);
+    expect([ids(s.data.menus), ids(s.data.optionalMenus)]).not.toEqual([
+      [1, 2, 3, 4],
+      [5, 6],
+    ]);
+  });
+
   it('ignores a second tap while a save runs', async () => {
     const s = setUp();
     await s.load();
@@ -320,6 +374,36 @@ describe('GroupMenuData and the host', () => {
     void s.host('reloadMenus');
     expect(s.http.calls).toHaveLength(2);
     expect(s.data.loading).toBe(true);
+  });
+
+  it('makes one more load for a burst of reloadMenus during a load, and none during a save', async () => {
+    const s = setUp();
+    for (let i = 0; i < 10; i++) void s.host('reloadMenus');
+    expect(s.http.calls).toHaveLength(1);
+    await s.load();
+    expect(s.http.calls.map((c) => c.method)).toEqual(['GET', 'GET']);
+    for (let i = 0; i < 10; i++) void s.host('reloadMenus');
+    await s.load();
+    expect(s.http.calls.map((c) => c.method)).toEqual(['GET', 'GET', 'GET']);
+    await s.load();
+    expect(s.http.calls).toHaveLength(3);
+
+    void s.data.save();
+    void s.host('reloadMenus');
+    expect(ids(s.data.menus)).toEqual([1, 2, 3, 4]);
+    expect(s.http.calls.map((c) => c.method)).toEqual(['GET', 'GET', 'GET', 'PUT']);
+    await s.http.last('PUT').answer(new HttpError('other', { method: 'PUT', uri: '/' }, '500 : 保存失败'));
+    expect(s.http.calls.map((c) => c.method)).toEqual(['GET', 'GET', 'GET', 'PUT', 'GET']);
+  });
+
+  it('drops a queued reload when the save succeeds and the module leaves', async () => {
+    const s = setUp();
+    await s.load();
+    void s.data.save();
+    void s.host('reloadMenus');
+    await s.http.last('PUT').answer(null);
+    expect(s.events).toEqual(['toast menu_push_success', 'close']);
+    expect(s.http.calls.map((c) => c.method)).toEqual(['GET', 'PUT']);
   });
 
   it('uninstalls its handler when disposed', () => {

@@ -22,7 +22,9 @@ export class GroupMenuData extends ChangeNotifier {
   optionalMenus: readonly Menu[] = [];
 
   private readonly load = new LoadState<MenuLists>(() => this.notifyListeners());
-  private saving = false;
+  private saveRunning = false;
+  /** A host's reload that came while a load or a save ran; a burst of them makes one. */
+  private reloadQueued = false;
   private readonly uninstallRouterHandler: () => void;
 
   constructor(
@@ -32,7 +34,7 @@ export class GroupMenuData extends ChangeNotifier {
     super();
     void this.refresh(deps.firstLoad);
     this.uninstallRouterHandler = deps.setRouterHandler((method) => {
-      if (method === 'reloadMenus') void this.refresh();
+      if (method === 'reloadMenus') this.reload();
     });
   }
 
@@ -49,6 +51,11 @@ export class GroupMenuData extends ChangeNotifier {
     return this.load.isLoaded;
   }
 
+  /** A save runs: the lists it sends stay as they are until it ends. */
+  get saving(): boolean {
+    return this.saveRunning;
+  }
+
   /** Loads both lists again; `started` is a load already under way, taken instead of a new request. */
   async refresh(started?: Promise<MenuLists>): Promise<void> {
     const outcome = await this.load.run(
@@ -59,11 +66,24 @@ export class GroupMenuData extends ChangeNotifier {
       },
     );
     if (outcome === 'failed' && !this.isDisposed) this.deps.showToast(parseError(this.load.error));
+    if (outcome !== 'superseded') this.runQueuedReload();
+  }
+
+  /** The host's reload: at most one load in flight and one waiting, and none during a save. */
+  private reload(): void {
+    if (this.loading || this.saveRunning) this.reloadQueued = true;
+    else void this.refresh();
+  }
+
+  private runQueuedReload(): void {
+    if (!this.reloadQueued || this.isDisposed) return;
+    this.reloadQueued = false;
+    void this.refresh();
   }
 
   /** Moves an entry to the other section: removed ones to the top of the optional entries, added ones last. */
   switchMenuStatus(menu: Menu): void {
-    if (!canUserDisable(menu)) return;
+    if (this.saveRunning || !canUserDisable(menu)) return;
     if (this.menus.includes(menu)) {
       this.menus = this.menus.filter((m) => m !== menu);
       this.optionalMenus = [menu, ...this.optionalMenus];
@@ -82,6 +102,7 @@ export class GroupMenuData extends ChangeNotifier {
 
   /** A drop in the list; positions as `reorderMenus` counts them. */
   reorder(oldPosition: number, dropPosition: number): void {
+    if (this.saveRunning) return;
     const result = reorderMenus(oldPosition, dropPosition, this.menus, this.optionalMenus);
     if (result.kind === 'tooManyMenus') this.deps.showToast(t('too_many_menus'));
     if (result.kind !== 'moved') return;
@@ -93,17 +114,21 @@ export class GroupMenuData extends ChangeNotifier {
   /**
    * Sends the current menu in display order, then leaves the module. Ignored while a save runs and
    * while no loaded list is shown: saving the empty lists of a failed load would wipe the group's menu.
+   * Edits wait for the save to end, so the module never leaves over changes it did not send.
    */
   async save(): Promise<void> {
-    if (this.saving || !this.isLoaded) return;
-    this.saving = true;
+    if (this.saveRunning || !this.isLoaded) return;
+    this.saveRunning = true;
+    this.notifyListeners();
     try {
       await this.deps.http.put(`/groups/${this.groupId}/menus`, {
         body: { menus: this.menus.map((m) => m.menuId) },
       });
     } catch (error) {
-      this.saving = false;
+      this.saveRunning = false;
+      this.notifyListeners();
       if (!this.isDisposed) this.deps.showToast(parseError(error));
+      this.runQueuedReload();
       return;
     }
     this.deps.showToast(t('menu_push_success'));

@@ -16,7 +16,16 @@ import './group_menu.css';
 function Body({ data }: { data: GroupMenuData }) {
   if (data.loading) return <LoadingView />;
   if (data.loadFailed) return <LoadFailedView onRetry={() => void data.refresh()} />;
-  return <MenuList data={data} />;
+  // While a save runs, the lists it sends are shown but take no touch.
+  return (
+    <div
+      class={data.saving ? 'group-menu__lists group-menu__lists--saving' : 'group-menu__lists'}
+      inert={data.saving}
+      aria-busy={data.saving}
+    >
+      <MenuList data={data} />
+    </div>
+  );
 }
 
 /** Arranges a group's menu: add, remove and reorder entries locally, then save them in one request. */

@@ -2,6 +2,7 @@ import { DecodeError } from '../../data/mapper';
 import { Menu } from '../../data/menu';
 import type { HttpClient } from '../../net/net';
 import { isJsonObject, type JsonValue } from '../../utils/json';
+import { logger } from '../../utils/logger';
 
 export interface MenuLists {
   menus: Menu[];
@@ -13,7 +14,22 @@ function decodeMenuLists(data: JsonValue): MenuLists {
   const optionalMenus = isJsonObject(data) ? data.optional_menus : undefined;
   if (!Array.isArray(menus)) throw new DecodeError('menus: missing list');
   if (!Array.isArray(optionalMenus)) throw new DecodeError('optional_menus: missing list');
-  return { menus: Menu.listFromJson(menus), optionalMenus: Menu.listFromJson(optionalMenus) };
+  const seen = new Set<bigint>();
+  const firstOnly = (list: Menu[]): Menu[] => list.filter((menu) => firstTime(seen, menu));
+  return {
+    menus: firstOnly(Menu.listFromJson(menus)),
+    optionalMenus: firstOnly(Menu.listFromJson(optionalMenus)),
+  };
+}
+
+/** A menu listed again (in either list) would be shown and saved twice: only its first entry counts. */
+function firstTime(seen: Set<bigint>, menu: Menu): boolean {
+  if (!seen.has(menu.menuId)) {
+    seen.add(menu.menuId);
+    return true;
+  }
+  logger.w(`group menu: menu ${menu.menuId} is listed more than once; its first entry kept`);
+  return false;
 }
 
 /** The group's current menu and the entries that could be added. */

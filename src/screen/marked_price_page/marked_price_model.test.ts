@@ -115,6 +115,25 @@ describe('MarkedPriceModel', () => {
     expect(client.calls).toHaveLength(1);
   });
 
+  it.each<[string, (model: MarkedPriceModel) => void]>([
+    ['retyping the amount', (model) => model.setAmountText('80')],
+    ['switching off', (model) => model.setEnabled(false)],
+  ])('keeps what a running save sends: %s waits for its end', async (_, edit) => {
+    const { client, model } = setUp({ enabled: true, amount: 5000 });
+    const seen: boolean[] = [];
+    model.addListener(() => seen.push(model.saving));
+    const saving = model.save();
+    edit(model);
+    expect([model.enabled, model.amountText]).toEqual([true, '50']);
+    await client
+      .last()
+      .answer(new HttpError('other', { method: 'PUT', uri: '/groups/1001' }, '403 : 无权限'));
+    await saving;
+    expect([model.saving, seen]).toEqual([false, [true, false]]);
+    edit(model);
+    expect([model.enabled, model.amountText]).not.toEqual([true, '50']);
+  });
+
   it('puts the group id into the path as one segment', () => {
     const { client, model } = setUp({ groupId: '1/../../users/self' });
     void model.save();

@@ -31,7 +31,7 @@ export function typedYuan(text: string): number {
 export class MarkedPriceModel extends ChangeNotifier {
   enabled: boolean;
   amountText: string;
-  private saving = false;
+  private saveRunning = false;
 
   constructor(
     private readonly params: MarkedPricePageProps,
@@ -50,6 +50,11 @@ export class MarkedPriceModel extends ChangeNotifier {
     return MAX_DIGITS + this.amountText.replace(/[0-9]/g, '').length;
   }
 
+  /** A save runs: the switch and the amount it sends cannot change until it ends. */
+  get saving(): boolean {
+    return this.saveRunning;
+  }
+
   get isValid(): boolean {
     if (!this.enabled) return true;
     const yuan = typedYuan(this.amountText);
@@ -58,6 +63,7 @@ export class MarkedPriceModel extends ChangeNotifier {
 
   /** Every switch change clears the field. */
   setEnabled(enabled: boolean): void {
+    if (this.saveRunning) return;
     this.enabled = enabled;
     this.amountText = '';
     this.notifyListeners();
@@ -65,19 +71,24 @@ export class MarkedPriceModel extends ChangeNotifier {
 
   /** Takes a typed or pasted text and returns what the field now holds. */
   setAmountText(text: string): string {
+    if (this.saveRunning) return this.amountText;
     this.amountText = acceptAmountText(text);
     this.notifyListeners();
     return this.amountText;
   }
 
-  /** A tap while a save runs is ignored: the first reply decides. */
+  /**
+   * A tap while a save runs is ignored: the first reply decides. Edits wait for the save to end, so
+   * the module never leaves over an input it did not send.
+   */
   async save(): Promise<void> {
-    if (this.saving) return;
+    if (this.saveRunning) return;
     if (!this.isValid) {
       this.deps.showSnackBar(t('invalid_money'));
       return;
     }
-    this.saving = true;
+    this.saveRunning = true;
+    this.notifyListeners();
     try {
       const settings: GroupSettings = {
         policies: {
@@ -91,7 +102,8 @@ export class MarkedPriceModel extends ChangeNotifier {
     } catch (error) {
       this.deps.showSnackBar(failureText(error));
     } finally {
-      this.saving = false;
+      this.saveRunning = false;
+      this.notifyListeners();
     }
   }
 }

@@ -61,7 +61,12 @@ export function MarkedPricePage(props: MarkedPricePageProps) {
           <div class="marked-price__switch-title">{t('underline_money')}</div>
           <div class="marked-price__switch-subtitle">{t('underline_money_desc')}</div>
         </div>
-        <Switch checked={model.enabled} onChange={onSwitch} label={t('underline_money')} />
+        <Switch
+          checked={model.enabled}
+          onChange={onSwitch}
+          label={t('underline_money')}
+          disabled={model.saving}
+        />
       </div>
       <label class="marked-price__amount">
         <span class="marked-price__affix">¥</span>
@@ -76,7 +81,7 @@ export function MarkedPricePage(props: MarkedPricePageProps) {
           maxLength={model.maxLength}
           placeholder="50-100000"
           aria-label={t('underline_money')}
-          disabled={!model.enabled}
+          disabled={!model.enabled || model.saving}
           value={model.amountText}
           onInput={onInput}
         />

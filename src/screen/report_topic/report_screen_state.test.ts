@@ -155,6 +155,18 @@ describe('images', () => {
     expect(selectCalls[1].fromIndex).toBe(1);
   });
 
+  it('sends one picker call at a time: taps while it is open do nothing', async () => {
+    const { state, selectCalls, pick, setSelectReply } = setUp();
+    await pick(['p/1']);
+    setSelectReply(['p/1', 'p/2']);
+    await Promise.all([state.addImages(), state.addImages(), state.previewImage('p/1')]);
+    expect(selectCalls).toHaveLength(2);
+    expect(state.images).toEqual(['p/1', 'p/2']);
+    await pick(['p/3']);
+    expect(selectCalls).toHaveLength(3);
+    expect(state.images).toEqual(['p/3']);
+  });
+
   it('keeps the images when the host call fails', async () => {
     const { state, pick } = setUp();
     await pick(['p/1']);

@@ -27,6 +27,8 @@ export class ReportScreenState extends ChangeNotifier {
   currentType?: ReportType;
   submitting = false;
   images: string[] = [];
+  /** The host shows one picker at a time; taps while it is open do nothing. */
+  private selecting = false;
 
   constructor(
     readonly props: ReportScreenProps,
@@ -105,6 +107,8 @@ export class ReportScreenState extends ChangeNotifier {
   }
 
   private async selectImages(fromIndex: number, isSelect: boolean): Promise<void> {
+    if (this.selecting) return;
+    this.selecting = true;
     let reply: string[] | null;
     try {
       reply = await this.deps.selectImages({
@@ -116,6 +120,8 @@ export class ReportScreenState extends ChangeNotifier {
     } catch (error) {
       logger.w(`SelectImages failed, images kept: ${error instanceof Error ? error.message : String(error)}`);
       return;
+    } finally {
+      this.selecting = false;
     }
     if (reply === null) return;
     this.images = reply;

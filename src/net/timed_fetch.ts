@@ -1,0 +1,71 @@
+/** The longest wait for an answer to start, and then between two parts of its body. */
+export const RECEIVE_TIMEOUT_MS = 30_000;
+
+export type FetchFunction = (input: string, init?: RequestInit) => Promise<Response>;
+
+export interface TimedFetchOptions {
+  receiveTimeoutMs: number;
+  /** Stops the fetch as a cancellation. */
+  signal?: AbortSignal;
+  fetchFn?: FetchFunction;
+}
+
+/** A fetch that was stopped: by its receive time-out, or cancelled through its signal. */
+export class FetchStopped extends Error {
+  constructor(
+    readonly reason: 'timeout' | 'cancelled',
+    readonly receiveTimeoutMs: number,
+    options?: { cause?: unknown },
+  ) {
+    super(reason === 'timeout' ? `no answer within ${receiveTimeoutMs} ms` : 'cancelled', options);
+    this.name = 'FetchStopped';
+  }
+}
+
+/**
+ * Fetches and reads the whole body. Waiting for the answer and for every further part of its body
+ * has the receive time-out, after which the fetch is aborted: an answer that never comes, or stops
+ * halfway, ends instead of hanging. Other failures (a refused connection) pass through unchanged.
+ */
+export async function timedFetch(
+  input: string,
+  init: RequestInit,
+  { receiveTimeoutMs, signal, fetchFn = (i, r) => fetch(i, r) }: TimedFetchOptions,
+): Promise<{ response: Response; body: Blob }> {
+  const controller = new AbortController();
+  let stoppedFor: FetchStopped['reason'] | undefined;
+  const stop = (reason: FetchStopped['reason']): void => {
+    stoppedFor ??= reason;
+    controller.abort();
+  };
+  const onCancel = (): void => stop('cancelled');
+  signal?.addEventListener('abort', onCancel);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const restartTimer = (): void => {
+    clearTimeout(timer);
+    timer = setTimeout(() => stop('timeout'), receiveTimeoutMs);
+  };
+  try {
+    if (signal?.aborted) stop('cancelled');
+    restartTimer();
+    const response = await fetchFn(input, { ...init, signal: controller.signal });
+    restartTimer();
+    const parts: Uint8Array[] = [];
+    const reader = response.body?.getReader();
+    for (;;) {
+      if (!reader) break;
+      const { done, value } = await reader.read();
+      if (done) break;
+      restartTimer();
+      parts.push(value);
+    }
+    const type = response.headers.get('content-type') ?? '';
+    return { response, body: new Blob(parts as BlobPart[], { type }) };
+  } catch (error) {
+    if (stoppedFor) throw new FetchStopped(stoppedFor, receiveTimeoutMs, { cause: error });
+    throw error;
+  } finally {
+    clearTimeout(timer);
+    signal?.removeEventListener('abort', onCancel);
+  }
+}

@@ -1,0 +1,106 @@
+import { useEffect, useState } from 'preact/hooks';
+import type { Group } from '../../data/group';
+import { useViewModel } from '../../model/use_view_model';
+import { Session } from '../../net/session';
+import { markScreenReady } from '../../nav/ready';
+import { t } from '../../utils/translate';
+import { FootprintExpansionTile } from '../../widget/footprint_expansion_tile';
+import { FootprintManageItem } from '../../widget/footprint_manage_item';
+import { EmptyView, LoadFailedView, LoadingView } from '../../widget/load_views';
+import { screenDeps } from '../../widget/screen_deps';
+import { showSnackBar } from '../../widget/snack_bar';
+import { Toolbar } from '../../widget/toolbar';
+import {
+  FootprintBloc,
+  GetGroupsEvent,
+  LoadingState,
+  SetGroupFootprintShareEnableEvent,
+  type LoadedGroupsState,
+} from './footprint_bloc';
+import type { FootprintManagePageProps } from './props';
+import { StateMessages } from './state_messages';
+import './footprint.css';
+
+/** The user's groups in two sections, created and joined, each row with its footprint switch. */
+export function FootprintManagePage(_props: FootprintManagePageProps) {
+  const deps = screenDeps();
+  const bloc = useViewModel(() => {
+    const created = new FootprintBloc(new LoadingState(), { ...deps, userId: Session.get().userId });
+    created.add(new GetGroupsEvent());
+    return created;
+  });
+  const [messages] = useState(() => new StateMessages(showSnackBar));
+  // The expanded flag of each section, by title, for as long as the page lives.
+  const [sections] = useState(() => new Map<string, boolean>());
+  const state = bloc.state;
+
+  useEffect(() => messages.take(state), [messages, state]);
+  useEffect(() => () => messages.dispose(), [messages]);
+  const shown = state.kind !== 'loading';
+  useEffect(() => {
+    if (shown) markScreenReady();
+  }, [shown]);
+
+  return (
+    <div class="footprint">
+      <Toolbar title={t('foot_manage')} onBack={deps.closeModule} divider />
+      {state.kind === 'loading' && <LoadingView text={t('loading')} />}
+      {state.kind === 'error' && <LoadFailedView onRetry={() => bloc.add(new GetGroupsEvent())} />}
+      {state.kind === 'loaded' &&
+        (state.groups.length === 0 ? (
+          <EmptyView text={t('empty')} />
+        ) : (
+          <GroupLists bloc={bloc} state={state} sections={sections} />
+        ))}
+    </div>
+  );
+}
+
+interface GroupListsProps {
+  bloc: FootprintBloc;
+  state: LoadedGroupsState;
+  sections: Map<string, boolean>;
+}
+
+function GroupLists({ bloc, state, sections }: GroupListsProps) {
+  return (
+    <div class="footprint__list">
+      <p class="footprint__description">{t('mange_your_footprint')}</p>
+      {state.createdGroups.length > 0 && (
+        <Section
+          title={t('my_created_groups')}
+          groups={state.createdGroups}
+          bloc={bloc}
+          sections={sections}
+        />
+      )}
+      {state.joinedGroups.length > 0 && (
+        <Section title={t('my_joined_groups')} groups={state.joinedGroups} bloc={bloc} sections={sections} />
+      )}
+      <div class="footprint__end" />
+    </div>
+  );
+}
+
+interface SectionProps {
+  title: string;
+  groups: readonly Group[];
+  bloc: FootprintBloc;
+  sections: Map<string, boolean>;
+}
+
+function Section({ title, groups, bloc, sections }: SectionProps) {
+  return (
+    <FootprintExpansionTile key={title} title={title} store={sections}>
+      <div class="footprint__line" />
+      {groups.map((group) => (
+        <FootprintManageItem
+          key={group.groupId.toString()}
+          group={group}
+          value={bloc.switchValue(group)}
+          onChange={(enable) => bloc.add(new SetGroupFootprintShareEnableEvent(group.groupId, enable))}
+        />
+      ))}
+    </FootprintExpansionTile>
+  );
+}

@@ -1,0 +1,3 @@
+import { FootprintManagePage } from './footprint_manage_page';
+
+export default FootprintManagePage;

@@ -1,0 +1,3 @@
+import { SearchInGroupApp } from './search_in_group_app';
+
+export default SearchInGroupApp;

@@ -1,0 +1,28 @@
+import { useViewModel } from '../../model/use_view_model';
+import { startPageStack } from '../../nav/navigation';
+import { PageStackView } from '../../widget/page_stack_view';
+import type { SearchInGroupAppProps } from './props';
+import { SearchAllInGroupScreen } from './search_all_in_group_screen';
+import { SearchHashtagInGroupScreen } from './search_hashtag_in_group_screen';
+import { SearchNavigation } from './search_navigation';
+import { parseRouteInformation, SearchPath } from './search_path';
+import { SearchRouteDelegate } from './search_route_delegate';
+import './search_in_group.css';
+
+function createRouter({ groupId, firstLoad }: SearchInGroupAppProps): SearchRouteDelegate {
+  const path = SearchPath.init(groupId);
+  const stack = startPageStack(() => <SearchAllInGroupScreen groupId={groupId} firstLoad={firstLoad} />);
+  const delegate = new SearchRouteDelegate(path, stack, () => <SearchHashtagInGroupScreen />);
+  void delegate.setNewRoutePath(parseRouteInformation(window.location.href));
+  return delegate;
+}
+
+/** Searching in a group: the search-all page, and the hashtag page over it when it is opened. */
+export function SearchInGroupApp(props: SearchInGroupAppProps) {
+  const delegate = useViewModel(() => createRouter(props));
+  return (
+    <SearchNavigation.Provider value={delegate}>
+      <PageStackView stack={delegate.stack} />
+    </SearchNavigation.Provider>
+  );
+}

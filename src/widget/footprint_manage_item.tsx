@@ -1,0 +1,63 @@
+import type { Group } from '../data/group';
+import { isAtRisk } from '../data/group_footprint';
+import { t } from '../utils/translate';
+import { groupCoverSrc } from './group_cover';
+import { showSnackBar } from './snack_bar';
+import { Switch } from './switch';
+import './footprint_manage_item.css';
+
+export interface FootprintManageItemProps {
+  group: Group;
+  /** The position the switch shows. */
+  value: boolean;
+  onChange: (enable: boolean) => void;
+}
+
+/**
+ * One group: cover, name (with the paid mark), owner and the footprint switch. In a group at risk
+ * the footprint can be turned off but not on again: the switch is locked while off.
+ */
+export function FootprintManageItem({ group, value, onChange }: FootprintManageItemProps) {
+  const cover = groupCoverSrc(group.backgroundUrl);
+  return (
+    <div class="footprint-item">
+      {cover === undefined ? (
+        <span class="footprint-item__cover" />
+      ) : (
+        <img
+          class="footprint-item__cover"
+          src={cover}
+          alt=""
+          width={38}
+          height={38}
+          loading="lazy"
+          decoding="async"
+          draggable={false}
+        />
+      )}
+      <div class="footprint-item__details">
+        <div class="footprint-item__name-line">
+          <span class="footprint-item__name">{group.name}</span>
+          {group.type === 'pay' && (
+            <img
+              class="footprint-item__paid"
+              src="assets/icons/ic_payment_group.png"
+              alt={t('paid_group')}
+              width={14}
+              height={14}
+              draggable={false}
+            />
+          )}
+        </div>
+        <div class="footprint-item__owner">{group.owner.name}</div>
+      </div>
+      <Switch
+        checked={value}
+        onChange={onChange}
+        label={group.name}
+        locked={isAtRisk(group) && !value}
+        onLockedTap={() => showSnackBar(t('group_disable'))}
+      />
+    </div>
+  );
+}
