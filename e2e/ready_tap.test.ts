@@ -39,6 +39,12 @@ const cases: Case[] = [
     read: currentTitles,
   },
   {
+    path: '/footprint',
+    extraData: null,
+    target: (s) => s.module.getByRole('switch').first(),
+    read: (s) => s.module.getByRole('switch').first().getAttribute('aria-checked'),
+  },
+  {
     path: '/rankings',
     extraData: { groupId: 1001, initType: 'Topics', amIGroupOwner: true },
     target: (s) => s.module.getByRole('tab').nth(2),
