@@ -1,5 +1,4 @@
 import type { Server, ServerResponse } from 'node:http';
-import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
 import { listenOnLoopback } from './loopback';
@@ -70,15 +69,27 @@ export async function startDemoStack(options: DemoStackOptions = {}): Promise<De
 
 /**
  * The module is a single page: every path that is not a file gets index.html, as a WebView host
- * would. The build refers to its files relative to the page, so a route with more than one segment
- * (`/module/report/`) asks for `report/assets/…`; such requests get the file from the build's root.
+ * would. Files are served only at their own paths: a nested route (`/module/a/report`) finds no
+ * bundle next to it, which is how the page tells where the module's base is.
  */
 async function serveModule(res: ServerResponse, dir: string, relative: string): Promise<void> {
   const isAsset = /\.[a-z0-9]+$/i.test(relative);
   if (!isAsset) return serveFile(res, dir, 'index.html');
-  const nested = /(?:^|\/)(assets\/.*)$/.exec(relative);
-  const file = existsSync(join(dir, relative)) || !nested ? relative : nested[1];
-  await serveFile(res, dir, file);
+  if (!isRealPath(relative)) {
+    res.writeHead(404).end('not found');
+    return;
+  }
+  await serveFile(res, dir, relative);
+}
+
+function isRealPath(relative: string): boolean {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(relative);
+  } catch {
+    return false;
+  }
+  return decoded.split('/').every((segment) => segment !== '' && segment !== '.' && segment !== '..');
 }
 
 /** The text messages the service "sent", newest first, for the simulator's phone. */

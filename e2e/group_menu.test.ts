@@ -14,17 +14,54 @@ async function openMenu(groupId: number | string): Promise<ModuleSession> {
   return s;
 }
 
-/** The titles shown above and below the divider. */
+/**
+ * The titles above and below the divider. Only rows near the visible part are drawn, so the list is
+ * scrolled through and put back where it was.
+ */
 function sections(s: ModuleSession): Promise<{ current: string[]; optional: string[] }> {
-  return s.module.$$eval('.group-menu-rows > li', (items) => {
-    const result = { current: [] as string[], optional: [] as string[] };
-    let target = result.current;
-    for (const item of items) {
-      if (item.classList.contains('group-menu-divider')) target = result.optional;
-      else target.push(item.querySelector('.vorlen-menu-item__title')?.textContent ?? '?');
+  return s.module.evaluate(async () => {
+    const box = document.querySelector<HTMLElement>('.group-menu-list')!;
+    const start = box.scrollTop;
+    const titles = new Map<number, string>();
+    let divider = -1;
+    for (let top = 0; ; top += box.clientHeight / 2) {
+      box.scrollTop = top;
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      for (const item of document.querySelectorAll<HTMLElement>('.group-menu-rows > li')) {
+        if (item.classList.contains('group-menu-divider')) divider = item.offsetTop;
+        else if (item.classList.contains('group-menu-row'))
+          titles.set(item.offsetTop, item.querySelector('.vorlen-menu-item__title')?.textContent ?? '?');
+      }
+      if (top + box.clientHeight >= box.scrollHeight) break;
     }
-    return result;
+    box.scrollTop = start;
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    const rows = [...titles].sort(([a], [b]) => a - b);
+    return {
+      current: rows.filter(([y]) => y < divider).map(([, title]) => title),
+      optional: rows.filter(([y]) => y > divider).map(([, title]) => title),
+    };
   });
+}
+
+/** Scrolls the list until `target` is drawn, then brings it to the middle. */
+async function reveal(s: ModuleSession, target: Locator): Promise<void> {
+  const box = s.module.locator('.group-menu-list');
+  // Each scroll is drawn after the next frames; only then the rows drawn are the rows of that place.
+  await box.evaluate(async (el) => {
+    el.scrollTop = 0;
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+  });
+  while ((await target.count()) === 0) {
+    const more = await box.evaluate(async (el) => {
+      const before = el.scrollTop;
+      el.scrollTop += el.clientHeight / 2;
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      return el.scrollTop > before;
+    });
+    if (!more) throw new Error('not in the list');
+  }
+  await target.evaluate((el) => el.scrollIntoView({ block: 'center' }));
 }
 
 const row = (s: ModuleSession, title: string): Locator =>
@@ -43,6 +80,8 @@ async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
 
 /** Presses on `from` past the long-press delay, moves its centre onto the centre of `onto`, lets go. */
 async function longPressDrag(s: ModuleSession, from: Locator, onto: Locator): Promise<void> {
+  // The rows become sortable once the drag code is there, right after the first paint.
+  await s.module.locator('.group-menu-row[aria-roledescription]').first().waitFor();
   const mouse = s.page.mouse;
   const end = await centreOf(onto);
   const box = await from.boundingBox();
@@ -167,19 +206,53 @@ describe('group menu screen', () => {
     expect(await sections(s)).toEqual(group1001);
   });
 
+  it('takes a press that began before the drag code came as the start of a drag', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const s = await h.open({
+      path: '/group_menu',
+      extraData: { groupId: 1001 },
+      beforeLoad: async (page) => {
+        await page.route(/\/drag_kit-[\w-]+\.js$/, async (route) => {
+          await held;
+          await route.continue();
+        });
+      },
+    });
+    await s.module.waitForSelector('.group-menu-rows');
+    const from = (await row(s, '人像摄影').boundingBox())!;
+    const onto = (await row(s, '全部').boundingBox())!;
+    const mouse = s.page.mouse;
+    await mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+    await mouse.down();
+    expect(await s.module.locator('.group-menu-row[aria-roledescription]').count()).toBe(0);
+    // The code comes after the press has lasted a long press.
+    await s.page.waitForTimeout(600);
+    release();
+    await s.module.locator('.group-menu-row[aria-roledescription]').first().waitFor();
+    await s.page.waitForTimeout(100);
+    await mouse.move(from.x + from.width / 2, onto.y + onto.height / 2, { steps: 20 });
+    await s.page.waitForTimeout(200);
+    await mouse.up();
+    await expect.poll(async () => (await sections(s)).current.slice(0, 2)).toEqual(['人像摄影', '全部']);
+  });
+
   it('lets a menu of 28 grow to 29 and refuses the next entry by tap and by drag', async () => {
     const s = await openMenu(1003);
     const before = await sections(s);
     expect(before.current).toHaveLength(28);
+    await reveal(s, statusIcon(s, '文件'));
     await statusIcon(s, '文件').click();
     const full = await sections(s);
     expect(full.current).toHaveLength(29);
     expect(full.current.at(-1)).toBe('文件');
 
+    await reveal(s, statusIcon(s, '作业'));
     await statusIcon(s, '作业').click();
     await waitForToast(s, '菜单数量已达上限');
     expect(await sections(s)).toEqual(full);
 
+    await reveal(s, s.module.locator('.group-menu-divider'));
     await longPressDrag(s, row(s, 'WebAssembly'), s.module.locator('.group-menu-divider'));
     await waitForToast(s, '菜单数量已达上限');
     expect(await sections(s)).toEqual(full);
@@ -187,6 +260,7 @@ describe('group menu screen', () => {
 
   it('adds by drag while the menu has 28 entries', async () => {
     const s = await openMenu(1003);
+    await reveal(s, s.module.locator('.group-menu-divider'));
     await longPressDrag(s, row(s, '性能优化'), s.module.locator('.group-menu-divider'));
     const shown = await sections(s);
     expect(shown.current).toHaveLength(29);

@@ -370,6 +370,7 @@ describe('rankings page: loading', () => {
     const weekly = () =>
       h.service.requests.filter((r) => r.url.startsWith('/groups/1006/weekly_ranking_list')).length;
     await expect.poll(weekly).toBe(2);
-    expect(await s.module.locator('.rankings-box [role="progressbar"]').isVisible()).toBe(true);
+    // Start-up sends them before the page's first frame, which follows within a moment.
+    await expect.poll(() => s.module.locator('.rankings-box [role="progressbar"]').isVisible()).toBe(true);
   });
 });

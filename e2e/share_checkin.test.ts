@@ -2,6 +2,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { readBundleMap } from '../scripts/bundle/bundle_map';
 import { sampleOf } from '../dev/simulator/src/samples';
 import { harnessPerFile, type HostCall, type ModuleSession, type OpenOptions } from './harness';
 
@@ -91,13 +92,13 @@ function expectThreeTimes(decoded: Decoded, card: { width: number; height: numbe
   expect(Math.abs(decoded.height - card.height * 3)).toBeLessThan(1);
 }
 
-/** The build's file of the capture library, loaded on demand. */
+/** The build's file of the capture library, the one chunk the screen's bundle loads on demand. */
 function captureChunk(): string {
-  const manifest = JSON.parse(readFileSync('dist-demo/.vite/manifest.json', 'utf8')) as Record<
-    string,
-    { file: string }
-  >;
-  return manifest['node_modules/modern-screenshot/dist/index.mjs'].file;
+  const [chunk, ...others] = readBundleMap('dist-demo')['/share_checkin'].lazy.filter((f) =>
+    f.endsWith('.js'),
+  );
+  expect(others).toEqual([]);
+  return chunk;
 }
 
 describe('share check-in: the card', () => {

@@ -7,23 +7,29 @@ const bodyText = async (s: { module: { locator(selector: string): { innerText():
   (await s.module.locator('body').innerText()).trim();
 
 describe('start-up in the simulator', () => {
-  it.each(['/unknown', '/Report', '/report/', '/delete_self/extra', '/'])(
-    '%s shows the bare "not found" page',
-    async (path) => {
-      const s = await h.open({ path });
-      await s.module.getByText('not found', { exact: true }).waitFor();
-      expect(await bodyText(s)).toBe('not found');
-      // The text itself, not its full-page box, sits in the middle of the viewport.
-      const offset = await s.module.evaluate(() => {
-        const range = document.createRange();
-        range.selectNodeContents(document.querySelector('#app')!);
-        const box = range.getBoundingClientRect();
-        return { x: box.x + box.width / 2 - innerWidth / 2, y: box.y + box.height / 2 - innerHeight / 2 };
-      });
-      expect(Math.abs(offset.x)).toBeLessThan(2);
-      expect(Math.abs(offset.y)).toBeLessThan(2);
-    },
-  );
+  it.each([
+    '/unknown',
+    '/Report',
+    '/report/',
+    '/delete_self/extra',
+    '/',
+    '/a/report',
+    '//report',
+    '/a//report',
+  ])('%s shows the bare "not found" page', async (path) => {
+    const s = await h.open({ path });
+    await s.module.getByText('not found', { exact: true }).waitFor();
+    expect(await bodyText(s)).toBe('not found');
+    // The text itself, not its full-page box, sits in the middle of the viewport.
+    const offset = await s.module.evaluate(() => {
+      const range = document.createRange();
+      range.selectNodeContents(document.querySelector('#app')!);
+      const box = range.getBoundingClientRect();
+      return { x: box.x + box.width / 2 - innerWidth / 2, y: box.y + box.height / 2 - innerHeight / 2 };
+    });
+    expect(Math.abs(offset.x)).toBeLessThan(2);
+    expect(Math.abs(offset.y)).toBeLessThan(2);
+  });
 
   it.each([
     ['/index.html#/unknown', 'not found'],
@@ -110,7 +116,7 @@ describe('start-up in the simulator', () => {
     expect(call.arguments).toEqual(args);
   });
 
-  it('loads the start-up chunk, the translations and the one screen chunk only', async () => {
+  it('loads the one bundle of its path, with its style sheet, and no other code', async () => {
     const requested: string[] = [];
     const s = await h.open({
       path: '/delete_self',
@@ -123,11 +129,11 @@ describe('start-up in the simulator', () => {
       },
     });
     await s.module.locator('header').first().waitFor();
-    const scripts = requested.filter((path) => path.endsWith('.js'));
-    expect(scripts.some((path) => /\/assets\/index-[\w-]+\.js$/.test(path))).toBe(true);
-    expect(scripts.some((path) => /\/assets\/delete_self-[\w-]+\.js$/.test(path))).toBe(true);
-    expect(scripts.some((path) => /group_menu|marked_price|report_topic/.test(path))).toBe(false);
-    expect(requested).toContain('/module/assets/translations/zh.json');
+    const code = requested.filter((path) => /\.(js|css|json)$/.test(path));
+    expect(code).toHaveLength(2);
+    expect(code.filter((path) => /^\/module\/assets\/delete_self-[\w-]+\.(js|css)$/.test(path))).toHaveLength(
+      2,
+    );
     expect(await s.module.locator('header h1').innerText()).toBe('注销账号');
   });
 });

@@ -4,13 +4,17 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { SCREEN_TABLE } from '../src/app/builders';
-import { formatLines, measurePaths, type Manifest } from './bundle/entry_sizes';
+import { readBundleMap } from './bundle/bundle_map';
+import { formatLines, measurePaths } from './bundle/entry_sizes';
 
 const dist = process.argv[2] ?? 'dist';
-const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Manifest;
 const gzipSize = (file: string) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
 
-const lines = measurePaths(manifest, SCREEN_TABLE, gzipSize);
+const lines = measurePaths(
+  readBundleMap(dist),
+  SCREEN_TABLE.map((entry) => entry.path),
+  gzipSize,
+);
 console.log(formatLines(lines));
 const over = lines.filter((line) => line.jsBytes > line.budgetBytes);
 if (over.length > 0) {

@@ -1,7 +1,11 @@
 import { ESLint } from 'eslint';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 const eslint = new ESLint();
+
+// Loading the configuration and its plugins takes seconds on a busy machine; the cases then take
+// milliseconds.
+beforeAll(() => eslint.calculateConfigForFile('src/app/x.ts'), 60_000);
 
 async function restrictions(filePath: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath });

@@ -25,6 +25,16 @@ describe('benchPaths', () => {
   });
 
   it.each([
+    ['/report', 1.7],
+    ['/group_menu', undefined],
+    ['/delete_self', 1.7],
+    [NOT_FOUND_PATH, 1.25],
+  ])('%s: at most %s× the baseline', (path, limit) => {
+    const line = benchPaths(SCREEN_TABLE, () => true).find((p) => p.path === path);
+    expect(line?.baselineLimit).toBe(limit);
+  });
+
+  it.each([
     ['/report', 45_000, 'screen-ready'],
     ['/group_menu', 60_000, 'screen-ready'],
     ['/search_in_group', 60_000, 'screen-ready'],

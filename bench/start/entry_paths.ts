@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import { pathBudget, STARTUP_BUDGET } from '../../scripts/bundle/entry_sizes';
 import type { ScreenEntry } from '../../src/app/builders';
 
@@ -13,7 +14,13 @@ export interface BenchPath {
   extraData: unknown;
   ready: ReadySignal;
   budgetBytes: number;
+  /** The most its time to ready may be over the baseline's; none for a screen that waits for data. */
+  baselineLimit?: number;
 }
+
+/** A screen without a first request only draws; one with it waits for the service as well. */
+const BASELINE_LIMIT = 1.7;
+const NOT_FOUND_LIMIT = 1.25;
 
 /** Starts that reach the screen's first data with the demo service's seed (first demo user). */
 const EXTRA_DATA: Record<string, unknown> = {
@@ -30,6 +37,9 @@ const EXTRA_DATA: Record<string, unknown> = {
 
 export const NOT_FOUND_PATH = '/nope';
 
+const hasFirstRequest = (folder: string) =>
+  existsSync(new URL(`../../src/screen/${folder}/first_request.ts`, import.meta.url));
+
 /**
  * The paths whose screen has landed, in the order of the screen table, then "not found", which
  * loads only the start-up chunk and so has that chunk's budget.
@@ -40,12 +50,24 @@ export function benchPaths(
 ): BenchPath[] {
   const screens = table
     .filter((entry) => hasScreen(entry.folder))
-    .map(({ path }): BenchPath => {
+    .map(({ path, folder }): BenchPath => {
       if (!(path in EXTRA_DATA)) throw new Error(`no start parameters for ${path}`);
-      return { path, extraData: EXTRA_DATA[path], ready: 'screen-ready', budgetBytes: pathBudget(path) };
+      return {
+        path,
+        extraData: EXTRA_DATA[path],
+        ready: 'screen-ready',
+        budgetBytes: pathBudget(path),
+        ...(hasFirstRequest(folder) ? {} : { baselineLimit: BASELINE_LIMIT }),
+      };
     });
   return [
     ...screens,
-    { path: NOT_FOUND_PATH, extraData: {}, ready: 'first-contentful-paint', budgetBytes: STARTUP_BUDGET },
+    {
+      path: NOT_FOUND_PATH,
+      extraData: {},
+      ready: 'first-contentful-paint',
+      budgetBytes: STARTUP_BUDGET,
+      baselineLimit: NOT_FOUND_LIMIT,
+    },
   ];
 }

@@ -1,6 +1,7 @@
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, Page, Response } from 'playwright-core';
 import type { ReadySignal } from './entry_paths';
+import { floorPage } from './floor_page';
 
 const READY_TIMEOUT_MS = 20_000;
 
@@ -64,13 +65,15 @@ export interface FetchedCode {
   cssBytes: number;
   files: string[];
   readyMs: number | null;
+  /** The page at ready as a static page (`floorPage`). */
+  floor: string;
 }
 
 const isCode = (response: Response) => ['script', 'stylesheet'].includes(response.request().resourceType());
 
 /**
  * One cold load that records every script and style sheet the browser fetched until the network
- * is idle after ready, and a screenshot taken at ready, to see what "ready" shows.
+ * is idle after ready, a screenshot taken at ready, to see what "ready" shows, and the page's floor.
  */
 export async function fetchedCode(
   browser: Browser,
@@ -92,6 +95,7 @@ export async function fetchedCode(
     await page.goto(url, { waitUntil: 'commit' });
     const readyMs = await readyTime(page, signal);
     await page.screenshot({ path: screenshotPath });
+    const floor = await floorPage(page);
     await page.waitForLoadState('networkidle');
     const fetched = await Promise.all(sizes.values());
     const total = (kind: string) =>
@@ -101,6 +105,7 @@ export async function fetchedCode(
       cssBytes: total('stylesheet'),
       files: [...sizes.keys()].map((u) => new URL(u).pathname),
       readyMs,
+      floor,
     };
   } finally {
     await context.close();

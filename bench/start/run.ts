@@ -1,4 +1,5 @@
-// Start-up per entry path: bytes loaded, time to ready against a baseline page, Lighthouse scores.
+// Start-up per entry path: bytes loaded, time to ready against a baseline page and against the
+// path's floor (its own first frame as a static page), Lighthouse scores.
 //   npm run bench:start            (BENCH_RUNS=<n> for another number of timed runs, default 9)
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -8,12 +9,14 @@ import { chromium, type Browser } from 'playwright-core';
 import { startDemoStack } from '../../dev/server';
 import { moduleUrl, networkDataFor } from '../../dev/simulator/src/module_url';
 import { findChromium } from '../../e2e/browser';
-import { entryKey, loadedFiles } from '../../scripts/bundle/entry_sizes';
+import { bundleOfPath, loadedFiles } from '../../scripts/bundle/entry_sizes';
 import { SCREEN_TABLE } from '../../src/app/builders';
 import { BASELINE_FOLDER, buildForBench } from './build';
 import { benchPaths, type ReadySignal } from './entry_paths';
 import { lighthouseScores, type LighthouseScores } from './lighthouse_scores';
 import { fetchedCode, timeToReady, type FetchedCode } from './page_load';
+import { EVENT_TIMING_FLOOR_MS, tapDurations } from './tap_latency';
+import { HELP_CENTRE_OPTIONAL } from '../../dev/service/seed/menus';
 import { summarize, type Summary } from './stats';
 import { formatTable, shortfalls, type PathResult } from './start_table';
 
@@ -31,8 +34,10 @@ interface BenchPage {
   /** The signals timed; the first is the page's own "ready". */
   signals: ReadySignal[];
   budgetBytes?: number;
-  /** The files the manifest says the page loads, to check against what the browser fetched. */
+  /** The files the build says the page loads, to check against what the browser fetched. */
   expectedFiles?: string[];
+  /** The limit of its time over the baseline's. */
+  baselineLimit?: number;
 }
 
 const slug = (label: string) => label.replace(/^\//, '').replace(/\W+/g, '_') || 'root';
@@ -67,10 +72,10 @@ async function main(): Promise<void> {
   if (!Number.isInteger(RUNS) || RUNS < 1) throw new Error(`BENCH_RUNS must be a positive integer`);
   mkdirSync(pictures, { recursive: true });
   log(`building into ${dist}`);
-  const manifest = buildForBench(root, dist);
-  const entry = entryKey(manifest);
-  const paths = benchPaths(SCREEN_TABLE, (folder) => `src/screen/${folder}/index.ts` in manifest);
-  const folderOf = (path: string) => SCREEN_TABLE.find((e) => e.path === path)?.folder;
+  const bundles = buildForBench(root, dist);
+  const paths = benchPaths(SCREEN_TABLE, (folder) =>
+    SCREEN_TABLE.some((e) => e.folder === folder && e.path in bundles),
+  );
 
   const stack = await startDemoStack({ port: 0, moduleDir: dist });
   const port = await freePort();
@@ -92,17 +97,24 @@ async function main(): Promise<void> {
       signals: ['screen-ready', 'first-contentful-paint'],
     };
     const pages: BenchPage[] = paths.map((p) => {
-      const folder = folderOf(p.path);
-      const keys = folder ? [entry, `src/screen/${folder}/index.ts`] : [entry];
-      const files = loadedFiles(manifest, keys);
+      const files = loadedFiles(bundleOfPath(bundles, p.path));
       return {
         label: p.path,
         url: query(p.path, p.extraData),
         signals: [p.ready],
         budgetBytes: p.budgetBytes,
         expectedFiles: [...files.js, ...files.css].map((f) => `/module/${f}`),
+        baselineLimit: p.baselineLimit,
       };
     });
+    // The group menu of a group with thousands of entries to add: its first paint and its taps.
+    const groupMenu = pages.find((page) => page.label === '/group_menu');
+    const bigList: BenchPage | undefined = groupMenu && {
+      ...groupMenu,
+      label: `/group_menu, ${HELP_CENTRE_OPTIONAL.toLocaleString('en')} entries`,
+      url: query('/group_menu', { groupId: 1005 }),
+    };
+    if (bigList) pages.push(bigList);
     const all = [baseline, ...pages];
 
     const code = new Map<string, FetchedCode>();
@@ -117,12 +129,23 @@ async function main(): Promise<void> {
       const expected = new Set(page.expectedFiles ?? fetched.files);
       const differs = fetched.files.length !== expected.size || fetched.files.some((f) => !expected.has(f));
       if (differs)
-        log(
-          `${page.label}: fetched ${fetched.files.join(', ')}; the manifest says ${[...expected].join(', ')}`,
-        );
+        log(`${page.label}: fetched ${fetched.files.join(', ')}; the build says ${[...expected].join(', ')}`);
     }
+    // Each path's floor is served beside index.html, so its relative picture addresses resolve the same.
+    const floors = new Map<string, BenchPage>(
+      pages.map((page) => {
+        const file = `floor_${slug(page.label)}.html`;
+        writeFileSync(join(dist, file), code.get(page.label)!.floor);
+        return [
+          page.label,
+          { label: `floor ${page.label}`, url: `${stack.url}/module/${file}`, signals: page.signals },
+        ];
+      }),
+    );
 
-    const samples = new Map<string, Map<ReadySignal, number[]>>(all.map((p) => [p.label, new Map()]));
+    const samples = new Map<string, Map<ReadySignal, number[]>>(
+      [...all, ...floors.values()].map((p) => [p.label, new Map()]),
+    );
     const time = async (page: BenchPage, record: boolean) => {
       const times = await timeToReady(browser, page.url, page.signals, CPU_SLOWDOWN);
       if (!record) return;
@@ -145,6 +168,7 @@ async function main(): Promise<void> {
       log(run === 0 ? 'warm-up round' : `timed round ${run}/${RUNS}`);
       for (const page of timed) {
         await time(baseline, run > 0);
+        await time(floors.get(page.label)!, run > 0);
         await time(page, run > 0);
       }
     }
@@ -158,6 +182,8 @@ async function main(): Promise<void> {
       );
     }
 
+    const taps = bigList ? await tapDurations(browser, bigList.url, 9, CPU_SLOWDOWN) : [];
+
     const summaryOf = (label: string, signal: ReadySignal): Summary | null => {
       const list = samples.get(label)!.get(signal) ?? [];
       return list.length > 0 ? summarize(list) : null;
@@ -167,6 +193,7 @@ async function main(): Promise<void> {
       const signal = page.signals[0];
       const ready = summaryOf(page.label, signal);
       const reference = summaryOf(baseline.label, signal);
+      const floor = floors.has(page.label) ? summaryOf(floors.get(page.label)!.label, signal) : null;
       const lh = scores.get(page.label)!;
       const { jsBytes, cssBytes } = code.get(page.label)!;
       return {
@@ -177,6 +204,9 @@ async function main(): Promise<void> {
         ready,
         missedRuns: timedRuns(page.label) - (samples.get(page.label)!.get(signal)?.length ?? 0),
         ratio: ready && reference ? ready.median / reference.median : null,
+        baselineLimit: page.baselineLimit,
+        floor,
+        floorRatio: ready && floor ? ready.median / floor.median : null,
         performance: lh.performance,
         accessibility: lh.accessibility,
         bestPractices: lh.bestPractices,
@@ -187,14 +217,24 @@ async function main(): Promise<void> {
     const short = results.filter((r) => r.label !== baseline.label && shortfalls(r).length > 0);
     const notes = [
       `Headless Chromium ${browser.version()}, CPU slowed ${CPU_SLOWDOWN}× (CDP), phone viewport 390×844 at 3×, ` +
-        `a fresh context (cold cache) per load, ${RUNS} timed runs per path, each after a baseline load; ` +
+        `a fresh context (cold cache) per load, ${RUNS} timed runs per path, each after a baseline load and a load of its floor; ` +
         `one untimed round first. Times are ms from navigation start.`,
       'Ready: the `screen-ready` mark the screen sets once its first data is shown; for /nope, which sets ' +
         'none, the first contentful paint (the paint of its only text), compared with the baseline’s first ' +
         `contentful paint (median ${baselinePaint ? Math.round(baselinePaint.median) : 'n/a'} ms).`,
+      'Floor: the path’s markup at ready, serialised from a real load, as a static page with the same style ' +
+        'sheets, served by the same server, its ready mark set after its first frame as Preact’s effects set it.',
       'Bytes: gzip (level 9) of every script and style sheet the browser fetched for the load; ' +
         'budgets are for JS. Lighthouse 12.2.3, default mobile run (simulated slow 4G, 4× CPU).',
     ];
+    if (bigList) {
+      const shown = taps.map((d) => (d === 0 ? `<${EVENT_TIMING_FLOOR_MS}` : `${Math.round(d)}`));
+      notes.push(
+        `Taps at ${bigList.label} (a status icon, moving the entry between the sections; CPU slowed ` +
+          `${CPU_SLOWDOWN}×): Event Timing duration, input to the next frame, ms: ${shown.join(', ')} ` +
+          `(<${EVENT_TIMING_FLOOR_MS}: within one frame, below what Event Timing reports).`,
+      );
+    }
     const findings = short.map(
       (r) =>
         `- ${r.label}: ${shortfalls(r).join('; ')}. Lighthouse: ${scores.get(r.label)!.findings.join(', ')}`,

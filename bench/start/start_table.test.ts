@@ -10,6 +10,9 @@ const meeting: PathResult = {
   ready,
   missedRuns: 0,
   ratio: 1.2,
+  baselineLimit: 1.7,
+  floor: { ...ready, median: 260 },
+  floorRatio: 1.15,
   performance: 99,
   accessibility: 100,
   bestPractices: 96,
@@ -20,9 +23,14 @@ describe('shortfalls', () => {
     [{}, []],
     [{ jsBytes: 45_000 }, []],
     [{ jsBytes: 45_001 }, ['JS over budget']],
-    [{ ratio: 1.49 }, []],
-    [{ ratio: 1.5 }, ['time ≥ 1.5× baseline']],
-    [{ ready: null, ratio: null }, ['never ready']],
+    [{ ratio: 1.7 }, []],
+    [{ ratio: 1.71 }, ['time > 1.7× baseline']],
+    [{ ratio: 2.4, baselineLimit: undefined }, []],
+    [{ ratio: 1.3, baselineLimit: 1.25 }, ['time > 1.25× baseline']],
+    [{ floorRatio: 1.2 }, []],
+    [{ floorRatio: 1.21 }, ['time > 1.2× floor']],
+    [{ floor: null, floorRatio: null }, []],
+    [{ ready: null, ratio: null, floorRatio: null }, ['never ready']],
     [{ missedRuns: 2 }, ['not ready in 2 runs']],
     [{ performance: 95, accessibility: 90 }, []],
     [{ performance: 94 }, ['performance < 95']],
@@ -30,8 +38,8 @@ describe('shortfalls', () => {
     [{ performance: null, accessibility: null }, ['performance < 95', 'accessibility < 90']],
     [{ bestPractices: 50 }, []],
     [
-      { jsBytes: 70_000, ratio: 2, performance: 80 },
-      ['JS over budget', 'time ≥ 1.5× baseline', 'performance < 95'],
+      { jsBytes: 70_000, ratio: 2, floorRatio: 1.5, performance: 80 },
+      ['JS over budget', 'time > 1.7× baseline', 'time > 1.2× floor', 'performance < 95'],
     ],
   ])('%j gives %j', (change, expected) => {
     expect(shortfalls({ ...meeting, ...change })).toEqual(expected);
@@ -45,20 +53,30 @@ describe('shortfalls', () => {
 describe('formatTable', () => {
   it('writes one Markdown row per result with sizes in kB and times in whole ms', () => {
     const table = formatTable([
-      { ...meeting, label: 'baseline', budgetBytes: undefined, jsBytes: 5_230, cssBytes: 0, ratio: 1 },
-      { ...meeting, ready: { ...ready, median: 410.6 }, ratio: 1.3689 },
-      { ...meeting, label: '/nope', ready: null, ratio: null, performance: null },
+      {
+        ...meeting,
+        label: 'baseline',
+        budgetBytes: undefined,
+        jsBytes: 5_230,
+        cssBytes: 0,
+        ratio: 1,
+        baselineLimit: undefined,
+        floor: null,
+        floorRatio: null,
+      },
+      { ...meeting, ready: { ...ready, median: 410.6 }, ratio: 1.3689, floorRatio: 1.1789 },
+      { ...meeting, label: '/nope', ready: null, ratio: null, floorRatio: null, performance: null },
     ]).split('\n');
     expect(table).toHaveLength(5);
-    expect(table[1]).toMatch(/^\|( --- \|){12}$/);
+    expect(table[1]).toMatch(/^\|( --- \|){14}$/);
     expect(table[2]).toBe(
-      '| baseline | 5.2 kB | 0.0 kB | – | 300 | 280–340 | 290–310 | 1.00 | 99 | 100 | 96 |  |',
+      '| baseline | 5.2 kB | 0.0 kB | – | 300 | 280–340 | 290–310 | 1.00 | – | – | 99 | 100 | 96 |  |',
     );
     expect(table[3]).toBe(
-      '| /report | 30.0 kB | 2.0 kB | 45.0 kB | 411 | 280–340 | 290–310 | 1.37 | 99 | 100 | 96 | none |',
+      '| /report | 30.0 kB | 2.0 kB | 45.0 kB | 411 | 280–340 | 290–310 | 1.37 | 260 | 1.18 | 99 | 100 | 96 | none |',
     );
     expect(table[4]).toBe(
-      '| /nope | 30.0 kB | 2.0 kB | 45.0 kB | not ready | – | – | – | n/a | 100 | 96 | never ready; performance < 95 |',
+      '| /nope | 30.0 kB | 2.0 kB | 45.0 kB | not ready | – | – | – | 260 | – | n/a | 100 | 96 | never ready; performance < 95 |',
     );
   });
 });

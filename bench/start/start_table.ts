@@ -13,12 +13,18 @@ export interface PathResult {
   missedRuns: number;
   /** Median time to ready over the baseline's median of the same signal. */
   ratio: number | null;
+  /** The most `ratio` may be; none for the baseline and for screens that wait for data. */
+  baselineLimit?: number;
+  /** The path's floor: its markup at ready as a static page. Null for the baseline. */
+  floor: Summary | null;
+  /** Median time to ready over the floor's median. */
+  floorRatio: number | null;
   performance: number | null;
   accessibility: number | null;
   bestPractices: number | null;
 }
 
-export const LIMITS = { ratio: 1.5, performance: 95, accessibility: 90 };
+export const LIMITS = { floorRatio: 1.2, performance: 95, accessibility: 90 };
 
 /** Why the path falls short of its targets; empty when it meets them all. */
 export function shortfalls(result: PathResult): string[] {
@@ -26,7 +32,11 @@ export function shortfalls(result: PathResult): string[] {
   if (result.budgetBytes !== undefined && result.jsBytes > result.budgetBytes) short.push('JS over budget');
   if (result.ready === null) short.push('never ready');
   else if (result.missedRuns > 0) short.push(`not ready in ${result.missedRuns} runs`);
-  if (result.ratio !== null && result.ratio >= LIMITS.ratio) short.push(`time ≥ ${LIMITS.ratio}× baseline`);
+  const { baselineLimit } = result;
+  if (result.ratio !== null && baselineLimit !== undefined && result.ratio > baselineLimit)
+    short.push(`time > ${baselineLimit}× baseline`);
+  if (result.floorRatio !== null && result.floorRatio > LIMITS.floorRatio)
+    short.push(`time > ${LIMITS.floorRatio}× floor`);
   if (result.performance === null || result.performance < LIMITS.performance)
     short.push(`performance < ${LIMITS.performance}`);
   if (result.accessibility === null || result.accessibility < LIMITS.accessibility)
@@ -48,6 +58,8 @@ export function formatTable(results: readonly PathResult[]): string {
     'min–max',
     'IQR',
     '× baseline',
+    'floor ms',
+    '× floor',
     'LH perf',
     'LH a11y',
     'LH best pr.',
@@ -62,6 +74,8 @@ export function formatTable(results: readonly PathResult[]): string {
     r.ready ? `${ms(r.ready.min)}–${ms(r.ready.max)}` : '–',
     r.ready ? `${ms(r.ready.q1)}–${ms(r.ready.q3)}` : '–',
     r.ratio === null ? '–' : r.ratio.toFixed(2),
+    r.floor ? ms(r.floor.median) : '–',
+    r.floorRatio === null ? '–' : r.floorRatio.toFixed(2),
     score(r.performance),
     score(r.accessibility),
     score(r.bestPractices),

@@ -1,57 +1,43 @@
 import { describe, expect, it } from 'vitest';
-import { loadedFiles, measurePaths, pathBudget, type Manifest } from './entry_sizes';
+import type { BundleMap } from './bundle_map';
+import { loadedFiles, measurePaths, pathBudget } from './entry_sizes';
 
-const manifest: Manifest = {
-  'index.html': { file: 'assets/index.js', isEntry: true, css: ['assets/index.css'] },
-  '_shared.js': { file: 'assets/shared.js', imports: ['index.html'] },
-  '_deep.js': { file: 'assets/deep.js', imports: ['_shared.js'], css: ['assets/deep.css'] },
-  'src/screen/group_menu/index.ts': {
-    file: 'assets/group_menu.js',
-    imports: ['index.html', '_shared.js', '_deep.js'],
+const map: BundleMap = {
+  '': { js: 'assets/start.js', css: ['assets/start.css'], lazy: [] },
+  '/group_menu': {
+    js: 'assets/group_menu.js',
     css: ['assets/group_menu.css'],
+    lazy: ['assets/drag.js', 'assets/drag.css'],
   },
-  'src/screen/footprint/index.ts': { file: 'assets/footprint.js', imports: ['index.html'] },
+  '/footprint': { js: 'assets/footprint.js', css: [], lazy: [] },
 };
 
 const sizes: Record<string, number> = {
-  'assets/index.js': 20_000,
-  'assets/index.css': 1_000,
-  'assets/shared.js': 5_000,
-  'assets/deep.js': 30_000,
-  'assets/deep.css': 100,
-  'assets/group_menu.js': 4_000,
+  'assets/start.js': 20_000,
+  'assets/start.css': 1_000,
+  'assets/group_menu.js': 40_000,
   'assets/group_menu.css': 300,
-  'assets/footprint.js': 26_000,
+  'assets/drag.js': 19_000,
+  'assets/drag.css': 100,
+  'assets/footprint.js': 46_000,
 };
 
 describe('loadedFiles', () => {
-  it('follows static imports transitively, each file once', () => {
-    expect(loadedFiles(manifest, ['index.html', 'src/screen/group_menu/index.ts'])).toEqual({
-      js: ['assets/index.js', 'assets/group_menu.js', 'assets/shared.js', 'assets/deep.js'],
-      css: ['assets/index.css', 'assets/group_menu.css', 'assets/deep.css'],
+  it('counts the lazily loaded chunks with the bundle', () => {
+    expect(loadedFiles(map['/group_menu'])).toEqual({
+      js: ['assets/group_menu.js', 'assets/drag.js'],
+      css: ['assets/group_menu.css', 'assets/drag.css'],
     });
-  });
-
-  it('names a chunk the manifest lacks', () => {
-    expect(() => loadedFiles({ a: { file: 'a.js', imports: ['b'] } }, ['a'])).toThrow('no chunk b');
   });
 });
 
 describe('measurePaths', () => {
-  const lines = measurePaths(
-    manifest,
-    [
-      { path: '/group_menu', folder: 'group_menu' },
-      { path: '/footprint', folder: 'footprint' },
-      { path: '/report', folder: 'report_topic' },
-    ],
-    (file) => sizes[file],
-  );
+  const lines = measurePaths(map, ['/group_menu', '/footprint', '/report'], (file) => sizes[file]);
 
   it.each([
-    ['start-up chunk', 20_000, 1_000, 25_000, false],
-    ['/group_menu', 59_000, 1_400, 60_000, true],
-    ['/footprint', 46_000, 1_000, 45_000, true],
+    ['generic start', 20_000, 1_000, 25_000, false],
+    ['/group_menu', 59_000, 400, 60_000, true],
+    ['/footprint', 46_000, 0, 45_000, true],
     ['/report', 20_000, 1_000, 45_000, false],
   ])('%s', (label, jsBytes, cssBytes, budgetBytes, hasScreen) => {
     expect(lines.find((line) => line.label === label)).toEqual({

@@ -1,40 +1,20 @@
-/** One chunk of Vite's build manifest (`.vite/manifest.json`). */
-export interface ManifestChunk {
-  file: string;
-  isEntry?: boolean;
-  imports?: string[];
-  css?: string[];
-}
-
-export type Manifest = Record<string, ManifestChunk>;
+import { GENERIC_BUNDLE } from '../../src/app/bundles';
+import type { BuiltBundle, BundleMap } from './bundle_map';
 
 export interface Loaded {
   js: string[];
   css: string[];
 }
 
-/** The files that loading `key` brings in: the chunk, its static imports (transitively) and their CSS. */
-export function loadedFiles(manifest: Manifest, keys: readonly string[]): Loaded {
-  const seen = new Set<string>();
-  const js = new Set<string>();
-  const css = new Set<string>();
-  const visit = (key: string): void => {
-    if (seen.has(key)) return;
-    seen.add(key);
-    const chunk = manifest[key];
-    if (!chunk) throw new Error(`the manifest has no chunk ${key}`);
-    js.add(chunk.file);
-    for (const file of chunk.css ?? []) css.add(file);
-    for (const imported of chunk.imports ?? []) visit(imported);
-  };
-  keys.forEach(visit);
-  return { js: [...js], css: [...css] };
+/** Every file the bundle brings in: its script, its style sheets and what it loads after its first frame. */
+export function loadedFiles(bundle: BuiltBundle): Loaded {
+  const all = [bundle.js, ...bundle.css, ...bundle.lazy];
+  return { js: all.filter((f) => f.endsWith('.js')), css: all.filter((f) => f.endsWith('.css')) };
 }
 
-export function entryKey(manifest: Manifest): string {
-  const entries = Object.keys(manifest).filter((key) => manifest[key].isEntry);
-  if (entries.length !== 1) throw new Error(`expected one entry chunk, found ${entries.length}`);
-  return entries[0];
+/** The bundle that the path loads: its own, or the generic start while its screen has none. */
+export function bundleOfPath(map: BundleMap, path: string): BuiltBundle {
+  return map[path] ?? map[GENERIC_BUNDLE];
 }
 
 export interface PathLine {
@@ -42,11 +22,12 @@ export interface PathLine {
   jsBytes: number;
   cssBytes: number;
   budgetBytes: number;
-  /** False when the path's screen has no chunk yet: only the start-up code loads. */
+  /** False when the path's screen has no bundle yet: the generic start loads. */
   hasScreen: boolean;
 }
 
 const KB = 1000;
+/** The generic start, which every path without a screen of its own loads. */
 export const STARTUP_BUDGET = 25 * KB;
 const PATH_BUDGET = 45 * KB;
 const LARGE_PATH_BUDGET = 60 * KB;
@@ -57,40 +38,26 @@ export function pathBudget(path: string): number {
   return LARGE_PATHS.has(path) ? LARGE_PATH_BUDGET : PATH_BUDGET;
 }
 
+export const GENERIC_LABEL = 'generic start';
+
 /**
- * The gzip size of what each entry path loads in all, from the manifest and a size function;
- * the first line is the start-up chunk on its own.
+ * The gzip size of what each entry path loads in all, from the bundle map and a size function; the
+ * first line is the generic start ("not found").
  */
 export function measurePaths(
-  manifest: Manifest,
-  screens: readonly { path: string; folder: string }[],
+  map: BundleMap,
+  paths: readonly string[],
   gzipSize: (file: string) => number,
 ): PathLine[] {
-  const sum = (files: string[]) => files.reduce((total, file) => total + gzipSize(file), 0);
-  const entry = entryKey(manifest);
-  const startup = loadedFiles(manifest, [entry]);
-  const lines: PathLine[] = [
-    {
-      label: 'start-up chunk',
-      jsBytes: sum(startup.js),
-      cssBytes: sum(startup.css),
-      budgetBytes: STARTUP_BUDGET,
-      hasScreen: false,
-    },
+  const line = (label: string, bundle: BuiltBundle, budgetBytes: number, hasScreen: boolean): PathLine => {
+    const { js, css } = loadedFiles(bundle);
+    const sum = (files: string[]) => files.reduce((total, file) => total + gzipSize(file), 0);
+    return { label, jsBytes: sum(js), cssBytes: sum(css), budgetBytes, hasScreen };
+  };
+  return [
+    line(GENERIC_LABEL, map[GENERIC_BUNDLE], STARTUP_BUDGET, false),
+    ...paths.map((path) => line(path, bundleOfPath(map, path), pathBudget(path), path in map)),
   ];
-  for (const { path, folder } of screens) {
-    const screenKey = `src/screen/${folder}/index.ts`;
-    const hasScreen = screenKey in manifest;
-    const loaded = loadedFiles(manifest, hasScreen ? [entry, screenKey] : [entry]);
-    lines.push({
-      label: path,
-      jsBytes: sum(loaded.js),
-      cssBytes: sum(loaded.css),
-      budgetBytes: pathBudget(path),
-      hasScreen,
-    });
-  }
-  return lines;
 }
 
 export function formatLines(lines: readonly PathLine[]): string {
@@ -102,7 +69,7 @@ export function formatLines(lines: readonly PathLine[]): string {
     kb(line.budgetBytes),
     line.jsBytes > line.budgetBytes
       ? 'OVER BUDGET'
-      : line.hasScreen || line.label === 'start-up chunk'
+      : line.hasScreen || line.label === GENERIC_LABEL
         ? 'ok'
         : 'ok (no screen yet)',
   ]);

@@ -23,11 +23,21 @@ export function routeFromLocation(location: LocationLike, basePath: string): str
   return path + location.search;
 }
 
-/** Splits the route into its path and the two parameters, by the ordinary form rules. */
-export function parseEntryRoute(route: string): EntryRoute {
+function splitRoute(route: string): { path: string; query: string } {
   const withoutFragment = route.split('#', 1)[0];
   const queryStart = withoutFragment.indexOf('?');
-  const path = queryStart < 0 ? withoutFragment : withoutFragment.slice(0, queryStart);
-  const query = new URLSearchParams(queryStart < 0 ? '' : withoutFragment.slice(queryStart + 1));
+  if (queryStart < 0) return { path: withoutFragment, query: '' };
+  return { path: withoutFragment.slice(0, queryStart), query: withoutFragment.slice(queryStart + 1) };
+}
+
+/** The path of the route alone, which names the screen. */
+export function routePath(route: string): string {
+  return splitRoute(route).path;
+}
+
+/** Splits the route into its path and the two parameters, by the ordinary form rules. */
+export function parseEntryRoute(route: string): EntryRoute {
+  const { path, query: text } = splitRoute(route);
+  const query = new URLSearchParams(text);
   return { path, networkData: query.get('networkData'), extraData: query.get('extraData') };
 }

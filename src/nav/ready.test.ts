@@ -16,4 +16,17 @@ describe('markScreenReady', () => {
     expect(mark.mock.calls.filter(([name]) => name === 'screen-ready')).toHaveLength(1);
     expect(dataset.screenReady).toBe('1');
   });
+
+  it('runs what waits for the mark once, after the mark, and later callers at once', async () => {
+    const dataset: Record<string, string> = {};
+    vi.stubGlobal('document', { documentElement: { dataset } });
+    const { markScreenReady, whenScreenReady } = await import('./ready');
+    const seen: string[] = [];
+    whenScreenReady(() => seen.push(`first ${dataset.screenReady}`));
+    expect(seen).toEqual([]);
+    markScreenReady();
+    markScreenReady();
+    whenScreenReady(() => seen.push('late'));
+    expect(seen).toEqual(['first 1', 'late']);
+  });
 });

@@ -1,4 +1,5 @@
 let marked = false;
+const waiting: (() => void)[] = [];
 
 /** Called by a screen once its first data is shown; start-up measurements wait for this mark. */
 export function markScreenReady(): void {
@@ -6,4 +7,11 @@ export function markScreenReady(): void {
   marked = true;
   performance.mark('screen-ready');
   document.documentElement.dataset.screenReady = '1';
+  for (const callback of waiting.splice(0)) callback();
+}
+
+/** Runs `callback` right after the ready mark (at once when it is already set). */
+export function whenScreenReady(callback: () => void): void {
+  if (marked) callback();
+  else waiting.push(callback);
 }

@@ -13,9 +13,17 @@ function parseNumber(text: string): number | bigint {
   return Number(text);
 }
 
+// Every integer of 15 digits or fewer is exact in a double, so text without a longer digit run
+// needs no lossless parsing.
+const LONG_DIGIT_RUN = /\d{16}/;
+
+// A repeated member keeps its last value, on either path, as JSON.parse does.
+const keepLast = ({ newValue }: { newValue: unknown }) => newValue;
+
 /** Parses JSON text; integers that a double cannot hold exactly become bigint. */
 export function parseJson(text: string): JsonValue {
-  return parse(text, null, parseNumber) as JsonValue;
+  if (!LONG_DIGIT_RUN.test(text)) return JSON.parse(text) as JsonValue;
+  return parse(text, null, { parseNumber, onDuplicateKey: keepLast }) as JsonValue;
 }
 
 /** Compact JSON text; bigint values are written as plain JSON numbers. */

@@ -11,10 +11,27 @@ const consoleSink: LogSink = { log: (line) => console.log(line) };
  * the other levels a boxed block so that they stand out in a busy WebView console.
  */
 export class Logger {
+  private held: string[] | undefined;
+
   constructor(private readonly sink: LogSink = consoleSink) {}
 
+  /**
+   * Keeps every line back until `release()`: writing to the console costs time that the first frame
+   * needs, the more so with a debugger attached.
+   */
+  hold(): void {
+    this.held ??= [];
+  }
+
+  /** Writes what was held, in order, and every later line at once. */
+  release(): void {
+    const lines = this.held;
+    this.held = undefined;
+    for (const line of lines ?? []) this.sink.log(line);
+  }
+
   v(message: string): void {
-    this.sink.log(message);
+    this.write(message);
   }
 
   d(message: string): void {
@@ -29,7 +46,9 @@ export class Logger {
     this.boxed('WARNING', message);
   }
 
+  /** An error is written at once, after whatever was held. */
   e(message: string, error?: unknown): void {
+    this.release();
     this.boxed('ERROR', error === undefined ? message : `${message}\n${describe(error)}`);
   }
 
@@ -37,7 +56,12 @@ export class Logger {
     const lines = [`${label}`, ...message.split('\n')];
     const width = Math.min(100, Math.max(...lines.map((l) => l.length)));
     const rule = '─'.repeat(width + 2);
-    this.sink.log([`┌${rule}`, ...lines.map((l) => `│ ${l}`), `└${rule}`].join('\n'));
+    this.write([`┌${rule}`, ...lines.map((l) => `│ ${l}`), `└${rule}`].join('\n'));
+  }
+
+  private write(line: string): void {
+    if (this.held) this.held.push(line);
+    else this.sink.log(line);
   }
 }
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
-import { loadTranslations, setTranslations, t } from './translate';
+import { setTranslations, t } from './translate';
 
 describe('t', () => {
   beforeEach(() =>
@@ -25,26 +25,6 @@ describe('t', () => {
     ['count', { count: '$& {day}' }, '$& {day}个主题'],
   ] as const)('%s with %j', (key, args, expected) => {
     expect(t(key, args)).toBe(expected);
-  });
-});
-
-describe('loadTranslations', () => {
-  const respond = (status: number, body: string) => () => Promise.resolve(new Response(body, { status }));
-
-  it('reads the table', async () => {
-    await loadTranslations('x', respond(200, '{"save":"保存","bad":1}'));
-    expect(t('save')).toBe('保存');
-    expect(t('bad')).toBe('bad');
-  });
-
-  it.each([
-    [404, '{"save":"保存"}'],
-    [200, 'not json'],
-    [200, '["save"]'],
-  ])('keeps keys showing themselves on %i %s', async (status, body) => {
-    setTranslations({});
-    await loadTranslations('x', respond(status, body));
-    expect(t('save')).toBe('save');
   });
 });
 

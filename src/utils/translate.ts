@@ -1,9 +1,3 @@
-import { isJsonObject, parseJson } from './json';
-import { logger } from './logger';
-
-/** Where the table lies, relative to the module's base. */
-export const TRANSLATIONS_PATH = 'assets/translations/zh.json';
-
 let table: ReadonlyMap<string, string> = new Map();
 
 /** Replaces the table; keys whose value is not text are dropped. */
@@ -13,22 +7,6 @@ export function setTranslations(entries: Record<string, unknown>): void {
     if (typeof value === 'string') next.set(key, value);
   }
   table = next;
-}
-
-/**
- * Fetches the table once at start-up. A table that cannot be read leaves every key showing
- * itself, which keeps the screen usable.
- */
-export async function loadTranslations(url: URL | string, fetchImpl: typeof fetch = fetch): Promise<void> {
-  try {
-    const response = await fetchImpl(url);
-    if (!response.ok) throw new Error(`HTTP ${response.status}`);
-    const json = parseJson(await response.text());
-    if (!isJsonObject(json)) throw new Error('not a JSON object');
-    setTranslations(json);
-  } catch (error) {
-    logger.w(`translation table not loaded: ${error instanceof Error ? error.message : String(error)}`);
-  }
 }
 
 /** The display text of `key` with `{name}` arguments filled in; a missing key shows the key. */

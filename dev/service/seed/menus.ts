@@ -98,7 +98,13 @@ const cyclingTopics = [
   '城市绿道',
 ];
 
-/** Menus of the seeded groups: 1001 with marked titles, 1003 one below the limit, 1004 at it. */
+/** How many entries the help centre offers: a list far longer than a screen, for the big-list benchmark. */
+export const HELP_CENTRE_OPTIONAL = 2_000;
+
+/**
+ * Menus of the seeded groups: 1001 with marked titles, 1003 one below the limit, 1004 at it, 1005
+ * with thousands of entries to add.
+ */
 export function seedGroupMenus(): Map<bigint, SeedGroupMenus> {
   return new Map<bigint, SeedGroupMenus>([
     [
@@ -165,6 +171,16 @@ export function seedGroupMenus(): Map<bigint, SeedGroupMenus> {
           ...cyclingTopics.map((title, i) => hashtag(100403n + BigInt(i), 3401n + BigInt(i), `#${title}#`)),
         ],
         [preset(100451n, 'with_images'), hashtag(100452n, 3451n, '#骑行vlog#')],
+      ),
+    ],
+    [
+      1005n,
+      group(
+        522148854112n,
+        [preset(100501n, 'all'), preset(100502n, 'digests'), preset(100503n, 'questions')],
+        Array.from({ length: HELP_CENTRE_OPTIONAL }, (_, i) =>
+          hashtag(1_005_000_001n + BigInt(i), 5_000_001n + BigInt(i), `#常见问题${i + 1}#`),
+        ),
       ),
     ],
   ]);

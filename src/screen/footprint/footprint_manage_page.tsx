@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'preact/hooks';
 import type { Group } from '../../data/group';
+import type { FirstLoadProps } from '../../model/first_load';
 import { useViewModel } from '../../model/use_view_model';
 import { Session } from '../../net/session';
 import { markScreenReady } from '../../nav/ready';
@@ -17,15 +18,18 @@ import {
   SetGroupFootprintShareEnableEvent,
   type LoadedGroupsState,
 } from './footprint_bloc';
-import type { FootprintManagePageProps } from './props';
 import { StateMessages } from './state_messages';
 import './footprint.css';
 
 /** The user's groups in two sections, created and joined, each row with its footprint switch. */
-export function FootprintManagePage(_props: FootprintManagePageProps) {
+export function FootprintManagePage({ firstLoad }: FirstLoadProps<Group[]>) {
   const deps = screenDeps();
   const bloc = useViewModel(() => {
-    const created = new FootprintBloc(new LoadingState(), { ...deps, userId: Session.get().userId });
+    const created = new FootprintBloc(new LoadingState(), {
+      ...deps,
+      userId: Session.get().userId,
+      firstLoad,
+    });
     created.add(new GetGroupsEvent());
     return created;
   });

@@ -6,6 +6,8 @@ import { HttpError } from '../../net/net';
 import { FakeHttpClient } from '../../net/testing/fake_http_client';
 import { GroupMenuData } from './group_menu_data';
 import { canUserDisable } from './menu_rules';
+import type { MenuLists } from './menu_lists';
+import { menu } from './test_menus';
 
 const wire = (id: number, title: string, presetType = 'unknown'): JsonValue => ({
   menu_id: id,
@@ -24,7 +26,7 @@ const manyMenus = (count: number) => Array.from({ length: count }, (_, i) => wir
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-function setUp() {
+function setUp(firstLoad?: Promise<MenuLists>) {
   const http = new FakeHttpClient();
   const toasts: string[] = [];
   const events: string[] = [];
@@ -42,6 +44,7 @@ function setUp() {
       handler = h;
       return () => (handler = undefined);
     },
+    firstLoad,
   });
   data.addListener(() => notifications++);
   const load = async (menus: JsonValue = serverMenus, optional: JsonValue = serverOptional) => {
@@ -182,6 +185,29 @@ describe('GroupMenuData loading', () => {
     older.answer({ menus: serverMenus, optional_menus: serverOptional });
     await flush();
     expect(ids(s.data.menus)).toEqual([9]);
+  });
+});
+
+describe('GroupMenuData with the first load under way', () => {
+  it('takes the lists of the load start-up sent and sends no request of its own', async () => {
+    const s = setUp(Promise.resolve({ menus: [menu(1, '全部', 'all')], optionalMenus: [menu(5, '#旅行#')] }));
+    expect(s.data.loading).toBe(true);
+    await flush();
+    expect(s.http.calls).toHaveLength(0);
+    expect(s.data.isLoaded).toBe(true);
+    expect(ids(s.data.menus)).toEqual([1]);
+    expect(ids(s.data.optionalMenus)).toEqual([5]);
+  });
+
+  it('shows its failure like its own, and a retry asks the service', async () => {
+    const s = setUp(Promise.reject(new HttpError('receiveTimeout', { method: 'GET', uri: '/' }, 'x')));
+    await flush();
+    expect(s.data.loadFailed).toBe(true);
+    expect(s.toasts).toEqual(['响应超时']);
+    void s.data.refresh();
+    expect(s.http.calls).toHaveLength(1);
+    await s.load();
+    expect(ids(s.data.menus)).toEqual([1, 2, 3, 4]);
   });
 });
 

@@ -1,19 +1,19 @@
-import { isJsonObject, type JsonValue } from '../../utils/json';
-import { DecodeError } from '../../data/mapper';
-import { Menu } from '../../data/menu';
+import type { Menu } from '../../data/menu';
 import { ChangeNotifier } from '../../model/change_notifier';
 import { LoadState } from '../../model/load_state';
 import type { ScreenDeps } from '../../model/screen_deps';
 import type { RouterHandler } from '../../bridge/router';
 import { parseError } from '../../net/parse_error';
-import { logger } from '../../utils/logger';
 import { t } from '../../utils/translate';
 import { canUserDisable, menuLimit } from './menu_rules';
 import { reorderMenus } from './reorder';
+import { loadMenuLists, type MenuLists } from './menu_lists';
 
 export interface GroupMenuDeps extends ScreenDeps {
   /** Installs the handler of calls from the host; returns its uninstall function. */
   setRouterHandler(handler: RouterHandler): () => void;
+  /** The answer of the first load when start-up has already asked for it. */
+  firstLoad?: Promise<MenuLists>;
 }
 
 /** The group's current menu and the entries that could be added, edited locally until saved. */
@@ -32,7 +32,7 @@ export class GroupMenuData extends ChangeNotifier {
     private readonly deps: GroupMenuDeps,
   ) {
     super();
-    void this.refresh();
+    void this.refresh(deps.firstLoad);
     this.uninstallRouterHandler = deps.setRouterHandler((method) => {
       if (method === 'reloadMenus') this.reload();
     });
@@ -56,16 +56,10 @@ export class GroupMenuData extends ChangeNotifier {
     return this.saveRunning;
   }
 
-  private get path(): string {
-    return `/groups/${this.groupId}/menus`;
-  }
-
-  async refresh(): Promise<void> {
+  /** Loads both lists again; `started` is a load already under way, taken instead of a new request. */
+  async refresh(started?: Promise<MenuLists>): Promise<void> {
     const outcome = await this.load.run(
-      async () => {
-        const response = await this.deps.http.get(this.path, { query: { with_optional_menus: true } });
-        return decodeMenuLists(response.data);
-      },
+      () => started ?? loadMenuLists(this.deps.http, this.groupId),
       (lists) => {
         this.menus = lists.menus;
         this.optionalMenus = lists.optionalMenus;
@@ -127,7 +121,9 @@ export class GroupMenuData extends ChangeNotifier {
     this.saveRunning = true;
     this.notifyListeners();
     try {
-      await this.deps.http.put(this.path, { body: { menus: this.menus.map((m) => m.menuId) } });
+      await this.deps.http.put(`/groups/${this.groupId}/menus`, {
+        body: { menus: this.menus.map((m) => m.menuId) },
+      });
     } catch (error) {
       this.saveRunning = false;
       this.notifyListeners();
@@ -142,32 +138,4 @@ export class GroupMenuData extends ChangeNotifier {
     this.uninstallRouterHandler();
     super.dispose();
   }
-}
-
-interface MenuLists {
-  menus: Menu[];
-  optionalMenus: Menu[];
-}
-
-function decodeMenuLists(data: JsonValue): MenuLists {
-  const menus = isJsonObject(data) ? data.menus : undefined;
-  const optionalMenus = isJsonObject(data) ? data.optional_menus : undefined;
-  if (!Array.isArray(menus)) throw new DecodeError('menus: missing list');
-  if (!Array.isArray(optionalMenus)) throw new DecodeError('optional_menus: missing list');
-  const seen = new Set<bigint>();
-  const firstOnly = (list: Menu[]): Menu[] => list.filter((menu) => firstTime(seen, menu));
-  return {
-    menus: firstOnly(Menu.listFromJson(menus)),
-    optionalMenus: firstOnly(Menu.listFromJson(optionalMenus)),
-  };
-}
-
-/** A menu listed again (in either list) would be shown and saved twice: only its first entry counts. */
-function firstTime(seen: Set<bigint>, menu: Menu): boolean {
-  if (!seen.has(menu.menuId)) {
-    seen.add(menu.menuId);
-    return true;
-  }
-  logger.w(`group menu: menu ${menu.menuId} is listed more than once; its first entry kept`);
-  return false;
 }

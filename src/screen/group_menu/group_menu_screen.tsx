@@ -9,6 +9,8 @@ import { screenDeps } from '../../widget/screen_deps';
 import { Toolbar } from '../../widget/toolbar';
 import { GroupMenuData } from './group_menu_data';
 import { MenuList } from './menu_list';
+import type { FirstLoadProps } from '../../model/first_load';
+import type { MenuLists } from './menu_lists';
 import type { GroupMenuScreenProps } from './props';
 import './group_menu.css';
 
@@ -28,10 +30,10 @@ function Body({ data }: { data: GroupMenuData }) {
 }
 
 /** Arranges a group's menu: add, remove and reorder entries locally, then save them in one request. */
-export function GroupMenuScreen({ groupId }: GroupMenuScreenProps) {
+export function GroupMenuScreen({ groupId, firstLoad }: GroupMenuScreenProps & FirstLoadProps<MenuLists>) {
   const deps = screenDeps();
   // A start without a group asks for group 0, which the service refuses: the failed-load view shows.
-  const data = useViewModel(() => new GroupMenuData(groupId ?? 0n, { ...deps, setRouterHandler }));
+  const data = useViewModel(() => new GroupMenuData(groupId ?? 0n, { ...deps, setRouterHandler, firstLoad }));
 
   const loaded = data.isLoaded;
   useEffect(() => {

@@ -1,7 +1,9 @@
 import { useEffect } from 'preact/hooks';
 import { notificationModeChanged, openPushChannelSelectorActivity } from '../../bridge/native';
 import { getPermissionStatus } from '../../bridge/platform';
+import type { FirstLoadProps } from '../../model/first_load';
 import { useViewModel } from '../../model/use_view_model';
+import type { JsonValue } from '../../utils/json';
 import { markScreenReady } from '../../nav/ready';
 import { keyValueStore } from '../../utils/key_value_store';
 import { t } from '../../utils/translate';
@@ -14,12 +16,13 @@ import { SettingsBlock } from './settings_block';
 import './notification_settings.css';
 
 /** The user's push and notification preferences, with a warning while the system blocks notifications. */
-export function NotificationSettingsScreen() {
+export function NotificationSettingsScreen({ firstLoad }: FirstLoadProps<JsonValue>) {
   const deps = screenDeps();
   const model = useViewModel(
     () =>
       new NotificationSettingsModel({
         ...deps,
+        firstLoad,
         store: keyValueStore,
         openPushChannelSelectorActivity,
         notificationModeChanged,

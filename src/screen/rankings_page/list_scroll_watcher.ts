@@ -1,4 +1,4 @@
-import { useCallback, useSyncExternalStore } from 'preact/compat';
+import { useLayoutEffect, useState } from 'preact/hooks';
 import { ChangeNotifier } from '../../model/change_notifier';
 
 /** The height that scrolls away above the tab strip: where the strip reaches its pinned place. */
@@ -20,12 +20,12 @@ export class ListScrollWatcher extends ChangeNotifier {
 
 /** Whether the tab strip is pinned; the calling view redraws only when that flips, not on every scroll. */
 export function usePinned(watcher: ListScrollWatcher): boolean {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      watcher.addListener(onChange);
-      return () => watcher.removeListener(onChange);
-    },
-    [watcher],
-  );
-  return useSyncExternalStore(subscribe, () => watcher.isPinned);
+  const [pinned, setPinned] = useState(watcher.isPinned);
+  useLayoutEffect(() => {
+    const onChange = () => setPinned(watcher.isPinned);
+    watcher.addListener(onChange);
+    onChange();
+    return () => watcher.removeListener(onChange);
+  }, [watcher]);
+  return pinned;
 }

@@ -1,4 +1,4 @@
-import { useRef } from 'preact/hooks';
+import { useEffect, useRef } from 'preact/hooks';
 import { t } from '../../utils/translate';
 import { characterCount, DESCRIPTION_MAX_LENGTH, formatDescription } from './description_input';
 
@@ -11,6 +11,8 @@ export interface DescriptionFieldProps {
 export function DescriptionField({ value, onChange }: DescriptionFieldProps) {
   // An input method composes a character in several steps; the rules apply to what it commits.
   const composing = useRef(false);
+  const field = useRef<HTMLTextAreaElement>(null);
+  const latestApply = useRef<(field: HTMLTextAreaElement) => void>(() => undefined);
 
   const apply = (field: HTMLTextAreaElement) => {
     const next = formatDescription(value, {
@@ -23,10 +25,30 @@ export function DescriptionField({ value, onChange }: DescriptionFieldProps) {
     }
     onChange(next.text);
   };
+  latestApply.current = apply;
+
+  // Listened to directly: Preact's own event props do not reach the composition events.
+  useEffect(() => {
+    const element = field.current!;
+    const start = () => {
+      composing.current = true;
+    };
+    const end = () => {
+      composing.current = false;
+      latestApply.current(element);
+    };
+    element.addEventListener('compositionstart', start);
+    element.addEventListener('compositionend', end);
+    return () => {
+      element.removeEventListener('compositionstart', start);
+      element.removeEventListener('compositionend', end);
+    };
+  }, []);
 
   return (
     <div class="report-desc">
       <textarea
+        ref={field}
         class="report-desc__input"
         value={value}
         placeholder={t('com_desc')}
@@ -34,13 +56,6 @@ export function DescriptionField({ value, onChange }: DescriptionFieldProps) {
         enterkeyhint="done"
         onInput={(event) => {
           if (!composing.current) apply(event.currentTarget);
-        }}
-        onCompositionStart={() => {
-          composing.current = true;
-        }}
-        onCompositionEnd={(event) => {
-          composing.current = false;
-          apply(event.currentTarget);
         }}
         onKeyDown={(event) => {
           // The keyboard's action key is "done": it closes the keyboard instead of breaking the line.

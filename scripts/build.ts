@@ -1,0 +1,110 @@
+// Builds the module: one bundle (a script and its style sheets) per screen, the generic start for
+// every other path, and index.html whose inline script picks the route's bundle.
+//   tsx scripts/build.ts [--mode demo] [--outDir dist]
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+import { build as esbuild } from 'esbuild';
+import { build, type Plugin, type Rolldown } from 'vite';
+import { SCREEN_TABLE } from '../src/app/builders';
+import { GENERIC_BUNDLE, type Bundle } from '../src/app/bundles';
+import { BUNDLE_MAP_FILE, type BuiltBundle, type BundleMap } from './bundle/bundle_map';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const src = (path: string) => join(root, 'src', path);
+
+/** The entry of a screen's bundle: the start-up with the screen and its first request built in. */
+function screenEntry(folder: string): Plugin {
+  const id = `virtual:entry/${folder}`;
+  const firstRequest = src(`screen/${folder}/first_request.ts`);
+  const hasFirstRequest = existsSync(firstRequest);
+  const code = [
+    `import { start } from ${JSON.stringify(src('app/start.tsx'))};`,
+    `import Screen from ${JSON.stringify(src(`screen/${folder}/index.ts`))};`,
+    ...(hasFirstRequest ? [`import { firstRequest } from ${JSON.stringify(firstRequest)};`] : []),
+    `start({ folder: ${JSON.stringify(folder)}, Screen${hasFirstRequest ? ', firstRequest' : ''} });`,
+  ].join('\n');
+  return {
+    name: 'screen-entry',
+    resolveId: (source) => (source === id ? `\0${id}` : undefined),
+    load: (loaded) => (loaded === `\0${id}` ? code : undefined),
+  };
+}
+
+function describeOutput(output: Rolldown.RolldownOutput): BuiltBundle {
+  const chunks = output.output.filter((item): item is Rolldown.OutputChunk => item.type === 'chunk');
+  const css = (chunk: Rolldown.OutputChunk) => [...(chunk.viteMetadata?.importedCss ?? [])];
+  const entry = chunks.find((chunk) => chunk.isEntry);
+  if (!entry) throw new Error('the build has no entry chunk');
+  const lazy = chunks.filter((chunk) => chunk !== entry).flatMap((chunk) => [chunk.fileName, ...css(chunk)]);
+  return { js: entry.fileName, css: css(entry), lazy };
+}
+
+async function buildBundle(
+  name: string,
+  input: string,
+  plugins: Plugin[],
+  options: { mode: string; outDir: string; first: boolean },
+): Promise<BuiltBundle> {
+  const result = await build({
+    configFile: join(root, 'vite.config.ts'),
+    root,
+    mode: options.mode,
+    logLevel: 'warn',
+    plugins,
+    build: {
+      outDir: options.outDir,
+      emptyOutDir: options.first,
+      copyPublicDir: options.first,
+      rolldownOptions: { input: { [name]: input } },
+    },
+  });
+  const output = Array.isArray(result) ? result[0] : result;
+  if (!('output' in output)) throw new Error(`${name}: no build output`);
+  return describeOutput(output);
+}
+
+/** The inline script of index.html, with the table of bundles written in. */
+async function inlineScript(bundles: Record<string, Bundle>): Promise<string> {
+  const result = await esbuild({
+    entryPoints: [src('app/inline_start.ts')],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    minify: true,
+    target: 'es2020',
+    define: { BUNDLES: JSON.stringify(bundles) },
+  });
+  return result.outputFiles[0].text.trim();
+}
+
+async function main(): Promise<void> {
+  const { values } = parseArgs({
+    options: { mode: { type: 'string', default: 'production' }, outDir: { type: 'string', default: 'dist' } },
+  });
+  const mode = values.mode!;
+  const outDir = resolve(root, values.outDir!);
+
+  const map: BundleMap = {};
+  map[GENERIC_BUNDLE] = await buildBundle('start', src('main.tsx'), [], { mode, outDir, first: true });
+  for (const { path, folder } of SCREEN_TABLE) {
+    if (!existsSync(src(`screen/${folder}/index.ts`))) continue;
+    const entry = screenEntry(folder);
+    map[path] = await buildBundle(folder, `virtual:entry/${folder}`, [entry], { mode, outDir, first: false });
+  }
+
+  const table = Object.fromEntries(Object.entries(map).map(([path, { js, css }]) => [path, { js, css }]));
+  const template = readFileSync(join(root, 'index.html'), 'utf8');
+  const marker = '<!-- start -->';
+  if (!template.includes(marker)) throw new Error(`index.html lacks ${marker}`);
+  writeFileSync(
+    join(outDir, 'index.html'),
+    template.replace(marker, `<script>${await inlineScript(table)}</script>`),
+  );
+  mkdirSync(join(outDir, '.vite'), { recursive: true });
+  writeFileSync(join(outDir, '.vite', BUNDLE_MAP_FILE), `${JSON.stringify(map, null, 2)}\n`);
+  console.log(`built ${Object.keys(map).length} bundles into ${outDir}`);
+}
+
+await main();

@@ -1,0 +1,121 @@
+// The drag behaviour of the menu list, loaded after the list's first paint (or at the first press)
+// so that plain rows draw first: the drag library and the compat layer it needs come with it.
+import {
+  DndContext,
+  MouseSensor,
+  TouchSensor,
+  closestCenter,
+  useSensor,
+  useSensors,
+  type Announcements,
+  type DragCancelEvent,
+  type DragEndEvent,
+  type DragStartEvent,
+  type Modifier,
+  type UniqueIdentifier,
+} from '@dnd-kit/core';
+import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
+import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import type { AreaProps, RowProps } from './list_rows';
+import { heldPress, longPressLeft, DIVIDER_ID, LONG_PRESS_MS } from './list_rows';
+
+/** A drag starts after a long press that stays within this distance (px). */
+const TOLERANCE = 8;
+
+const verticalOnly: Modifier = ({ transform }) => ({ ...transform, x: 0 });
+
+function translate(transform: { y: number } | null): string | undefined {
+  return transform ? `translate3d(0, ${Math.round(transform.y)}px, 0)` : undefined;
+}
+
+// Spoken by screen readers instead of the library's English defaults, which name rows by their ids.
+function announcements(titleOf: (id: string) => string): Announcements {
+  const title = (id: UniqueIdentifier) => titleOf(String(id));
+  return {
+    onDragStart: ({ active }) => `已拿起${title(active.id)}`,
+    onDragOver: ({ active, over }) => (over ? `${title(active.id)}移到${title(over.id)}的位置` : undefined),
+    onDragEnd: ({ active }) => `已放下${title(active.id)}`,
+    onDragCancel: ({ active }) => `已取消拖动${title(active.id)}`,
+  };
+}
+
+export function SortableArea({ ids, titleOf, instructions, onDragStart, onDrop, children }: AreaProps) {
+  // A press held since before this code came only waits out the rest of its long press; a sensor
+  // keeps the delay it started with, so every later press gets the whole one again.
+  const [delay, setDelay] = useState(longPressLeft);
+  useEffect(() => setDelay(LONG_PRESS_MS), []);
+  const longPress = useMemo(() => ({ delay, tolerance: TOLERANCE }), [delay]);
+  const sensors = useSensors(
+    useSensor(MouseSensor, { activationConstraint: longPress }),
+    useSensor(TouchSensor, { activationConstraint: longPress }),
+  );
+  const onDragEnd = ({ active, over }: DragEndEvent) =>
+    onDrop(String(active.id), over ? String(over.id) : null);
+  return (
+    <DndContext
+      sensors={sensors}
+      collisionDetection={closestCenter}
+      modifiers={[verticalOnly]}
+      accessibility={{
+        announcements: announcements(titleOf),
+        screenReaderInstructions: { draggable: instructions },
+      }}
+      onDragStart={({ active }: DragStartEvent) => onDragStart(String(active.id))}
+      onDragEnd={onDragEnd}
+      onDragCancel={({ active }: DragCancelEvent) => onDrop(String(active.id), null)}
+    >
+      <SortableContext items={ids} strategy={verticalListSortingStrategy}>
+        {children}
+      </SortableContext>
+    </DndContext>
+  );
+}
+
+export function SortableRow({ id, children }: RowProps) {
+  const { setNodeRef, attributes, listeners, transform, transition, isDragging } = useSortable({
+    id,
+    attributes: { roleDescription: '可排序' },
+  });
+  // A press that began before this code was there goes on as the start of a drag.
+  const row = useRef<HTMLLIElement>(null);
+  useEffect(() => {
+    const press = heldPress(id);
+    if (!press) return;
+    const start = press instanceof TouchEvent ? listeners?.onTouchStart : listeners?.onMouseDown;
+    start?.({ nativeEvent: press, currentTarget: row.current, target: press.target } as never);
+    // Only the first mount takes the press over.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return (
+    <li
+      ref={(element) => {
+        row.current = element;
+        setNodeRef(element);
+      }}
+      class={isDragging ? 'group-menu-row group-menu-row--dragging' : 'group-menu-row'}
+      data-row={id}
+      style={{ transform: translate(transform), transition: transition ?? undefined }}
+      aria-roledescription={attributes['aria-roledescription']}
+      aria-describedby={attributes['aria-describedby']}
+      {...listeners}
+    >
+      {children}
+    </li>
+  );
+}
+
+/** The band between the sections: rows may be dropped on it, but it is never picked up. */
+export function SortableDivider() {
+  const { setNodeRef, transform, transition } = useSortable({
+    id: DIVIDER_ID,
+    disabled: { draggable: true },
+  });
+  return (
+    <li
+      ref={setNodeRef}
+      class="group-menu-divider"
+      aria-hidden="true"
+      style={{ transform: translate(transform), transition: transition ?? undefined }}
+    />
+  );
+}

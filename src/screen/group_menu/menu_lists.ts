@@ -1,0 +1,39 @@
+import { DecodeError } from '../../data/mapper';
+import { Menu } from '../../data/menu';
+import type { HttpClient } from '../../net/net';
+import { isJsonObject, type JsonValue } from '../../utils/json';
+import { logger } from '../../utils/logger';
+
+export interface MenuLists {
+  menus: Menu[];
+  optionalMenus: Menu[];
+}
+
+function decodeMenuLists(data: JsonValue): MenuLists {
+  const menus = isJsonObject(data) ? data.menus : undefined;
+  const optionalMenus = isJsonObject(data) ? data.optional_menus : undefined;
+  if (!Array.isArray(menus)) throw new DecodeError('menus: missing list');
+  if (!Array.isArray(optionalMenus)) throw new DecodeError('optional_menus: missing list');
+  const seen = new Set<bigint>();
+  const firstOnly = (list: Menu[]): Menu[] => list.filter((menu) => firstTime(seen, menu));
+  return {
+    menus: firstOnly(Menu.listFromJson(menus)),
+    optionalMenus: firstOnly(Menu.listFromJson(optionalMenus)),
+  };
+}
+
+/** A menu listed again (in either list) would be shown and saved twice: only its first entry counts. */
+function firstTime(seen: Set<bigint>, menu: Menu): boolean {
+  if (!seen.has(menu.menuId)) {
+    seen.add(menu.menuId);
+    return true;
+  }
+  logger.w(`group menu: menu ${menu.menuId} is listed more than once; its first entry kept`);
+  return false;
+}
+
+/** The group's current menu and the entries that could be added. */
+export async function loadMenuLists(http: HttpClient, groupId: bigint): Promise<MenuLists> {
+  const response = await http.get(`/groups/${groupId}/menus`, { query: { with_optional_menus: true } });
+  return decodeMenuLists(response.data);
+}
