@@ -1,5 +1,4 @@
 import { useState } from 'preact/hooks';
-import { t } from '../../utils/translate';
 
 /** The square that opens the host's image picker; its icon darkens while a finger is on it. */
 export function AddImageBtn({ onTap }: { onTap: () => void }) {
@@ -9,7 +8,7 @@ export function AddImageBtn({ onTap }: { onTap: () => void }) {
     <button
       type="button"
       class="add-image-btn"
-      aria-label={t('a11y_add_image')}
+      aria-label="添加图片"
       onPointerDown={() => setPressed(true)}
       onPointerUp={release}
       onPointerCancel={release}
