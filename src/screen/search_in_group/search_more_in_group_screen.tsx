@@ -20,7 +20,7 @@ const KIND_WORDS: Record<SearchType, string> = {
 };
 
 function _makeHeader(type: SearchType) {
-  return <h2 class="search-more__header">{SearchTypeExt.chineseName(type)}</h2>;
+  return <h2 class="search-header search-more__header">{SearchTypeExt.chineseName(type)}</h2>;
 }
 
 function Row({ result, repo }: { result: SearchResult; repo: SearchRepo }) {
