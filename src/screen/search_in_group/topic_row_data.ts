@@ -51,5 +51,5 @@ export function topicRowData(topic: Topic, keyword: string): TopicRowData {
 
 /** A topic row's height before it is measured: its text, and its thumbnails and file box if any. */
 export function estimatedTopicRowHeight(row: TopicRowData): number {
-  return 130 + (row.thumbnails.length > 0 ? 62 : 0) + (row.file ? 58 : 0);
+  return 125 + (row.thumbnails.length > 0 ? 62 : 0) + (row.file ? 58 : 0);
 }
