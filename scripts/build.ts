@@ -10,6 +10,7 @@ import { build, type Plugin, type Rolldown } from 'vite';
 import { SCREEN_TABLE } from '../src/app/builders';
 import { GENERIC_BUNDLE, type Bundle } from '../src/app/bundles';
 import { BUNDLE_MAP_FILE, type BuiltBundle, type BundleMap } from './bundle/bundle_map';
+import { translationSubset } from './bundle/translation_subset';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const src = (path: string) => join(root, 'src', path);
@@ -52,7 +53,7 @@ async function buildBundle(
     root,
     mode: options.mode,
     logLevel: 'warn',
-    plugins,
+    plugins: [translationSubset(join(root, 'public', 'assets', 'translations', 'zh.json')), ...plugins],
     build: {
       outDir: options.outDir,
       emptyOutDir: options.first,
