@@ -1,6 +1,7 @@
 // Start-up per entry path: bytes loaded, time to ready against a baseline page and against the
 // path's floor (its own first frame as a static page), Lighthouse scores.
-//   npm run bench:start            (BENCH_RUNS=<n> for another number of timed runs, default 9)
+//   npm run bench:start            (BENCH_RUNS=<n> for another number of timed runs, default 9;
+//                                   BENCH_PATHS=/report,/nope to time only those paths)
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
@@ -22,6 +23,7 @@ import { formatTable, shortfalls, type PathResult } from './start_table';
 
 const CPU_SLOWDOWN = 4;
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+const ONLY_PATHS = process.env.BENCH_PATHS?.split(',').filter(Boolean);
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const outDir = join(root, '.bench');
@@ -75,7 +77,7 @@ async function main(): Promise<void> {
   const bundles = buildForBench(root, dist);
   const paths = benchPaths(SCREEN_TABLE, (folder) =>
     SCREEN_TABLE.some((e) => e.folder === folder && e.path in bundles),
-  );
+  ).filter((p) => !ONLY_PATHS || ONLY_PATHS.includes(p.path));
 
   const stack = await startDemoStack({ port: 0, moduleDir: dist });
   const port = await freePort();
