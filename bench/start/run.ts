@@ -19,9 +19,14 @@ import { fetchedCode, timeToReady, type FetchedCode } from './page_load';
 import { EVENT_TIMING_FLOOR_MS, tapDurations } from './tap_latency';
 import { HELP_CENTRE_OPTIONAL } from '../../dev/service/seed/menus';
 import { summarize, type Summary } from './stats';
+import { formatAccount, meanAccount, tracedAccount, type TimeKind } from './trace_account';
 import { formatTable, shortfalls, type PathResult } from './start_table';
 
 const CPU_SLOWDOWN = 4;
+/** Traced loads of a path and of its floor when the path falls short of a time target. */
+const TRACED_RUNS = 3;
+/** How long a traced load runs: ready comes well within it. */
+const TRACE_SETTLE_MS = 3_000;
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const ONLY_PATHS = process.env.BENCH_PATHS?.split(',').filter(Boolean);
 
@@ -237,6 +242,32 @@ async function main(): Promise<void> {
           `(<${EVENT_TIMING_FLOOR_MS}: within one frame, below what Event Timing reports).`,
       );
     }
+    // Where the time goes, for each path short of a time target: its main thread against its floor's.
+    const accounts: string[] = [];
+    for (const r of short.filter((r) => shortfalls(r).some((reason) => reason.startsWith('time')))) {
+      const page = all.find((p) => p.label === r.label)!;
+      const traced = async (target: BenchPage) => {
+        const runs: Map<TimeKind, number>[] = [];
+        for (let run = 0; run < TRACED_RUNS; run++) {
+          const account = await tracedAccount(
+            browser,
+            target.url,
+            target.signals[0],
+            CPU_SLOWDOWN,
+            TRACE_SETTLE_MS,
+          );
+          if (account) runs.push(account);
+        }
+        return meanAccount(runs);
+      };
+      log(`tracing ${r.label}`);
+      accounts.push(
+        `### ${r.label}`,
+        '',
+        formatAccount(await traced(page), await traced(floors.get(r.label)!)),
+        '',
+      );
+    }
     const findings = short.map(
       (r) =>
         `- ${r.label}: ${shortfalls(r).join('; ')}. Lighthouse: ${scores.get(r.label)!.findings.join(', ')}`,
@@ -248,6 +279,17 @@ async function main(): Promise<void> {
       '',
       ...notes.map((n) => `- ${n}`),
       ...(findings.length > 0 ? ['', '## Falling short', '', ...findings] : []),
+      ...(accounts.length > 0
+        ? [
+            '',
+            '## Where the time goes',
+            '',
+            `Main thread from navigation start to ready, mean of ${TRACED_RUNS} traced cold loads ` +
+              `(CPU slowed ${CPU_SLOWDOWN}×; tracing slows every page a little).`,
+            '',
+            ...accounts,
+          ]
+        : []),
       '',
     ].join('\n');
     console.log(markdown);
