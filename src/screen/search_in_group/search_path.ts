@@ -42,7 +42,8 @@ export function parseRouteInformation(location: string): SearchPath {
     const uri = new URL(location, 'route://search');
     const path = uri.pathname.replace(/^\//, '');
     const segments = path === '' ? [] : path.split('/').map(decodeURIComponent);
-    if (segments.length < 4) throw new RangeError('fewer than four path segments');
+    // The application's first location ("/") is one of these: no exception made for it.
+    if (segments.length < 4) return SearchPath.init(0n);
     const parsed = new SearchPath(integerOf(segments[2]));
     parsed.keyword = uri.searchParams.get('keyword') ?? '';
     parsed.type = SearchType.values.find((type) => SearchTypeExt.textForm(type) === segments[3]) ?? 'all';
