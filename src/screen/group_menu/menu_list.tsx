@@ -18,6 +18,7 @@ import { MenuListHeader } from './menu_list_header';
 import { noFlagTitle } from './menu_rules';
 import { DIVIDER_ID, menuAt, rowCount, rowIds, rowIndexOf } from './row_ids';
 import { rowWindow } from './row_window';
+import { useSettledIds } from './settled_ids';
 import { VorlenMenuItem } from './vorlen_menu_item';
 
 let kitLoad: Promise<RowKit> | undefined;
@@ -80,9 +81,6 @@ function useRowKit() {
   return { kit, onPress, onRelease };
 }
 
-/** How long the rows stay as they are before the drag behaviour hears of a change (ms). */
-const SETTLE_MS = 100;
-
 interface DrawnRow {
   kit: RowKit;
   isCurrent: boolean;
@@ -128,13 +126,7 @@ export function MenuList({ data }: { data: GroupMenuData }) {
     () => rowIds({ menus, optionalMenus }, firstDrawn, lastDrawn),
     [menus, optionalMenus, firstDrawn, lastDrawn],
   );
-  // A change of its ids redraws every row: it hears of them once taps and scrolling pause, so a tap
-  // draws only what it moved; during a drag it hears at once.
-  const [settledIds, setSettledIds] = useState(drawnIds);
-  useEffect(() => {
-    const timer = window.setTimeout(() => setSettledIds(drawnIds), SETTLE_MS);
-    return () => window.clearTimeout(timer);
-  }, [drawnIds]);
+  const { settled: sortIds, followNow } = useSettledIds(drawnIds, dragged !== null);
   const drawnRows = useRef(new WeakMap<Menu, DrawnRow>());
 
   const switchMenu = useCallback((menu: Menu) => data.switchMenuStatus(menu), [data]);
@@ -147,6 +139,7 @@ export function MenuList({ data }: { data: GroupMenuData }) {
   );
   const onDrop = (id: string, overId: string | null) => {
     setDragged(null);
+    followNow();
     if (overId === null || id === overId) return;
     const from = rowIndexOf(data, id);
     const to = rowIndexOf(data, overId);
@@ -179,7 +172,7 @@ export function MenuList({ data }: { data: GroupMenuData }) {
     <div class="group-menu-list" ref={scroller} onScroll={measure}>
       <MenuListHeader />
       <kit.Area
-        ids={dragged ? drawnIds : settledIds}
+        ids={sortIds}
         titleOf={titleOf}
         instructions={t('menu_desc1')}
         onDragStart={setDragged}
