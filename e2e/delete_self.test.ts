@@ -229,7 +229,8 @@ describe('deletion start', () => {
     const s = await openFlow({ user: MAILBOX_USER });
     await openDialog(s);
     const confirm = dialog(s).getByRole('button', { name: zh.confirm_delete });
-    for (let i = 0; i < 3; i++) await confirm.click();
+    // Three quick taps in one gesture: separate clicks would each wait for the button to settle.
+    await confirm.click({ clickCount: 3 });
     await expect.poll(() => s.module.getByText(zh.account_deleted).isVisible()).toBe(true);
     expect(requests('GET', '/users/self')).toHaveLength(1);
     expect(requests('DELETE', '/users/self')).toHaveLength(1);
@@ -376,7 +377,7 @@ describe('verification page', () => {
     await codeButton(s).click();
     await expect.poll(() => sentVerifyCodes().length).toBe(1);
     await codeField(s).fill(sentVerifyCodes()[0].code);
-    for (let i = 0; i < 3; i++) await button(s, 'confirm').click();
+    await button(s, 'confirm').click({ clickCount: 3 });
     await expect.poll(() => s.module.getByText(zh.account_deleted).isVisible(), { timeout: 5000 }).toBe(true);
     expect(requests('DELETE', '/users/self')).toHaveLength(1);
   });

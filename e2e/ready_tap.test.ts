@@ -59,6 +59,12 @@ const cases: Case[] = [
     corner: true,
   },
   {
+    path: '/search_in_group',
+    extraData: { groupId: 1001 },
+    target: (s) => s.module.locator('.hashtag-item').first(),
+    read: async (s) => (await s.hostCalls()).some((call) => call.method === 'JumpHashtagTopics'),
+  },
+  {
     path: '/notification_settings',
     extraData: null,
     target: (s) => s.module.getByRole('switch').first(),

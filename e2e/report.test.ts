@@ -121,6 +121,29 @@ describe('report screen', () => {
     expect(await s.closed()).toBe(true);
   });
 
+  it('takes no tap on the form while the report is sent, and takes them again after a failure', async () => {
+    h.service.setFault('POST /reports/topic', {
+      delayMs: 1500,
+      envelope: { code: 50010, info: '投诉失败' },
+      times: 1,
+    });
+    const { open: s } = await openReport({ topicId: 50001 });
+    await chip(s, 'c_ad').click();
+    const other = await chip(s, 'c_other').boundingBox();
+    await submitButton(s).click();
+    const body = s.module.locator('.report__body');
+    await expect.poll(() => body.getAttribute('aria-busy')).toBe('true');
+    await s.page.mouse.click(other!.x + other!.width / 2, other!.y + other!.height / 2);
+    expect(await chip(s, 'c_other').getAttribute('aria-pressed')).toBe('false');
+
+    await s.module.locator('.toast', { hasText: '投诉失败' }).waitFor();
+    expect(reportBodies().map((r) => r.text)).toEqual([
+      '{"req_data":{"topic_id":50001,"report":{"type":"ad"}}}',
+    ]);
+    await chip(s, 'c_other').click();
+    expect(await chip(s, 'c_other').getAttribute('aria-pressed')).toBe('true');
+  });
+
   it('keeps submit off for other until an image is chosen and a description typed', async () => {
     const { open: s } = await openReport({ topicId: 50001 });
     await chip(s, 'c_other').click();

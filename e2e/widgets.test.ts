@@ -89,6 +89,16 @@ describe('widgets', () => {
   });
 
   it('shows a toast for two seconds, one at a time', async () => {
+    // The page notes when the second toast comes and goes, so a slow test machine cannot blur it.
+    await s.module.evaluate(() => {
+      const seen: Record<string, number> = {};
+      (window as unknown as { toastTimes: typeof seen }).toastTimes = seen;
+      new MutationObserver(() => {
+        const shown = document.querySelector('.toast')?.textContent === '已提交';
+        if (shown) seen.shown ??= performance.now();
+        else if (seen.shown !== undefined) seen.gone ??= performance.now();
+      }).observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
     await probe((p) => p.toast('第一条', false));
     await probe((p) => p.toast('已提交', true));
     const toast = s.module.locator('.toast');
@@ -98,9 +108,12 @@ describe('widgets', () => {
     const box = await viewportBox(toast);
     const viewport = await s.module.evaluate(() => innerHeight);
     expect(Math.abs(box.middle - viewport / 2)).toBeLessThan(2);
-    await s.module.waitForTimeout(1500);
-    expect(await toast.count()).toBe(1);
-    await toast.waitFor({ state: 'detached', timeout: 1500 });
+    await toast.waitFor({ state: 'detached', timeout: 5000 });
+    const { shown, gone } = await s.module.evaluate(
+      () => (window as unknown as { toastTimes: { shown: number; gone: number } }).toastTimes,
+    );
+    expect(gone - shown).toBeGreaterThanOrEqual(1990);
+    expect(gone - shown).toBeLessThan(3000);
   });
 
   it('shows a snack bar along the bottom edge', async () => {

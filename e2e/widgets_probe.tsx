@@ -4,6 +4,8 @@ import { render } from 'preact';
 import { useState } from 'preact/hooks';
 import '../src/widget/widgets.css';
 import { startBridge } from '../src/bridge';
+import { setTranslations } from '../src/utils/translate';
+import translations from '../public/assets/translations/zh.json';
 import { CommonFrame } from '../src/app/frames';
 import { popPage, pushPage, startPageStack } from '../src/nav/navigation';
 import { showBottomSheet } from '../src/widget/bottom_sheet';
@@ -35,6 +37,7 @@ function SecondPage() {
   return <Toolbar title="第二页" onBack={popPage} />;
 }
 
+setTranslations(translations);
 startBridge();
 render(
   <CommonFrame

@@ -10,6 +10,9 @@ import { build, type Plugin, type Rolldown } from 'vite';
 import { SCREEN_TABLE } from '../src/app/builders';
 import { GENERIC_BUNDLE, type Bundle } from '../src/app/bundles';
 import { BUNDLE_MAP_FILE, type BuiltBundle, type BundleMap } from './bundle/bundle_map';
+import { translationSubset } from './bundle/translation_subset';
+
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const src = (path: string) => join(root, 'src', path);
@@ -52,12 +55,18 @@ async function buildBundle(
     root,
     mode: options.mode,
     logLevel: 'warn',
-    plugins,
+    plugins: [translationSubset(join(root, 'public', 'assets', 'translations', 'zh.json')), ...plugins],
     build: {
       outDir: options.outDir,
       emptyOutDir: options.first,
       copyPublicDir: options.first,
-      rolldownOptions: { input: { [name]: input } },
+      rolldownOptions: {
+        input: { [name]: input },
+        // Chromium compiles a script with this hint in full while it downloads, off the main thread,
+        // instead of function by function on the main thread as each is first called. Other
+        // engines read it as a comment.
+        output: { postBanner: (chunk) => (chunk.isEntry ? COMPILE_HINT : '') },
+      },
     },
   });
   const output = Array.isArray(result) ? result[0] : result;

@@ -6,7 +6,7 @@ import { floorPage } from './floor_page';
 const READY_TIMEOUT_MS = 20_000;
 
 /** A phone-sized page; both the baseline and the screens are loaded in it. */
-async function freshPage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+export async function freshPage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,

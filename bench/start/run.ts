@@ -1,6 +1,7 @@
 // Start-up per entry path: bytes loaded, time to ready against a baseline page and against the
 // path's floor (its own first frame as a static page), Lighthouse scores.
 //   npm run bench:start            (BENCH_RUNS=<n> for another number of timed runs, default 9;
+//                                   BENCH_PATHS=/report,/nope to time only those paths;
 //                                   BENCH_ONLY=taps for only the taps in the big group menu)
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -19,10 +20,16 @@ import { fetchedCode, timeToReady, type FetchedCode } from './page_load';
 import { EVENT_TIMING_FLOOR_MS, tapDurations } from './tap_latency';
 import { HELP_CENTRE_OPTIONAL } from '../../dev/service/seed/menus';
 import { summarize, type Summary } from './stats';
+import { formatAccount, meanAccount, tracedAccount, type TimeKind } from './trace_account';
 import { formatTable, shortfalls, type PathResult } from './start_table';
 
 const CPU_SLOWDOWN = 4;
+/** Traced loads of a path and of its floor when the path falls short of a time target. */
+const TRACED_RUNS = 3;
+/** How long a traced load runs: ready comes well within it. */
+const TRACE_SETTLE_MS = 3_000;
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+const ONLY_PATHS = process.env.BENCH_PATHS?.split(',').filter(Boolean);
 const TAPS_ONLY = process.env.BENCH_ONLY === 'taps';
 const TAPS = 9;
 
@@ -88,7 +95,7 @@ async function main(): Promise<void> {
   const bundles = buildForBench(root, dist);
   const paths = benchPaths(SCREEN_TABLE, (folder) =>
     SCREEN_TABLE.some((e) => e.folder === folder && e.path in bundles),
-  );
+  ).filter((p) => !ONLY_PATHS || ONLY_PATHS.includes(p.path));
 
   const stack = await startDemoStack({ port: 0, moduleDir: dist });
   const port = await freePort();
@@ -129,7 +136,7 @@ async function main(): Promise<void> {
     };
     if (bigList) pages.push(bigList);
     if (TAPS_ONLY) {
-      if (!bigList) throw new Error('no /group_menu bundle to tap in');
+      if (!bigList) throw new Error('no /group_menu path to tap in');
       console.log(tapNote(bigList.label, await tapDurations(browser, bigList.url, TAPS, CPU_SLOWDOWN)));
       return;
     }
@@ -246,6 +253,32 @@ async function main(): Promise<void> {
         'budgets are for JS. Lighthouse 12.2.3, default mobile run (simulated slow 4G, 4× CPU).',
     ];
     if (bigList) notes.push(tapNote(bigList.label, taps));
+    // Where the time goes, for each path short of a time target: its main thread against its floor's.
+    const accounts: string[] = [];
+    for (const r of short.filter((r) => shortfalls(r).some((reason) => reason.startsWith('time')))) {
+      const page = all.find((p) => p.label === r.label)!;
+      const traced = async (target: BenchPage) => {
+        const runs: Map<TimeKind, number>[] = [];
+        for (let run = 0; run < TRACED_RUNS; run++) {
+          const account = await tracedAccount(
+            browser,
+            target.url,
+            target.signals[0],
+            CPU_SLOWDOWN,
+            TRACE_SETTLE_MS,
+          );
+          if (account) runs.push(account);
+        }
+        return meanAccount(runs);
+      };
+      log(`tracing ${r.label}`);
+      accounts.push(
+        `### ${r.label}`,
+        '',
+        formatAccount(await traced(page), await traced(floors.get(r.label)!)),
+        '',
+      );
+    }
     const findings = short.map(
       (r) =>
         `- ${r.label}: ${shortfalls(r).join('; ')}. Lighthouse: ${scores.get(r.label)!.findings.join(', ')}`,
@@ -257,6 +290,17 @@ async function main(): Promise<void> {
       '',
       ...notes.map((n) => `- ${n}`),
       ...(findings.length > 0 ? ['', '## Falling short', '', ...findings] : []),
+      ...(accounts.length > 0
+        ? [
+            '',
+            '## Where the time goes',
+            '',
+            `Main thread from navigation start to ready, mean of ${TRACED_RUNS} traced cold loads ` +
+              `(CPU slowed ${CPU_SLOWDOWN}×; tracing slows every page a little).`,
+            '',
+            ...accounts,
+          ]
+        : []),
       '',
     ].join('\n');
     console.log(markdown);

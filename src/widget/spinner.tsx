@@ -1,3 +1,5 @@
+import { t } from '../utils/translate';
+
 export interface SpinnerProps {
   /** Diameter in CSS pixels. */
   size?: number;
@@ -5,6 +7,6 @@ export interface SpinnerProps {
 }
 
 /** An indeterminate activity indicator in the accent colour. */
-export function Spinner({ size = 20, label = '加载中' }: SpinnerProps) {
+export function Spinner({ size = 20, label = t('a11y_loading') }: SpinnerProps) {
   return <span class="spinner" role="progressbar" aria-label={label} style={{ width: size, height: size }} />;
 }

@@ -1,4 +1,5 @@
 import type { ComponentChildren } from 'preact';
+import { t } from '../utils/translate';
 
 export interface ToolbarProps {
   title: ComponentChildren;
@@ -26,7 +27,7 @@ export function Toolbar({
       class={divider ? 'toolbar toolbar--divider' : 'toolbar'}
       style={background === undefined ? undefined : { background }}
     >
-      <button type="button" class="toolbar__back" aria-label="返回" onClick={onBack}>
+      <button type="button" class="toolbar__back" aria-label={t('a11y_back')} onClick={onBack}>
         <img src={backIcon} alt="" />
       </button>
       <h1 class="toolbar__title">{title}</h1>

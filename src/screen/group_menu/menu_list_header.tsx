@@ -4,7 +4,12 @@ import { t } from '../../utils/translate';
 function showHelp(): void {
   void showDialog<void>(
     (close) => (
-      <button type="button" class="group-menu-help__card" aria-label="关闭" onClick={() => close()}>
+      <button
+        type="button"
+        class="group-menu-help__card"
+        aria-label={t('a11y_close')}
+        onClick={() => close()}
+      >
         <img src="assets/icons/intro_help_group_menu.png" alt="" draggable={false} />
       </button>
     ),
@@ -17,7 +22,12 @@ export function MenuListHeader() {
   return (
     <div class="group-menu-header">
       <span class="group-menu-header__text">{t('menu_desc1')}</span>
-      <button type="button" class="group-menu-header__help touch-target" aria-label="帮助" onClick={showHelp}>
+      <button
+        type="button"
+        class="group-menu-header__help touch-target"
+        aria-label={t('a11y_help')}
+        onClick={showHelp}
+      >
         <img src="assets/icons/ic_question.png" alt="" draggable={false} />
       </button>
     </div>

@@ -1,5 +1,6 @@
 import type { Menu } from '../../data/menu';
 import { canUserDisable, noFlagTitle } from './menu_rules';
+import { t } from '../../utils/translate';
 
 export interface VorlenMenuItemProps {
   menu: Menu;
@@ -9,10 +10,10 @@ export interface VorlenMenuItemProps {
 }
 
 function statusIcon(menu: Menu, isCurrent: boolean): { src: string; label: string } {
-  if (!canUserDisable(menu)) return { src: 'assets/icons/ic_disable_menu.png', label: '不可移除' };
+  if (!canUserDisable(menu)) return { src: 'assets/icons/ic_disable_menu.png', label: t('a11y_menu_fixed') };
   return isCurrent
-    ? { src: 'assets/icons/ic_delete_menu.png', label: '移除' }
-    : { src: 'assets/icons/ic_add_menu.png', label: '添加' };
+    ? { src: 'assets/icons/ic_delete_menu.png', label: t('a11y_menu_remove') }
+    : { src: 'assets/icons/ic_add_menu.png', label: t('a11y_menu_add') };
 }
 
 /** One menu entry: status icon (tap to switch sections), title and drag handle. */

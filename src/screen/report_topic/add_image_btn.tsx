@@ -1,4 +1,5 @@
 import { useState } from 'preact/hooks';
+import { t } from '../../utils/translate';
 
 /** The square that opens the host's image picker; its icon darkens while a finger is on it. */
 export function AddImageBtn({ onTap }: { onTap: () => void }) {
@@ -8,7 +9,7 @@ export function AddImageBtn({ onTap }: { onTap: () => void }) {
     <button
       type="button"
       class="add-image-btn"
-      aria-label="添加图片"
+      aria-label={t('a11y_add_image')}
       onPointerDown={() => setPressed(true)}
       onPointerUp={release}
       onPointerCancel={release}

@@ -39,7 +39,8 @@ export function ReportScreen(props: ReportScreenProps) {
   return (
     <div class="report">
       <Toolbar title={state.title} onBack={closeModule} divider background="#FFFFFF" />
-      <div class="report__body">
+      {/* While the report is sent, the form shows what it sends and takes no touch. */}
+      <div class="report__body" inert={state.submitting} aria-busy={state.submitting}>
         <p class="report__label">{t('select_complain_type')}</p>
         <div class="report__chips">
           {ReportType.values.map((type) => (

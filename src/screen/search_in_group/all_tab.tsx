@@ -5,7 +5,8 @@ import { FileItem, InterceptedCountItem, NoMoreItem, TopicItemInSearch, UserItem
 import type { SearchAllInGroupModel } from './search_all_in_group_model';
 import { SearchEmptyView } from './search_empty_view';
 import { LoadMoreRow, SearchList, type ListEntry } from './search_list';
-import { estimatedTopicRowHeight, topicRowData } from './topic_row_data';
+import { topicRowData } from './topic_row_data';
+import { estimatedTopicRowHeight } from './topic_row_estimate';
 import { Header, ViewMore } from './view_more';
 
 const SHOWN = 3;
@@ -95,7 +96,7 @@ function entriesOf(model: SearchAllInGroupModel): ListEntry[] {
     { key: 'files', estimate: 300, render: () => <FilesSection model={model} /> },
   ];
   if (results.length === 0 && topics.interceptedCount <= 0) return entries;
-  entries.push({ key: 'topic-header', estimate: 56, render: () => <Header title={t('relay_topic')} /> });
+  entries.push({ key: 'topic-header', estimate: 52, render: () => <Header title={t('relay_topic')} /> });
   results.forEach((topic, i) => {
     if ('kind' in topic)
       entries.push({

@@ -42,7 +42,7 @@ export function SearchInGroupAppbar({ type, onSubmit, onLeave, initialText }: Se
   return (
     <header class="search-appbar">
       {type !== 'all' && (
-        <button type="button" class="search-appbar__back" aria-label="返回" onClick={onLeave}>
+        <button type="button" class="search-appbar__back" aria-label={t('a11y_back')} onClick={onLeave}>
           <img src="assets/icons/ic_back_gray_normal.png" alt="" />
         </button>
       )}
@@ -71,7 +71,7 @@ export function SearchInGroupAppbar({ type, onSubmit, onLeave, initialText }: Se
           <button
             type="button"
             class="search-appbar__clear"
-            aria-label="清除"
+            aria-label={t('a11y_clear')}
             onClick={() => input.onClear()}
           >
             <img src="assets/icons/ic_close.png" alt="" />

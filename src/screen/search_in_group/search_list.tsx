@@ -1,6 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { ComponentChild } from 'preact';
-import { useEffect, useRef } from 'preact/hooks';
+import { memo } from 'preact/compat';
+import { useCallback, useEffect, useRef } from 'preact/hooks';
 import { Spinner } from '../../widget/spinner';
 import type { SearchRepo } from './search_repo';
 
@@ -11,15 +12,22 @@ export interface ListEntry {
   estimate: number;
 }
 
+/** An entry's content, built again only when the list gets new entries, not as it scrolls. */
+const EntryContent = memo(function EntryContent({ entry }: { entry: ListEntry }) {
+  return <>{entry.render()}</>;
+});
+
 /** A scrolling list that builds only the entries in view, each measured as it is drawn. */
 export function SearchList({ entries }: { entries: readonly ListEntry[] }) {
   const scroller = useRef<HTMLDivElement>(null);
+  // A new key function makes the virtualizer lay out every entry again, so it changes with the entries only.
+  const getItemKey = useCallback((index: number) => entries[index].key, [entries]);
   const virtualizer = useVirtualizer({
     count: entries.length,
     getScrollElement: () => scroller.current,
     estimateSize: (index) => entries[index].estimate,
     overscan: 3,
-    getItemKey: (index) => entries[index].key,
+    getItemKey,
     // Scroll updates are drawn with the next frame instead of inside the scroll event.
     useFlushSync: false,
   });
@@ -34,7 +42,7 @@ export function SearchList({ entries }: { entries: readonly ListEntry[] }) {
             class="search-list__entry"
             style={{ transform: `translateY(${item.start}px)` }}
           >
-            {entries[item.index].render()}
+            <EntryContent entry={entries[item.index]} />
           </div>
         ))}
       </div>

@@ -7,7 +7,8 @@ import { FileItem, InterceptedCountItem, NoMoreItem, TopicItemInSearch, UserItem
 import { SearchEmptyView } from './search_empty_view';
 import { LoadMoreRow, SearchList, type ListEntry } from './search_list';
 import { SearchRepo, type SearchResult } from './search_repo';
-import { estimatedTopicRowHeight, topicRowData } from './topic_row_data';
+import { topicRowData } from './topic_row_data';
+import { estimatedTopicRowHeight } from './topic_row_estimate';
 import { cappedCount } from './topic_text';
 import { SearchTypeExt } from './search_type';
 
@@ -68,7 +69,7 @@ export function SearchMoreInGroupScreen(props: { groupId: bigint; type: SearchTy
   if (repo.keyword === '') return null;
   if (repo.results.length === 0 && repo.interceptedCount <= 0) return <SearchEmptyView />;
   const entries: ListEntry[] = [
-    { key: 'header', estimate: 48, render: () => _makeHeader(repo.type) },
+    { key: 'header', estimate: 44, render: () => _makeHeader(repo.type) },
     ...repo.results.map((result, i) => ({
       key: `row-${i}`,
       estimate: estimateOf(result, repo.keyword),

@@ -49,7 +49,20 @@ export function topicRowData(topic: Topic, keyword: string): TopicRowData {
   return data;
 }
 
-/** A topic row's height before it is measured: its text, and its thumbnails and file box if any. */
-export function estimatedTopicRowHeight(row: TopicRowData): number {
-  return 130 + (row.thumbnails.length > 0 ? 62 : 0) + (row.file ? 58 : 0);
+// The parts of a topic row's height as its style sheet draws them.
+const ROW_FRAME = 59; // padding, the excerpt's top margin and the time line
+const OWNER_LINE = 20;
+const EXCERPT_LINE = 23;
+const THUMBNAILS = 62;
+const FILE_BOX = 58;
+
+/** A topic row's height with its excerpt on the given number of lines. */
+export function topicRowHeight(row: TopicRowData, excerptLines: number): number {
+  return (
+    ROW_FRAME +
+    (row.owner.name !== '' ? OWNER_LINE : 0) +
+    EXCERPT_LINE * excerptLines +
+    (row.thumbnails.length > 0 ? THUMBNAILS : 0) +
+    (row.file ? FILE_BOX : 0)
+  );
 }
