@@ -3,6 +3,7 @@ import { HashTagContent, StringContent } from '../../data/rich_content';
 import type { File } from '../../data/file';
 import type { Image } from '../../data/image';
 import type { Topic } from '../../data/topic';
+import { graphemes } from '../../utils/graphemes';
 import { findIgnoringCase } from './highlight';
 
 /** The author shown for a topic; a member with no name and no avatar when it has none. */
@@ -61,11 +62,9 @@ export function _createPureTopicText(text: string): string {
     .join('');
 }
 
-const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-
 /** Characters as a person sees them, with where each starts in the text. */
 function characters(text: string): { starts: number[]; count: number } {
-  const starts = [...segmenter.segment(text)].map((segment) => segment.index);
+  const starts = graphemes(text).map((character) => character.index);
   return { starts, count: starts.length };
 }
 
