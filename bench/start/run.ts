@@ -1,7 +1,8 @@
 // Start-up per entry path: bytes loaded, time to ready against a baseline page and against the
 // path's floor (its own first frame as a static page), Lighthouse scores.
 //   npm run bench:start            (BENCH_RUNS=<n> for another number of timed runs, default 9;
-//                                   BENCH_PATHS=/report,/nope to time only those paths)
+//                                   BENCH_PATHS=/report,/nope to time only those paths;
+//                                   BENCH_ONLY=taps for only the taps in the big group menu)
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
@@ -29,6 +30,8 @@ const TRACED_RUNS = 3;
 const TRACE_SETTLE_MS = 3_000;
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const ONLY_PATHS = process.env.BENCH_PATHS?.split(',').filter(Boolean);
+const TAPS_ONLY = process.env.BENCH_ONLY === 'taps';
+const TAPS = 9;
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const outDir = join(root, '.bench');
@@ -75,8 +78,18 @@ function launchWithPort(port: number): Promise<Browser> {
   });
 }
 
+function tapNote(label: string, taps: number[]): string {
+  const shown = taps.map((d) => (d === 0 ? `<${EVENT_TIMING_FLOOR_MS}` : `${Math.round(d)}`));
+  return (
+    `Taps at ${label} (a status icon, moving the entry between the sections; CPU slowed ` +
+    `${CPU_SLOWDOWN}×): Event Timing duration, input to the next frame, ms: ${shown.join(', ')} ` +
+    `(<${EVENT_TIMING_FLOOR_MS}: within one frame, below what Event Timing reports).`
+  );
+}
+
 async function main(): Promise<void> {
   if (!Number.isInteger(RUNS) || RUNS < 1) throw new Error(`BENCH_RUNS must be a positive integer`);
+  if (process.env.BENCH_ONLY !== undefined && !TAPS_ONLY) throw new Error('BENCH_ONLY takes only "taps"');
   mkdirSync(pictures, { recursive: true });
   log(`building into ${dist}`);
   const bundles = buildForBench(root, dist);
@@ -122,6 +135,11 @@ async function main(): Promise<void> {
       url: query('/group_menu', { groupId: 1005 }),
     };
     if (bigList) pages.push(bigList);
+    if (TAPS_ONLY) {
+      if (!bigList) throw new Error('no /group_menu path to tap in');
+      console.log(tapNote(bigList.label, await tapDurations(browser, bigList.url, TAPS, CPU_SLOWDOWN)));
+      return;
+    }
     const all = [baseline, ...pages];
 
     const code = new Map<string, FetchedCode>();
@@ -189,7 +207,7 @@ async function main(): Promise<void> {
       );
     }
 
-    const taps = bigList ? await tapDurations(browser, bigList.url, 9, CPU_SLOWDOWN) : [];
+    const taps = bigList ? await tapDurations(browser, bigList.url, TAPS, CPU_SLOWDOWN) : [];
 
     const summaryOf = (label: string, signal: ReadySignal): Summary | null => {
       const list = samples.get(label)!.get(signal) ?? [];
@@ -234,14 +252,7 @@ async function main(): Promise<void> {
       'Bytes: gzip (level 9) of every script and style sheet the browser fetched for the load; ' +
         'budgets are for JS. Lighthouse 12.2.3, default mobile run (simulated slow 4G, 4× CPU).',
     ];
-    if (bigList) {
-      const shown = taps.map((d) => (d === 0 ? `<${EVENT_TIMING_FLOOR_MS}` : `${Math.round(d)}`));
-      notes.push(
-        `Taps at ${bigList.label} (a status icon, moving the entry between the sections; CPU slowed ` +
-          `${CPU_SLOWDOWN}×): Event Timing duration, input to the next frame, ms: ${shown.join(', ')} ` +
-          `(<${EVENT_TIMING_FLOOR_MS}: within one frame, below what Event Timing reports).`,
-      );
-    }
+    if (bigList) notes.push(tapNote(bigList.label, taps));
     // Where the time goes, for each path short of a time target: its main thread against its floor's.
     const accounts: string[] = [];
     for (const r of short.filter((r) => shortfalls(r).some((reason) => reason.startsWith('time')))) {

@@ -15,14 +15,40 @@ import {
   type UniqueIdentifier,
 } from '@dnd-kit/core';
 import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
-import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import type { AreaProps, RowProps } from './list_rows';
-import { heldPress, longPressLeft, DIVIDER_ID, LONG_PRESS_MS } from './list_rows';
+import { heldPress, longPressLeft, LONG_PRESS_MS } from './list_rows';
+import { DIVIDER_ID } from './row_ids';
 
 /** A drag starts after a long press that stays within this distance (px). */
 const TOLERANCE = 8;
+/** Browsers follow a tap with made-up mouse events; a mouse press this soon after a touch is one (ms). */
+const TOUCH_MOUSE_MS = 1000;
 
-const verticalOnly: Modifier = ({ transform }) => ({ ...transform, x: 0 });
+// When the last touch on a row began (event time).
+let lastTouch = -Infinity;
+
+class RowTouchSensor extends TouchSensor {
+  static override activators = TouchSensor.activators.map(({ eventName, handler }) => ({
+    eventName,
+    handler: (...args: Parameters<typeof handler>) => {
+      lastTouch = args[0].nativeEvent.timeStamp;
+      return handler(...args);
+    },
+  }));
+}
+
+// A made-up press never becomes a drag (its release follows at once), but starting and ending a mouse
+// drag attempt would redraw every row twice more on each tap.
+class RowMouseSensor extends MouseSensor {
+  static override activators = MouseSensor.activators.map(({ eventName, handler }) => ({
+    eventName,
+    handler: (...args: Parameters<typeof handler>) =>
+      args[0].nativeEvent.timeStamp - lastTouch >= TOUCH_MOUSE_MS && handler(...args),
+  }));
+}
+
+const verticalOnly: Modifier[] = [({ transform }) => ({ ...transform, x: 0 })];
 
 function translate(transform: { y: number } | null): string | undefined {
   return transform ? `translate3d(0, ${Math.round(transform.y)}px, 0)` : undefined;
@@ -44,22 +70,25 @@ export function SortableArea({ ids, titleOf, instructions, onDragStart, onDrop, 
   // keeps the delay it started with, so every later press gets the whole one again.
   const [delay, setDelay] = useState(longPressLeft);
   useEffect(() => setDelay(LONG_PRESS_MS), []);
-  const longPress = useMemo(() => ({ delay, tolerance: TOLERANCE }), [delay]);
-  const sensors = useSensors(
-    useSensor(MouseSensor, { activationConstraint: longPress }),
-    useSensor(TouchSensor, { activationConstraint: longPress }),
+  // The same options object on every redraw: new ones would make new sensors, which redraw every row.
+  const longPress = useMemo(() => ({ activationConstraint: { delay, tolerance: TOLERANCE } }), [delay]);
+  const sensors = useSensors(useSensor(RowMouseSensor, longPress), useSensor(RowTouchSensor, longPress));
+  const accessibility = useMemo(
+    () => ({ announcements: announcements(titleOf), screenReaderInstructions: { draggable: instructions } }),
+    [titleOf, instructions],
   );
+  // The sortable list redraws every row once more on the redraw after its ids change: that one comes
+  // now, while nothing waits for it, not in the next tap.
+  const [, redraw] = useState(0);
+  useLayoutEffect(() => redraw((count) => count + 1), [ids]);
   const onDragEnd = ({ active, over }: DragEndEvent) =>
     onDrop(String(active.id), over ? String(over.id) : null);
   return (
     <DndContext
       sensors={sensors}
       collisionDetection={closestCenter}
-      modifiers={[verticalOnly]}
-      accessibility={{
-        announcements: announcements(titleOf),
-        screenReaderInstructions: { draggable: instructions },
-      }}
+      modifiers={verticalOnly}
+      accessibility={accessibility}
       onDragStart={({ active }: DragStartEvent) => onDragStart(String(active.id))}
       onDragEnd={onDragEnd}
       onDragCancel={({ active }: DragCancelEvent) => onDrop(String(active.id), null)}

@@ -1,10 +1,10 @@
 import type { ComponentChildren, ComponentType } from 'preact';
 
-export const DIVIDER_ID = 'divider';
 /** A drag starts after a press this long (ms). */
 export const LONG_PRESS_MS = 500;
 
 export interface AreaProps {
+  /** The rows from the first drawn to the last, in order; the drop target is always among them. */
   ids: string[];
   titleOf: (id: string) => string;
   /** Read to screen readers on a movable row. */

@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import type { VNode } from 'preact';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import type { Menu } from '../../data/menu';
 import { whenScreenReady } from '../../nav/ready';
 import { t } from '../../utils/translate';
 import type { GroupMenuData } from './group_menu_data';
 import { HintRow } from './hint_row';
 import {
-  DIVIDER_ID,
   forgetPress,
   isPressHeld,
   longPressLeft,
@@ -16,20 +16,10 @@ import {
 } from './list_rows';
 import { MenuListHeader } from './menu_list_header';
 import { noFlagTitle } from './menu_rules';
+import { DIVIDER_ID, menuAt, rowCount, rowIds, rowIndexOf } from './row_ids';
 import { rowWindow } from './row_window';
+import { useSettledIds } from './settled_ids';
 import { VorlenMenuItem } from './vorlen_menu_item';
-
-// Rows are keyed by their Menu object, so a row keeps its identity while it changes sections.
-const rowIds = new WeakMap<Menu, string>();
-let lastRowId = 0;
-function rowId(menu: Menu): string {
-  let id = rowIds.get(menu);
-  if (id === undefined) {
-    id = `menu-${++lastRowId}`;
-    rowIds.set(menu, id);
-  }
-  return id;
-}
 
 let kitLoad: Promise<RowKit> | undefined;
 function loadKit(): Promise<RowKit> {
@@ -91,6 +81,13 @@ function useRowKit() {
   return { kit, onPress, onRelease };
 }
 
+interface DrawnRow {
+  kit: RowKit;
+  isCurrent: boolean;
+  onSwitch: (menu: Menu) => void;
+  row: VNode;
+}
+
 /**
  * The header, the current entries, the divider, the optional entries and the hint row. Only the rows
  * in and near the visible part are drawn, so a list of thousands of entries costs what a screenful does.
@@ -113,38 +110,58 @@ export function MenuList({ data }: { data: GroupMenuData }) {
     return () => window.removeEventListener('resize', measure);
   }, [measure]);
 
-  const { menus, optionalMenus } = data;
-  const dividerAt = menus.length;
-  const ids = [...menus.map(rowId), DIVIDER_ID, ...optionalMenus.map(rowId)];
+  const dividerAt = data.menus.length;
   const { runs, gapAfter } = rowWindow(
-    { count: ids.length, dividerAt },
+    { count: rowCount(data), dividerAt },
     view.top,
     view.height,
-    dragged ? [ids.indexOf(dragged)] : [],
+    dragged ? [rowIndexOf(data, dragged)] : [],
   );
+  // The drag library works over every id it is given on each change, and a tap changes the lists:
+  // it gets the rows from the first drawn to the last, which are few unless a drag took one far.
+  const firstDrawn = runs[0]?.first ?? 0;
+  const lastDrawn = runs.at(-1)?.last ?? -1;
+  const { menus, optionalMenus } = data;
+  const drawnIds = useMemo(
+    () => rowIds({ menus, optionalMenus }, firstDrawn, lastDrawn),
+    [menus, optionalMenus, firstDrawn, lastDrawn],
+  );
+  const { settled: sortIds, followNow } = useSettledIds(drawnIds, dragged !== null);
+  const drawnRows = useRef(new WeakMap<Menu, DrawnRow>());
 
-  const switchMenu = (menu: Menu) => data.switchMenuStatus(menu);
-  const titleOf = (id: string) => {
-    const menu = [...menus, ...optionalMenus].find((m) => rowId(m) === id);
-    return menu ? `「${noFlagTitle(menu)}」` : '分隔线';
-  };
+  const switchMenu = useCallback((menu: Menu) => data.switchMenuStatus(menu), [data]);
+  const titleOf = useCallback(
+    (id: string) => {
+      const menu = menuAt(data, rowIndexOf(data, id));
+      return menu ? `「${noFlagTitle(menu)}」` : '分隔线';
+    },
+    [data],
+  );
   const onDrop = (id: string, overId: string | null) => {
     setDragged(null);
+    followNow();
     if (overId === null || id === overId) return;
-    const from = ids.indexOf(id);
-    const to = ids.indexOf(overId);
+    const from = rowIndexOf(data, id);
+    const to = rowIndexOf(data, overId);
     // The list gives the row's final index; the reorder rules count the drop before it was taken out.
     data.reorder(from, to > from ? to + 1 : to);
   };
+  // A row drawn as before is handed back as the same element, which Preact leaves as it is.
   const row = (index: number) => {
-    if (index === dividerAt) return <kit.Divider key={DIVIDER_ID} />;
+    const menu = menuAt(data, index);
+    if (!menu) return <kit.Divider key={DIVIDER_ID} />;
     const isCurrent = index < dividerAt;
-    const menu = isCurrent ? menus[index] : optionalMenus[index - dividerAt - 1];
-    return (
-      <kit.Row key={ids[index]} id={ids[index]}>
+    const drawn = drawnRows.current.get(menu);
+    if (drawn?.kit === kit && drawn.isCurrent === isCurrent && drawn.onSwitch === switchMenu)
+      return drawn.row;
+    const id = drawnIds[index - firstDrawn];
+    const element = (
+      <kit.Row key={id} id={id}>
         <VorlenMenuItem menu={menu} isCurrent={isCurrent} onSwitch={switchMenu} />
       </kit.Row>
     );
+    drawnRows.current.set(menu, { kit, isCurrent, onSwitch: switchMenu, row: element });
+    return element;
   };
   const gap = (key: string, height: number) =>
     height > 0 && (
@@ -155,7 +172,7 @@ export function MenuList({ data }: { data: GroupMenuData }) {
     <div class="group-menu-list" ref={scroller} onScroll={measure}>
       <MenuListHeader />
       <kit.Area
-        ids={ids}
+        ids={sortIds}
         titleOf={titleOf}
         instructions={t('menu_desc1')}
         onDragStart={setDragged}
