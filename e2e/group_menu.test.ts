@@ -235,6 +235,11 @@ describe('group menu screen', () => {
     await s.page.waitForTimeout(200);
     await mouse.up();
     await expect.poll(async () => (await sections(s)).current.slice(0, 2)).toEqual(['人像摄影', '全部']);
+    // What a screen reader says of the rows and of the drag, in the module's words.
+    expect(await row(s, '人像摄影').getAttribute('aria-roledescription')).toBe('可排序');
+    await expect
+      .poll(() => s.module.locator('[aria-live]').allTextContents())
+      .toContain('已放下「人像摄影」');
   });
 
   it('lets a menu of 28 grow to 29 and refuses the next entry by tap and by drag', async () => {

@@ -129,10 +129,20 @@ describe('notification settings: switches', () => {
   it('turns "chat" off at once, back on after a refused save, with the toast "code : info"', async () => {
     const s = await openSettings();
     h.service.setFault(SAVE, { envelope: { code: 40001, info: '设置失败' }, delayMs: 400 });
+    // The page notes every state the switch shows, so a slow test machine cannot skip one.
+    await switchOf(s, 'chat').evaluate((element) => {
+      const shown: (string | null)[] = [];
+      (window as unknown as { chatStates: typeof shown }).chatStates = shown;
+      new MutationObserver(() => shown.push(element.getAttribute('aria-checked'))).observe(element, {
+        attributeFilter: ['aria-checked'],
+      });
+    });
     await switchOf(s, 'chat').click();
-    expect(await switchOf(s, 'chat').getAttribute('aria-checked')).toBe('false');
-    await expect.poll(() => switchOf(s, 'chat').getAttribute('aria-checked')).toBe('true');
     await s.module.locator('.toast', { hasText: '40001 : 设置失败' }).waitFor();
+    await expect.poll(() => switchOf(s, 'chat').getAttribute('aria-checked')).toBe('true');
+    expect(await s.module.evaluate(() => (window as unknown as { chatStates: string[] }).chatStates)).toEqual(
+      ['false', 'true'],
+    );
     expect(requests('PUT').map((r) => r.bodyText)).toEqual([
       '{"req_data":{"push_notification":{"private_chat":false}}}',
     ]);

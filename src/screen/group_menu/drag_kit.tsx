@@ -16,6 +16,7 @@ import {
 } from '@dnd-kit/core';
 import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { t } from '../../utils/translate';
 import type { AreaProps, RowProps } from './list_rows';
 import { heldPress, longPressLeft, LONG_PRESS_MS } from './list_rows';
 import { DIVIDER_ID } from './row_ids';
@@ -58,10 +59,11 @@ function translate(transform: { y: number } | null): string | undefined {
 function announcements(titleOf: (id: string) => string): Announcements {
   const title = (id: UniqueIdentifier) => titleOf(String(id));
   return {
-    onDragStart: ({ active }) => `已拿起${title(active.id)}`,
-    onDragOver: ({ active, over }) => (over ? `${title(active.id)}移到${title(over.id)}的位置` : undefined),
-    onDragEnd: ({ active }) => `已放下${title(active.id)}`,
-    onDragCancel: ({ active }) => `已取消拖动${title(active.id)}`,
+    onDragStart: ({ active }) => t('a11y_drag_start', { title: title(active.id) }),
+    onDragOver: ({ active, over }) =>
+      over ? t('a11y_drag_over', { title: title(active.id), over: title(over.id) }) : undefined,
+    onDragEnd: ({ active }) => t('a11y_drag_end', { title: title(active.id) }),
+    onDragCancel: ({ active }) => t('a11y_drag_cancel', { title: title(active.id) }),
   };
 }
 
@@ -103,7 +105,7 @@ export function SortableArea({ ids, titleOf, instructions, onDragStart, onDrop, 
 export function SortableRow({ id, children }: RowProps) {
   const { setNodeRef, attributes, listeners, transform, transition, isDragging } = useSortable({
     id,
-    attributes: { roleDescription: '可排序' },
+    attributes: { roleDescription: t('a11y_sortable') },
   });
   // A press that began before this code was there goes on as the start of a drag.
   const row = useRef<HTMLLIElement>(null);
