@@ -2,7 +2,8 @@
 // path's floor (its own first frame as a static page), Lighthouse scores.
 //   npm run bench:start            (BENCH_RUNS=<n> for another number of timed runs, default 9;
 //                                   BENCH_PATHS=/report,/nope to time only those paths;
-//                                   BENCH_ONLY=taps for only the taps in the big group menu)
+//                                   BENCH_ONLY=taps for only the taps in the big group menu and
+//                                   on its floor)
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
@@ -17,7 +18,7 @@ import { BASELINE_FOLDER, buildForBench } from './build';
 import { benchPaths, type ReadySignal } from './entry_paths';
 import { lighthouseScores, type LighthouseScores } from './lighthouse_scores';
 import { fetchedCode, timeToReady, type FetchedCode } from './page_load';
-import { EVENT_TIMING_FLOOR_MS, tapDurations } from './tap_latency';
+import { EVENT_TIMING_FLOOR_MS, tapDurations, tapFloorPage } from './tap_latency';
 import { HELP_CENTRE_OPTIONAL } from '../../dev/service/seed/menus';
 import { summarize, type Summary } from './stats';
 import { formatAccount, meanAccount, tracedAccount, type TimeKind } from './trace_account';
@@ -78,13 +79,24 @@ function launchWithPort(port: number): Promise<Browser> {
   });
 }
 
-function tapNote(label: string, taps: number[]): string {
-  const shown = taps.map((d) => (d === 0 ? `<${EVENT_TIMING_FLOOR_MS}` : `${Math.round(d)}`));
+function tapNote(label: string, taps: number[], floorTaps: number[]): string {
+  const shown = (durations: number[]) =>
+    durations.map((d) => (d === 0 ? `<${EVENT_TIMING_FLOOR_MS}` : `${Math.round(d)}`)).join(', ');
   return (
     `Taps at ${label} (a status icon, moving the entry between the sections; CPU slowed ` +
-    `${CPU_SLOWDOWN}×): Event Timing duration, input to the next frame, ms: ${shown.join(', ')} ` +
+    `${CPU_SLOWDOWN}×): Event Timing duration, input to the next frame, ms: ${shown(taps)}; ` +
+    `on its floor, the same markup where a tap only moves the row's element: ${shown(floorTaps)} ` +
     `(<${EVENT_TIMING_FLOOR_MS}: within one frame, below what Event Timing reports).`
   );
+}
+
+/** The taps on the big group menu, and on its floor written beside the module as `floor_taps.html`. */
+async function tapsWithFloor(browser: Browser, page: BenchPage, moduleOrigin: string): Promise<string> {
+  const { floor } = await fetchedCode(browser, page.url, page.signals[0], join(pictures, 'taps.png'));
+  writeFileSync(join(dist, 'floor_taps.html'), tapFloorPage(floor));
+  const taps = await tapDurations(browser, page.url, TAPS, CPU_SLOWDOWN);
+  const floorTaps = await tapDurations(browser, `${moduleOrigin}/module/floor_taps.html`, TAPS, CPU_SLOWDOWN);
+  return tapNote(page.label, taps, floorTaps);
 }
 
 async function main(): Promise<void> {
@@ -137,7 +149,7 @@ async function main(): Promise<void> {
     if (bigList) pages.push(bigList);
     if (TAPS_ONLY) {
       if (!bigList) throw new Error('no /group_menu path to tap in');
-      console.log(tapNote(bigList.label, await tapDurations(browser, bigList.url, TAPS, CPU_SLOWDOWN)));
+      console.log(await tapsWithFloor(browser, bigList, stack.url));
       return;
     }
     const all = [baseline, ...pages];
@@ -207,7 +219,7 @@ async function main(): Promise<void> {
       );
     }
 
-    const taps = bigList ? await tapDurations(browser, bigList.url, TAPS, CPU_SLOWDOWN) : [];
+    const tapLine = bigList && (await tapsWithFloor(browser, bigList, stack.url));
 
     const summaryOf = (label: string, signal: ReadySignal): Summary | null => {
       const list = samples.get(label)!.get(signal) ?? [];
@@ -252,7 +264,7 @@ async function main(): Promise<void> {
       'Bytes: gzip (level 9) of every script and style sheet the browser fetched for the load; ' +
         'budgets are for JS. Lighthouse 12.2.3, default mobile run (simulated slow 4G, 4× CPU).',
     ];
-    if (bigList) notes.push(tapNote(bigList.label, taps));
+    if (tapLine) notes.push(tapLine);
     // Where the time goes, for each path short of a time target: its main thread against its floor's.
     const accounts: string[] = [];
     for (const r of short.filter((r) => shortfalls(r).some((reason) => reason.startsWith('time')))) {

@@ -56,3 +56,24 @@ export async function tapDurations(
     await context.close();
   }
 }
+
+/**
+ * The floor of a tap: the group menu's markup at ready (`floorPage`) as a page where a tap on a
+ * status icon makes the least change a real tap makes, moving its row to the other side of the
+ * divider, with no framework, view model or drag library.
+ */
+export function tapFloorPage(floor: string): string {
+  const script = [
+    '<script>',
+    "document.documentElement.dataset.screenReady = '1';",
+    "document.addEventListener('click', (event) => {",
+    "  const row = event.target.closest('.vorlen-menu-item__status')?.closest('li');",
+    "  const divider = document.querySelector('.group-menu-divider');",
+    '  if (!row || !divider) return;',
+    '  if (row.compareDocumentPosition(divider) & Node.DOCUMENT_POSITION_FOLLOWING) divider.after(row);',
+    '  else divider.before(row);',
+    '});',
+    '</script>',
+  ].join('\n');
+  return floor.replace('</body>', `${script}\n</body>`);
+}
