@@ -133,7 +133,7 @@ export function MenuList({ data }: { data: GroupMenuData }) {
   const titleOf = useCallback(
     (id: string) => {
       const menu = menuAt(data, rowIndexOf(data, id));
-      return menu ? t('a11y_menu_entry', { title: noFlagTitle(menu) }) : t('a11y_menu_divider');
+      return menu ? `「${noFlagTitle(menu)}」` : t('a11y_menu_divider');
     },
     [data],
   );
