@@ -8,10 +8,19 @@ const h = harnessPerFile();
 const TOPICS = 'GET /search/groups/:groupId/topics';
 const HASHTAGS = 'GET /groups/:groupId/hashtags';
 
-async function openSearch({ groupId = 1001, clock = false } = {}): Promise<ModuleSession> {
+async function openSearch({
+  groupId = 1001,
+  clock = false,
+  screen,
+}: {
+  groupId?: number;
+  clock?: boolean;
+  screen?: { width: number; height: number };
+} = {}): Promise<ModuleSession> {
   const s = await h.open({
     path: '/search_in_group',
     extraData: { groupId },
+    screen,
     beforeLoad: async (page) => {
       if (clock) await page.clock.install();
     },
@@ -439,25 +448,37 @@ describe('result lists', () => {
     expect(jump.arguments).toEqual({ TopicId: expect.stringMatching(/^\d+$/) });
   });
 
-  it('shows a topic row with the highlight, the cut excerpt, 5 thumbnails with +2, the file box and the time', async () => {
-    const s = await openSearch();
-    await searchNow(s, '逆光剪影');
-    await waitForResults(s);
-    const row = allTab(s).locator('.topic-item');
-    await row.waitFor();
-    const excerpt = await row.locator('.topic-item__excerpt').textContent();
-    expect(excerpt?.startsWith('...')).toBe(true);
-    expect(excerpt).toContain('逆光剪影');
-    expect(excerpt).not.toContain('\n');
-    expect(await texts(row.locator('.search-highlight'))).toEqual(['逆光剪影']);
-    expect(await row.locator('.search-thumb').count()).toBe(5);
-    expect(await texts(row.locator('.search-thumb__more'))).toEqual(['+2']);
-    expect(await row.locator('.topic-file-item__name').textContent()).toBe('色彩管理笔记.pdf');
-    expect(await row.locator('.topic-item__time').textContent()).toMatch(
-      /^\d{4}\/\d{1,2}\/\d{1,2} \d{2}:\d{2}$/,
-    );
-    await s.page.locator('iframe#module').screenshot({ path: '/tmp/search-topic-row.png' });
-  });
+  it.each([320, 414])(
+    'shows a topic row at %i wide with the highlight, the cut excerpt, 5 thumbnails with +2, the file box and the time',
+    async (width) => {
+      const s = await openSearch({ screen: { width, height: 760 } });
+      await searchNow(s, '逆光剪影');
+      await waitForResults(s);
+      const row = allTab(s).locator('.topic-item');
+      await row.waitFor();
+      const excerpt = await row.locator('.topic-item__excerpt').textContent();
+      expect(excerpt?.startsWith('...')).toBe(true);
+      expect(excerpt).toContain('逆光剪影');
+      expect(excerpt).not.toContain('\n');
+      expect(await texts(row.locator('.search-highlight'))).toEqual(['逆光剪影']);
+      expect(await row.locator('.search-thumb').count()).toBe(5);
+      expect(await texts(row.locator('.search-thumb__more'))).toEqual(['+2']);
+      // All five fit inside the row, as tall as the row's height allows for.
+      const thumbs = await row.evaluate((element) => {
+        const edge = element.getBoundingClientRect().right;
+        return [...element.querySelectorAll('.search-thumb')].map((thumb) => {
+          const box = thumb.getBoundingClientRect();
+          return { inside: box.right <= edge, height: box.height };
+        });
+      });
+      expect(thumbs).toEqual(Array.from({ length: 5 }, () => ({ inside: true, height: 54 })));
+      expect(await row.locator('.topic-file-item__name').textContent()).toBe('色彩管理笔记.pdf');
+      expect(await row.locator('.topic-item__time').textContent()).toMatch(
+        /^\d{4}\/\d{1,2}\/\d{1,2} \d{2}:\d{2}$/,
+      );
+      await s.page.locator('iframe#module').screenshot({ path: `/tmp/search-topic-row-${width}.png` });
+    },
+  );
 
   it('keeps the footer on a failing further page, asks only a few times, and loads once the fault clears', async () => {
     const s = await openSearch();
