@@ -133,6 +133,15 @@ describe('rankings page: tabs and the bottom bar', () => {
 });
 
 describe('rankings page: lists', () => {
+  it('gives every name, however short, a touch 44 wide', async () => {
+    const s = await openRankings({ groupId: 1001, initType: 'Topics', amIGroupOwner: true });
+    const names = await page(s, 0)
+      .locator('.ranking-item__name')
+      .evaluateAll((buttons) => buttons.map((b) => b.getBoundingClientRect().width));
+    expect(names.length).toBeGreaterThan(0);
+    for (const width of names) expect(width).toBeGreaterThanOrEqual(44);
+  });
+
   it('shows rows 1 to 20 of the big group, pictures for the first three, then the end mark', async () => {
     const s = await openRankings({ user: WANG, groupId: 1006, initType: 'Topics', amIGroupOwner: true });
     const rows = page(s, 0).locator('.ranking-item');
