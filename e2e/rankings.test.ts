@@ -134,7 +134,7 @@ describe('rankings page: tabs and the bottom bar', () => {
 
 describe('rankings page: lists', () => {
   it('gives every name, however short, a touch 44 wide', async () => {
-    const s = await openRankings({ groupId: 1001, initType: 'Topics', amIGroupOwner: true });
+    const s = await openRankings({ user: 0, groupId: 1001, initType: 'Topics', amIGroupOwner: true });
     const names = await page(s, 0)
       .locator('.ranking-item__name')
       .evaluateAll((buttons) => buttons.map((b) => b.getBoundingClientRect().width));
