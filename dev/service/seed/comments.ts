@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../../src/utils/json';
-import { memberJson, person } from './people';
+import { ids, memberJson, person } from './people';
 import { hashtagTag, mentionTag } from './rich_text';
 
 export interface SeedComment {
@@ -7,14 +7,7 @@ export interface SeedComment {
   json: JsonObject;
 }
 
-const lin = 582215421158n;
-const chen = 9007199254740993n;
-const wang = 411245887412n;
-const zhou = 218455885121n;
-const li = 451822251488n;
-const sun = 815442122514n;
-const zheng = 222854114258n;
-const xu = 845512214585n;
+const { lin, chen, wang, zhou, li, sun, zheng, xu } = ids;
 
 // [comment id, topic, author, text, replied-to comment]
 const rows: [bigint, bigint, bigint, string, bigint?][] = [

@@ -1,4 +1,5 @@
 import type { JsonObject } from '../../../src/utils/json';
+import { ids } from './people';
 
 export interface SeedHashtag {
   groupId: bigint;
@@ -11,9 +12,7 @@ export interface SeedHashtag {
   recommended: boolean;
 }
 
-const lin = 582215421158n;
-const chen = 9007199254740993n;
-const wang = 411245887412n;
+const { lin, chen, wang } = ids;
 
 function tags(groupId: bigint, ownerUserId: bigint, list: [bigint, string, boolean][]): SeedHashtag[] {
   return list.map(([hashtagId, title, recommended], i) => ({

@@ -38,6 +38,21 @@ const others: [bigint, string][] = [
   [685512244871n, '程远航'],
 ];
 
+/** The ids of the people the seed files write about most, by family name. */
+export const ids = {
+  lin: 582215421158n,
+  chen: 9007199254740993n,
+  wang: 411245887412n,
+  zhou: 218455885121n,
+  li: 451822251488n,
+  zhao: 288514112585n,
+  sun: 815442122514n,
+  wu: 548412215844n,
+  zheng: 222854114258n,
+  he: 115884251247n,
+  xu: 845512214585n,
+} as const;
+
 /** Owners of check-ins whose names and avatars try the card's edges; in no group's member list. */
 const checkinOwners: SeedPerson[] = [
   { userId: 730012458812n, name: '欧阳春晓爱拍夕阳', avatarUrl: '/assets-demo/avatar_8.png' },

@@ -1,18 +1,12 @@
 import type { JsonObject } from '../../../src/utils/json';
 import { hashtagTag, mentionTag, webTag } from './rich_text';
 import { topicJson, type TopicFile, type TopicSpec } from './topics';
+import { ids } from './people';
 
 // What only the search index holds: a long run of daily topics, the files attached to them, the
 // members' profile texts and the matches the service withholds. Other endpoints never see them.
 
-const lin = 582215421158n;
-const chen = 9007199254740993n;
-const wang = 411245887412n;
-const zhou = 218455885121n;
-const li = 451822251488n;
-const zhao = 288514112585n;
-const sun = 815442122514n;
-const wu = 548412215844n;
+const { lin, chen, wang, zhou, li, zhao, sun, wu } = ids;
 
 const DAILY_TOPICS = 100;
 const DAILY_FIRST_ID = 52001n;

@@ -4,20 +4,10 @@ import { seedComments } from './comments';
 import { group as groupOf, groupMemberJson as owner } from './groups';
 import { hashtagOf } from './hashtags';
 import { fileJson, imageJson, type SeedFile } from './media';
-import { person } from './people';
+import { ids, person } from './people';
 import { hashtagTag as tag, mentionTag, webTag } from './rich_text';
 
-const lin = 582215421158n;
-const chen = 9007199254740993n;
-const wang = 411245887412n;
-const zhou = 218455885121n;
-const li = 451822251488n;
-const zhao = 288514112585n;
-const sun = 815442122514n;
-const wu = 548412215844n;
-const zheng = 222854114258n;
-const he = 115884251247n;
-const xu = 845512214585n;
+const { lin, chen, wang, zhou, li, zhao, sun, wu, zheng, he, xu } = ids;
 
 const h = (hashtagId: bigint): string => tag(hashtagId, hashtagOf(hashtagId).title);
 const at = (userId: bigint): string => mentionTag(userId, person(userId).name);
