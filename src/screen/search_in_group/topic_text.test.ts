@@ -110,28 +110,20 @@ describe('TopicExt.getOwner and the row text', () => {
   });
 
   it('a question shows the answer images, or the question images without them', () => {
+    const question = {
+      owner: owner('问'),
+      questionee: owner('答'),
+      expired: false,
+      anonymous: false,
+      images: images(2),
+    };
     const withAnswer = topic({
       typeTopic: 'QATopic',
-      question: {
-        owner: owner('问'),
-        questionee: owner('答'),
-        expired: false,
-        anonymous: false,
-        images: images(2),
-      },
+      question,
       answer: { owner: owner('答'), images: images(1) },
     });
     expect(topicMedia(withAnswer).images).toHaveLength(1);
-    const withoutAnswer = topic({
-      typeTopic: 'QATopic',
-      question: {
-        owner: owner('问'),
-        questionee: owner('答'),
-        expired: false,
-        anonymous: false,
-        images: images(2),
-      },
-    });
+    const withoutAnswer = topic({ typeTopic: 'QATopic', question });
     expect(topicMedia(withoutAnswer).images).toHaveLength(2);
   });
 });
