@@ -135,5 +135,8 @@ describe('start-up in the simulator', () => {
       2,
     );
     expect(await s.module.locator('header h1').innerText()).toBe('注销账号');
+    // Chromium compiles the bundle off the main thread as it downloads only with this first line.
+    const script = await (await fetch(`${h.url}${code.find((path) => path.endsWith('.js'))}`)).text();
+    expect(script.split('\n', 1)[0]).toBe('//# allFunctionsCalledOnLoad');
   });
 });
