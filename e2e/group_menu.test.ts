@@ -78,22 +78,70 @@ async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** Presses on `from` past the long-press delay, moves its centre onto the centre of `onto`, lets go. */
-async function longPressDrag(s: ModuleSession, from: Locator, onto: Locator): Promise<void> {
+type Point = { x: number; y: number };
+
+/** A mouse button or a finger: pressed, slid in 20 steps, lifted. */
+interface Press {
+  down(at: Point): Promise<void>;
+  slide(from: Point, to: Point): Promise<void>;
+  up(): Promise<void>;
+}
+
+async function pressWith(s: ModuleSession, by: 'mouse' | 'finger'): Promise<Press> {
+  if (by === 'mouse') {
+    const mouse = s.page.mouse;
+    return {
+      down: async ({ x, y }) => {
+        await mouse.move(x, y);
+        await mouse.down();
+      },
+      slide: (_, to) => mouse.move(to.x, to.y, { steps: 20 }),
+      up: () => mouse.up(),
+    };
+  }
+  const cdp = await s.page.context().newCDPSession(s.page);
+  const touch = async (type: 'touchStart' | 'touchMove' | 'touchEnd', touchPoints: Point[]) => {
+    await cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
+  };
+  return {
+    down: (at) => touch('touchStart', [at]),
+    slide: async (from, to) => {
+      for (let step = 1; step <= 20; step++)
+        await touch('touchMove', [{ x: from.x, y: from.y + ((to.y - from.y) * step) / 20 }]);
+    },
+    up: async () => {
+      await touch('touchEnd', []);
+      await cdp.detach();
+    },
+  };
+}
+
+/**
+ * Presses on `from` past the long-press delay, slides onto the centre of `onto`, lets go. With
+ * `slipFirst` the press slides 24 px at once, as a scroll begins.
+ */
+async function longPressDrag(
+  s: ModuleSession,
+  from: Locator,
+  onto: Locator,
+  by: 'mouse' | 'finger' = 'mouse',
+  slipFirst = false,
+): Promise<void> {
   // The rows become sortable once the drag code is there, right after the first paint.
   await s.module.locator('.group-menu-row[aria-roledescription]').first().waitFor();
-  const mouse = s.page.mouse;
   const end = await centreOf(onto);
   const box = await from.boundingBox();
   if (!box) throw new Error('not on screen');
   // Press on the title, away from the status icon.
   const start = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await mouse.move(start.x, start.y);
-  await mouse.down();
+  const slipped = slipFirst ? { x: start.x, y: start.y + 24 } : start;
+  const press = await pressWith(s, by);
+  await press.down(start);
+  if (slipFirst) await press.slide(start, slipped);
   await s.page.waitForTimeout(700);
-  await mouse.move(start.x, end.y, { steps: 20 });
+  await press.slide(slipped, { x: start.x, y: end.y });
   await s.page.waitForTimeout(200);
-  await mouse.up();
+  await press.up();
   await s.page.waitForTimeout(400);
 }
 
@@ -206,41 +254,55 @@ describe('group menu screen', () => {
     expect(await sections(s)).toEqual(group1001);
   });
 
-  it('takes a press that began before the drag code came as the start of a drag', async () => {
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    const s = await h.open({
-      path: '/group_menu',
-      extraData: { groupId: 1001 },
-      beforeLoad: async (page) => {
-        await page.route(/\/drag_kit-[\w-]+\.js$/, async (route) => {
-          await held;
-          await route.continue();
-        });
-      },
-    });
-    await s.module.waitForSelector('.group-menu-rows');
-    const from = (await row(s, '人像摄影').boundingBox())!;
-    const onto = (await row(s, '全部').boundingBox())!;
-    const mouse = s.page.mouse;
-    await mouse.move(from.x + from.width / 2, from.y + from.height / 2);
-    await mouse.down();
-    expect(await s.module.locator('.group-menu-row[aria-roledescription]').count()).toBe(0);
-    // The code comes after the press has lasted a long press.
-    await s.page.waitForTimeout(600);
-    release();
-    await s.module.locator('.group-menu-row[aria-roledescription]').first().waitFor();
-    await s.page.waitForTimeout(100);
-    await mouse.move(from.x + from.width / 2, onto.y + onto.height / 2, { steps: 20 });
-    await s.page.waitForTimeout(200);
-    await mouse.up();
-    await expect.poll(async () => (await sections(s)).current.slice(0, 2)).toEqual(['人像摄影', '全部']);
-    // What a screen reader says of the rows and of the drag, in the module's words.
-    expect(await row(s, '人像摄影').getAttribute('aria-roledescription')).toBe('可排序');
-    await expect
-      .poll(() => s.module.locator('[aria-live]').allTextContents())
-      .toContain('已放下「人像摄影」');
+  it('takes a finger held on a row as a drag, and a finger that slides at once as a scroll', async () => {
+    const s = await h.open({ path: '/group_menu', extraData: { groupId: 1001 }, touch: true });
+    await longPressDrag(s, row(s, '人像摄影'), row(s, '全部'), 'finger');
+    const dragged = await sections(s);
+    expect(dragged.current.slice(0, 3)).toEqual(['人像摄影', '全部', '精华']);
+    await longPressDrag(s, row(s, '精华'), row(s, '人像摄影'), 'finger', true);
+    expect(await sections(s)).toEqual(dragged);
+    expect(await s.module.locator('.group-menu-row--dragging').count()).toBe(0);
   });
+
+  it.each(['mouse', 'finger'] as const)(
+    'takes a %s press that began before the drag code came as the start of a drag',
+    async (by) => {
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const s = await h.open({
+        path: '/group_menu',
+        extraData: { groupId: 1001 },
+        touch: by === 'finger',
+        beforeLoad: async (page) => {
+          await page.route(/\/drag_kit-[\w-]+\.js$/, async (route) => {
+            await held;
+            await route.continue();
+          });
+        },
+      });
+      await s.module.waitForSelector('.group-menu-rows');
+      const from = (await row(s, '人像摄影').boundingBox())!;
+      const onto = (await row(s, '全部').boundingBox())!;
+      const start = { x: from.x + from.width / 2, y: from.y + from.height / 2 };
+      const press = await pressWith(s, by);
+      await press.down(start);
+      expect(await s.module.locator('.group-menu-row[aria-roledescription]').count()).toBe(0);
+      // The code comes after the press has lasted a long press.
+      await s.page.waitForTimeout(600);
+      release();
+      await s.module.locator('.group-menu-row[aria-roledescription]').first().waitFor();
+      await s.page.waitForTimeout(100);
+      await press.slide(start, { x: start.x, y: onto.y + onto.height / 2 });
+      await s.page.waitForTimeout(200);
+      await press.up();
+      await expect.poll(async () => (await sections(s)).current.slice(0, 2)).toEqual(['人像摄影', '全部']);
+      // What a screen reader says of the rows and of the drag, in the module's words.
+      expect(await row(s, '人像摄影').getAttribute('aria-roledescription')).toBe('可排序');
+      await expect
+        .poll(() => s.module.locator('[aria-live]').allTextContents())
+        .toContain('已放下「人像摄影」');
+    },
+  );
 
   it('lets a menu of 28 grow to 29 and refuses the next entry by tap and by drag', async () => {
     const s = await openMenu(1003);

@@ -5,33 +5,45 @@ const TAPPABLE = 'button, [role="button"], a[href], [data-tappable]';
  * Marks the control under a finger (or mouse button) with `data-pressed` until it lifts, for the
  * pressed looks in the style sheets. `:active` is not enough: WebViews apply it late or not at all
  * for touches.
+ *
+ * The mark changes at the start of the next frame, not in the input events: a change there would
+ * make the browser bring the style up to date before it can hand the tap's click over, and draw a
+ * frame of its own. So a tap's release is drawn in the frame that draws what the tap did.
  */
 export function installPressedFeedback(root: Document = document): void {
-  let pressed: Element | undefined;
-  const release = (): void => {
-    pressed?.removeAttribute('data-pressed');
-    pressed = undefined;
+  let wanted: Element | undefined;
+  let shown: Element | undefined;
+  let frame = 0;
+  const show = (): void => {
+    frame = 0;
+    if (shown === wanted) return;
+    shown?.removeAttribute('data-pressed');
+    wanted?.setAttribute('data-pressed', '');
+    shown = wanted;
+  };
+  const want = (element: Element | undefined): void => {
+    wanted = element;
+    frame ||= requestAnimationFrame(show);
   };
   root.addEventListener(
     'pointerdown',
     (event) => {
-      release();
       const target = event.target instanceof Element ? event.target.closest(TAPPABLE) : null;
-      if (!target || target.matches(':disabled, [aria-disabled="true"]') || target.closest('[inert]')) return;
-      target.setAttribute('data-pressed', '');
-      pressed = target;
+      const pressable =
+        target && !target.matches(':disabled, [aria-disabled="true"]') && !target.closest('[inert]');
+      want(pressable ? target : undefined);
     },
     { capture: true, passive: true },
   );
   // A press that turns into a scroll or a drag is cancelled by the browser.
   for (const type of ['pointerup', 'pointercancel'] as const)
-    root.addEventListener(type, release, { capture: true, passive: true });
+    root.addEventListener(type, () => want(undefined), { capture: true, passive: true });
   // A mouse that slides off the control while held is no longer pressing it.
   root.addEventListener(
     'pointerout',
     (event) => {
-      if (pressed && !(event.relatedTarget instanceof Node && pressed.contains(event.relatedTarget)))
-        release();
+      if (wanted && !(event.relatedTarget instanceof Node && wanted.contains(event.relatedTarget)))
+        want(undefined);
     },
     { capture: true, passive: true },
   );

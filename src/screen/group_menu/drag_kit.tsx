@@ -15,38 +15,19 @@ import {
   type UniqueIdentifier,
 } from '@dnd-kit/core';
 import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { t } from '../../utils/translate';
-import type { AreaProps, RowProps } from './list_rows';
-import { heldPress, longPressLeft, LONG_PRESS_MS } from './list_rows';
+import type { AreaProps, PressEvent, RowProps } from './list_rows';
+import type { RowPress } from './long_press';
 import { DIVIDER_ID } from './row_ids';
 
-/** A drag starts after a long press that stays within this distance (px). */
-const TOLERANCE = 8;
-/** Browsers follow a tap with made-up mouse events; a mouse press this soon after a touch is one (ms). */
-const TOUCH_MOUSE_MS = 1000;
+// The list tells a long press from a tap itself and hands the press over here: a drag starts at
+// once, and a tap never reaches the drag library, whose start and end of a drag attempt would
+// redraw every row.
+const rowStarts = new Map<string, (press: PressEvent) => void>();
 
-// When the last touch on a row began (event time).
-let lastTouch = -Infinity;
-
-class RowTouchSensor extends TouchSensor {
-  static override activators = TouchSensor.activators.map(({ eventName, handler }) => ({
-    eventName,
-    handler: (...args: Parameters<typeof handler>) => {
-      lastTouch = args[0].nativeEvent.timeStamp;
-      return handler(...args);
-    },
-  }));
-}
-
-// A made-up press never becomes a drag (its release follows at once), but starting and ending a mouse
-// drag attempt would redraw every row twice more on each tap.
-class RowMouseSensor extends MouseSensor {
-  static override activators = MouseSensor.activators.map(({ eventName, handler }) => ({
-    eventName,
-    handler: (...args: Parameters<typeof handler>) =>
-      args[0].nativeEvent.timeStamp - lastTouch >= TOUCH_MOUSE_MS && handler(...args),
-  }));
+export function startDrag({ id, event }: RowPress<PressEvent>): void {
+  rowStarts.get(id)?.(event);
 }
 
 const verticalOnly: Modifier[] = [({ transform }) => ({ ...transform, x: 0 })];
@@ -68,13 +49,7 @@ function announcements(titleOf: (id: string) => string): Announcements {
 }
 
 export function SortableArea({ ids, titleOf, instructions, onDragStart, onDrop, children }: AreaProps) {
-  // A press held since before this code came only waits out the rest of its long press; a sensor
-  // keeps the delay it started with, so every later press gets the whole one again.
-  const [delay, setDelay] = useState(longPressLeft);
-  useEffect(() => setDelay(LONG_PRESS_MS), []);
-  // The same options object on every redraw: new ones would make new sensors, which redraw every row.
-  const longPress = useMemo(() => ({ activationConstraint: { delay, tolerance: TOLERANCE } }), [delay]);
-  const sensors = useSensors(useSensor(RowMouseSensor, longPress), useSensor(RowTouchSensor, longPress));
+  const sensors = useSensors(useSensor(MouseSensor), useSensor(TouchSensor));
   const accessibility = useMemo(
     () => ({ announcements: announcements(titleOf), screenReaderInstructions: { draggable: instructions } }),
     [titleOf, instructions],
@@ -107,16 +82,14 @@ export function SortableRow({ id, children }: RowProps) {
     id,
     attributes: { roleDescription: t('a11y_sortable') },
   });
-  // A press that began before this code was there goes on as the start of a drag.
   const row = useRef<HTMLLIElement>(null);
-  useEffect(() => {
-    const press = heldPress(id);
-    if (!press) return;
-    const start = press instanceof TouchEvent ? listeners?.onTouchStart : listeners?.onMouseDown;
-    start?.({ nativeEvent: press, currentTarget: row.current, target: press.target } as never);
-    // Only the first mount takes the press over.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useLayoutEffect(() => {
+    rowStarts.set(id, (press) => {
+      const start = 'touches' in press ? listeners?.onTouchStart : listeners?.onMouseDown;
+      start?.({ nativeEvent: press, currentTarget: row.current, target: press.target } as never);
+    });
+    return () => void rowStarts.delete(id);
+  }, [id, listeners]);
   return (
     <li
       ref={(element) => {
@@ -128,7 +101,6 @@ export function SortableRow({ id, children }: RowProps) {
       style={{ transform: translate(transform), transition: transition ?? undefined }}
       aria-roledescription={attributes['aria-roledescription']}
       aria-describedby={attributes['aria-describedby']}
-      {...listeners}
     >
       {children}
     </li>

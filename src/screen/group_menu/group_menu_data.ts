@@ -9,6 +9,10 @@ import { canUserDisable, menuLimit } from './menu_rules';
 import { reorderMenus } from './reorder';
 import { loadMenuLists, type MenuLists } from './menu_lists';
 
+function without<T>(list: readonly T[], index: number): T[] {
+  return list.slice(0, index).concat(list.slice(index + 1));
+}
+
 export interface GroupMenuDeps extends ScreenDeps {
   /** Installs the handler of calls from the host; returns its uninstall function. */
   setRouterHandler(handler: RouterHandler): () => void;
@@ -84,18 +88,20 @@ export class GroupMenuData extends ChangeNotifier {
   /** Moves an entry to the other section: removed ones to the top of the optional entries, added ones last. */
   switchMenuStatus(menu: Menu): void {
     if (this.saveRunning || !canUserDisable(menu)) return;
-    if (this.menus.includes(menu)) {
-      this.menus = this.menus.filter((m) => m !== menu);
-      this.optionalMenus = [menu, ...this.optionalMenus];
-    } else if (this.optionalMenus.includes(menu)) {
+    // Array built-ins only: a tap on a list of thousands does not call a function per entry.
+    const current = this.menus.indexOf(menu);
+    if (current >= 0) {
+      this.menus = without(this.menus, current);
+      this.optionalMenus = [menu].concat(this.optionalMenus);
+    } else {
+      const optional = this.optionalMenus.indexOf(menu);
+      if (optional < 0) return;
       if (this.menus.length >= menuLimit) {
         this.deps.showToast(t('too_many_menus'));
         return;
       }
-      this.optionalMenus = this.optionalMenus.filter((m) => m !== menu);
-      this.menus = [...this.menus, menu];
-    } else {
-      return;
+      this.optionalMenus = without(this.optionalMenus, optional);
+      this.menus = this.menus.concat(menu);
     }
     this.notifyListeners();
   }

@@ -1,4 +1,4 @@
-import { useEffect } from 'preact/hooks';
+import { useEffect, useMemo } from 'preact/hooks';
 import { setRouterHandler } from '../../bridge/router';
 import { useViewModel } from '../../model/use_view_model';
 import { markScreenReady } from '../../nav/ready';
@@ -14,15 +14,22 @@ import type { MenuLists } from './menu_lists';
 import type { GroupMenuScreenProps } from './props';
 import './group_menu.css';
 
-function Body({ data }: { data: GroupMenuData }) {
-  if (data.loading) return <LoadingView />;
-  if (data.loadFailed) return <LoadFailedView onRetry={() => void data.refresh()} />;
+interface BodyProps {
+  data: GroupMenuData;
+  loading: boolean;
+  loadFailed: boolean;
+  saving: boolean;
+}
+
+function Body({ data, loading, loadFailed, saving }: BodyProps) {
+  if (loading) return <LoadingView />;
+  if (loadFailed) return <LoadFailedView onRetry={() => void data.refresh()} />;
   // While a save runs, the lists it sends are shown but take no touch.
   return (
     <div
-      class={data.saving ? 'group-menu__lists group-menu__lists--saving' : 'group-menu__lists'}
-      inert={data.saving}
-      aria-busy={data.saving}
+      class={saving ? 'group-menu__lists group-menu__lists--saving' : 'group-menu__lists'}
+      inert={saving}
+      aria-busy={saving}
     >
       <MenuList data={data} />
     </div>
@@ -40,28 +47,35 @@ export function GroupMenuScreen({ groupId, firstLoad }: GroupMenuScreenProps & F
     if (loaded) markScreenReady();
   }, [loaded]);
 
-  return (
-    <div class="group-menu">
-      <Toolbar
-        title={t('group_menu')}
-        onBack={deps.closeModule}
-        divider
-        background="#ffffff"
-        actions={
-          <button
-            type="button"
-            class="group-menu__save"
-            data-primary-action
-            aria-disabled={data.isLoaded ? undefined : 'true'}
-            aria-busy={data.saving ? 'true' : undefined}
-            onClick={() => void data.save()}
-          >
-            {data.saving && <Spinner size={14} label={t('saving')} />}
-            {t('save_and_push')}
-          </button>
-        }
-      />
-      <Body data={data} />
-    </div>
+  // The rows follow the model by themselves: edits of the lists do not redraw the screen from here,
+  // only what it shows of the load and the save.
+  const { loading, loadFailed, saving } = data;
+  const { closeModule } = deps;
+  return useMemo(
+    () => (
+      <div class="group-menu">
+        <Toolbar
+          title={t('group_menu')}
+          onBack={closeModule}
+          divider
+          background="#ffffff"
+          actions={
+            <button
+              type="button"
+              class="group-menu__save"
+              data-primary-action
+              aria-disabled={loaded ? undefined : 'true'}
+              aria-busy={saving ? 'true' : undefined}
+              onClick={() => void data.save()}
+            >
+              {saving && <Spinner size={14} label={t('saving')} />}
+              {t('save_and_push')}
+            </button>
+          }
+        />
+        <Body data={data} loading={loading} loadFailed={loadFailed} saving={saving} />
+      </div>
+    ),
+    [data, closeModule, loading, loadFailed, loaded, saving],
   );
 }

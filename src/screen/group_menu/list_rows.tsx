@@ -1,7 +1,8 @@
 import type { ComponentChildren, ComponentType } from 'preact';
+import type { RowPress } from './long_press';
 
-/** A drag starts after a press this long (ms). */
-export const LONG_PRESS_MS = 500;
+/** What starts a press on a row: a finger or a mouse button. */
+export type PressEvent = TouchEvent | MouseEvent;
 
 export interface AreaProps {
   /** The rows from the first drawn to the last, in order; the drop target is always among them. */
@@ -25,6 +26,8 @@ export interface RowKit {
   Area: ComponentType<AreaProps>;
   Row: ComponentType<RowProps>;
   Divider: ComponentType<object>;
+  /** Starts dragging the pressed row from where the press began, if that row is drawn. */
+  startDrag(press: RowPress<PressEvent>): void;
 }
 
 export const plainRows: RowKit = {
@@ -35,39 +38,6 @@ export const plainRows: RowKit = {
     </li>
   ),
   Divider: () => <li class="group-menu-divider" aria-hidden="true" />,
+  // Plain rows are never dragged: the list swaps in the sortable ones first.
+  startDrag: () => undefined,
 };
-
-export interface HeldPress {
-  id: string;
-  event: TouchEvent | MouseEvent;
-  /** When it began (performance.now()). */
-  at: number;
-}
-
-let press: HeldPress | undefined;
-
-/** Notes a press on a row made while the rows are plain; its end or a move forgets it. */
-export function notePress(id: string, event: TouchEvent | MouseEvent): void {
-  press = { id, event, at: performance.now() };
-}
-
-export function forgetPress(): void {
-  press = undefined;
-}
-
-export function isPressHeld(): boolean {
-  return press !== undefined;
-}
-
-/** How long the held press still has to last to be a long press (ms); a full one when none is held. */
-export function longPressLeft(): number {
-  return press ? Math.max(0, LONG_PRESS_MS - (performance.now() - press.at)) : LONG_PRESS_MS;
-}
-
-/** The press still held on the row `id`, taken once. */
-export function heldPress(id: string): TouchEvent | MouseEvent | undefined {
-  if (press?.id !== id) return undefined;
-  const { event } = press;
-  press = undefined;
-  return event;
-}
