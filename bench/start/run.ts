@@ -18,13 +18,15 @@ import { BASELINE_FOLDER, buildForBench } from './build';
 import { benchPaths, type ReadySignal } from './entry_paths';
 import { lighthouseScores, type LighthouseScores } from './lighthouse_scores';
 import { fetchedCode, timeToReady, type FetchedCode } from './page_load';
-import { EVENT_TIMING_FLOOR_MS, tapDurations, tapFloorPage } from './tap_latency';
+import { EVENT_TIMING_FLOOR_MS, tapFloorPage, tapTimes, type TapTimes } from './tap_latency';
 import { HELP_CENTRE_OPTIONAL } from '../../dev/service/seed/menus';
 import { summarize, type Summary } from './stats';
 import { formatAccount, meanAccount, tracedAccount, type TimeKind } from './trace_account';
 import { formatTable, shortfalls, type PathResult } from './start_table';
 
 const CPU_SLOWDOWN = 4;
+/** One frame at 60 Hz (ms). */
+const FRAME_MS = 16.7;
 /** Traced loads of a path and of its floor when the path falls short of a time target. */
 const TRACED_RUNS = 3;
 /** How long a traced load runs: ready comes well within it. */
@@ -32,7 +34,7 @@ const TRACE_SETTLE_MS = 3_000;
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const ONLY_PATHS = process.env.BENCH_PATHS?.split(',').filter(Boolean);
 const TAPS_ONLY = process.env.BENCH_ONLY === 'taps';
-const TAPS = 9;
+const TAPS = 15;
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const outDir = join(root, '.bench');
@@ -79,23 +81,37 @@ function launchWithPort(port: number): Promise<Browser> {
   });
 }
 
-function tapNote(label: string, taps: number[], floorTaps: number[]): string {
-  const shown = (durations: number[]) =>
-    durations.map((d) => (d === 0 ? `<${EVENT_TIMING_FLOOR_MS}` : `${Math.round(d)}`)).join(', ');
-  return (
+/** One measure of the taps, as the median with the range. */
+function tapLine(name: string, taps: (number | undefined)[], floorTaps: (number | undefined)[]): string {
+  const shown = (values: (number | undefined)[]) => {
+    const known = values.filter((v): v is number => v !== undefined);
+    if (known.length === 0) return '–';
+    const { median, min, max } = summarize(known);
+    const missing = values.length - known.length;
+    return `${median.toFixed(1)} (${min.toFixed(1)}–${max.toFixed(1)})${missing ? `, ${missing} not reported (under ${EVENT_TIMING_FLOOR_MS})` : ''}`;
+  };
+  return `  ${name}: ${shown(taps)}; on the floor ${shown(floorTaps)}.`;
+}
+
+function tapNote(label: string, taps: TapTimes[], floorTaps: TapTimes[]): string {
+  const line = (name: string, measure: (t: TapTimes) => number | undefined) =>
+    tapLine(name, taps.map(measure), floorTaps.map(measure));
+  return [
     `Taps at ${label} (a status icon, moving the entry between the sections; CPU slowed ` +
-    `${CPU_SLOWDOWN}×): Event Timing duration, input to the next frame, ms: ${shown(taps)}; ` +
-    `on its floor, the same markup where a tap only moves the row's element: ${shown(floorTaps)} ` +
-    `(<${EVENT_TIMING_FLOOR_MS}: within one frame, below what Event Timing reports).`
-  );
+      `${CPU_SLOWDOWN}×; ${taps.length} taps), ms, median (min–max). The floor is the same markup where a ` +
+      `tap only moves the row's element.`,
+    line('Input to the next frame (Event Timing, in steps of 8)', (t) => t.inputToFrame || undefined),
+    line("The click's wait for the main thread after the finger lifted", (t) => t.clickDelay),
+    line(`The click's handling + the frame that draws it (one frame: ${FRAME_MS})`, (t) => t.click + t.frame),
+  ].join('\n');
 }
 
 /** The taps on the big group menu, and on its floor written beside the module as `floor_taps.html`. */
 async function tapsWithFloor(browser: Browser, page: BenchPage, moduleOrigin: string): Promise<string> {
   const { floor } = await fetchedCode(browser, page.url, page.signals[0], join(pictures, 'taps.png'));
   writeFileSync(join(dist, 'floor_taps.html'), tapFloorPage(floor));
-  const taps = await tapDurations(browser, page.url, TAPS, CPU_SLOWDOWN);
-  const floorTaps = await tapDurations(browser, `${moduleOrigin}/module/floor_taps.html`, TAPS, CPU_SLOWDOWN);
+  const taps = await tapTimes(browser, page.url, TAPS, CPU_SLOWDOWN);
+  const floorTaps = await tapTimes(browser, `${moduleOrigin}/module/floor_taps.html`, TAPS, CPU_SLOWDOWN);
   return tapNote(page.label, taps, floorTaps);
 }
 

@@ -4,7 +4,7 @@ import type { GroupMenuData } from './group_menu_data';
 import { HintRow } from './hint_row';
 import { MenuListHeader } from './menu_list_header';
 import { noFlagTitle } from './menu_rules';
-import { drawnRuns, MenuRows, type ListView } from './menu_rows';
+import { drawnRuns, VisibleRows, type ListView } from './visible_rows';
 import { menuAt, rowIds, rowIndexOf } from './row_ids';
 import { useRowKit } from './use_row_kit';
 import { useSettledNotifier } from './use_settled_notifier';
@@ -65,7 +65,7 @@ export function MenuList({ data }: { data: GroupMenuData }) {
     [data, followNext],
   );
   const rows = useMemo(
-    () => <MenuRows data={data} kit={kit} view={view} dragged={dragged} listRef={list} />,
+    () => <VisibleRows data={data} kit={kit} view={view} dragged={dragged} listRef={list} />,
     [data, kit, view, dragged],
   );
 

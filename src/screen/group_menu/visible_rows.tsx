@@ -43,7 +43,7 @@ function RowItem({ data, menu, onSwitch }: RowItemProps) {
   return <VorlenMenuItem menu={menu} isCurrent={isCurrent} onSwitch={onSwitch} />;
 }
 
-export interface MenuRowsProps {
+export interface VisibleRowsProps {
   data: GroupMenuData;
   kit: RowKit;
   view: ListView;
@@ -55,7 +55,7 @@ export interface MenuRowsProps {
  * The current entries, the divider and the optional entries that are in and near view. It follows
  * the model by itself, so a tap redraws these rows and nothing around them.
  */
-export function MenuRows({ data, kit, view, dragged, listRef }: MenuRowsProps) {
+export function VisibleRows({ data, kit, view, dragged, listRef }: VisibleRowsProps) {
   useNotifier(data);
   const drawnRows = useRef(new WeakMap<Menu, DrawnRow>());
   const switchMenu = useCallback((menu: Menu) => data.switchMenuStatus(menu), [data]);
