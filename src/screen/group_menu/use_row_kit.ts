@@ -37,9 +37,9 @@ const TOUCH_MOUSE_MS = 1000;
 const passive = { passive: true };
 
 /**
- * Follows presses on the rows inside `list` with passive listeners, which neither redraw nor hold up scrolling. The
- * moves and the lift of a press are followed only while it lasts, and the mouse events a browser
- * makes up after a tap are not followed at all: the tap's click comes sooner.
+ * Follows presses on the rows inside `list` with passive listeners, which neither redraw nor hold
+ * up scrolling. The moves and the lift of a press are followed only while it lasts, and the mouse
+ * events a browser makes up after a tap are not followed at all: the tap's click comes sooner.
  */
 function watchPresses(list: HTMLElement, kits: KitSwitch<PressEvent, RowKit>): () => void {
   let lastTouch = -Infinity;
