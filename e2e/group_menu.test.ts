@@ -254,14 +254,13 @@ describe('group menu screen', () => {
     expect(await sections(s)).toEqual(group1001);
   });
 
-  it('takes a finger held on a row as a drag, and a finger that slides at once as a scroll', async () => {
+  it('takes a finger that slides at once as a scroll, and a finger held on a row as a drag', async () => {
     const s = await h.open({ path: '/group_menu', extraData: { groupId: 1001 }, touch: true });
-    await longPressDrag(s, row(s, '人像摄影'), row(s, '全部'), 'finger');
-    const dragged = await sections(s);
-    expect(dragged.current.slice(0, 3)).toEqual(['人像摄影', '全部', '精华']);
-    await longPressDrag(s, row(s, '精华'), row(s, '人像摄影'), 'finger', true);
-    expect(await sections(s)).toEqual(dragged);
+    await longPressDrag(s, row(s, '精华'), row(s, '全部'), 'finger', true);
+    expect(await sections(s)).toEqual(group1001);
     expect(await s.module.locator('.group-menu-row--dragging').count()).toBe(0);
+    await longPressDrag(s, row(s, '人像摄影'), row(s, '全部'), 'finger');
+    expect((await sections(s)).current.slice(0, 3)).toEqual(['人像摄影', '全部', '精华']);
   });
 
   it.each(['mouse', 'finger'] as const)(

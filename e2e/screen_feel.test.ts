@@ -429,8 +429,12 @@ describe('pressed feedback', () => {
   it('dialog buttons look pressed too', async () => {
     const s = await openScreen('delete_self');
     await button(s, zh.req_delete).tap();
-    for (const selector of ['.delete-self-dialog__confirm', '.delete-self-dialog__cancel'])
-      expect(await pressedLook(s, selector)).not.toBe(await look(s, selector));
+    for (const selector of ['.delete-self-dialog__confirm', '.delete-self-dialog__cancel']) {
+      const before = await look(s, selector);
+      expect(await pressedLook(s, selector)).not.toBe(before);
+      // The mark goes with the next frame after the finger.
+      await expect.poll(() => look(s, selector), { message: `${selector} released` }).toBe(before);
+    }
   });
 
   it.each(SCREENS.map((screen) => screen.name))(
