@@ -80,10 +80,10 @@ async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
 
 type Point = { x: number; y: number };
 
-/** A mouse button or a finger: pressed, slid in 20 steps, lifted. */
+/** A mouse button or a finger: pressed, slid in steps, lifted. */
 interface Press {
   down(at: Point): Promise<void>;
-  slide(from: Point, to: Point): Promise<void>;
+  slide(from: Point, to: Point, steps?: number): Promise<void>;
   up(): Promise<void>;
 }
 
@@ -95,7 +95,7 @@ async function pressWith(s: ModuleSession, by: 'mouse' | 'finger'): Promise<Pres
         await mouse.move(x, y);
         await mouse.down();
       },
-      slide: (_, to) => mouse.move(to.x, to.y, { steps: 20 }),
+      slide: (_, to, steps = 20) => mouse.move(to.x, to.y, { steps }),
       up: () => mouse.up(),
     };
   }
@@ -105,9 +105,9 @@ async function pressWith(s: ModuleSession, by: 'mouse' | 'finger'): Promise<Pres
   };
   return {
     down: (at) => touch('touchStart', [at]),
-    slide: async (from, to) => {
-      for (let step = 1; step <= 20; step++)
-        await touch('touchMove', [{ x: from.x, y: from.y + ((to.y - from.y) * step) / 20 }]);
+    slide: async (from, to, steps = 20) => {
+      for (let step = 1; step <= steps; step++)
+        await touch('touchMove', [{ x: from.x, y: from.y + ((to.y - from.y) * step) / steps }]);
     },
     up: async () => {
       await touch('touchEnd', []);
@@ -136,8 +136,8 @@ async function longPressDrag(
   const start = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   const slipped = slipFirst ? { x: start.x, y: start.y + 24 } : start;
   const press = await pressWith(s, by);
-  await press.down(start);
-  if (slipFirst) await press.slide(start, slipped);
+  // The slip is sent with the press, so that a slow test process cannot make it late.
+  await Promise.all([press.down(start), slipFirst && press.slide(start, slipped, 1)]);
   await s.page.waitForTimeout(700);
   await press.slide(slipped, { x: start.x, y: end.y });
   await s.page.waitForTimeout(200);
