@@ -5,6 +5,17 @@ import * as platform from './platform';
 const host = startFakeHost();
 const PLATFORM = 'com.sandrel.hollin/platform';
 
+/** `outcome` (the code it fails with) is still open 1 ms before `ms` of fake time and a time-out at `ms`. */
+async function expectTimeoutAfter(outcome: Promise<unknown>, ms: number): Promise<void> {
+  await vi.advanceTimersByTimeAsync(ms - 1);
+  let settled = false;
+  void outcome.then(() => (settled = true));
+  await Promise.resolve();
+  expect(settled).toBe(false);
+  await vi.advanceTimersByTimeAsync(1);
+  expect(await outcome).toBe('timeout');
+}
+
 afterEach(() => {
   vi.useRealTimers();
   platform.setPlatformQueryTimeout(10_000);
@@ -92,17 +103,13 @@ describe('platform channel', () => {
     ['writeFile', () => platform.writeFile('/a', 'AA==')],
   ])('%s fails after 10 s without an answer', async (_name, query) => {
     vi.useFakeTimers();
-    const outcome = query().then(
-      () => 'answered',
-      (e: { code: string }) => e.code,
+    await expectTimeoutAfter(
+      query().then(
+        () => 'answered',
+        (e: { code: string }) => e.code,
+      ),
+      10_000,
     );
-    await vi.advanceTimersByTimeAsync(9_999);
-    let settled = false;
-    void outcome.then(() => (settled = true));
-    await Promise.resolve();
-    expect(settled).toBe(false);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(await outcome).toBe('timeout');
   });
 
   it('lets a permission request wait for the user however long it takes', async () => {
@@ -135,14 +142,10 @@ describe('platform channel', () => {
 
   it('gives up on a native toast the host does not answer within half a second', async () => {
     vi.useFakeTimers();
-    const outcome = platform.showNativeToast('x').catch((e: { code: string }) => e.code);
-    await vi.advanceTimersByTimeAsync(499);
-    let settled = false;
-    void outcome.then(() => (settled = true));
-    await Promise.resolve();
-    expect(settled).toBe(false);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(await outcome).toBe('timeout');
+    await expectTimeoutAfter(
+      platform.showNativeToast('x').catch((e: { code: string }) => e.code),
+      500,
+    );
   });
 
   it('rejects waiting queries when the page goes away', async () => {
