@@ -55,9 +55,11 @@ export class NotificationSettingsModel extends ChangeNotifier {
   private readonly modeGuard = new ChangeGuard();
   private readonly load = new LoadState<Preferences>(() => {
     if (!this.load.isLoading) this.answered = true;
+    if (this.load.isLoaded) this.loadedOnce = true;
     this.notifyListeners();
   });
   private answered = false;
+  private loadedOnce = false;
   private clock = 0;
   private firstLoad: Promise<JsonValue> | undefined;
 
@@ -82,6 +84,19 @@ export class NotificationSettingsModel extends ChangeNotifier {
   /** The first load has answered or failed; the screen shows what it will show. */
   get hasAnswered(): boolean {
     return this.answered;
+  }
+
+  /**
+   * The service's values have arrived at least once. Until then the switches show defaults, not the
+   * user's settings, so the screen shows the load instead of them; later failed refreshes change nothing.
+   */
+  get hasLoaded(): boolean {
+    return this.loadedOnce;
+  }
+
+  /** No load has succeeded and the last one failed. */
+  get firstLoadFailed(): boolean {
+    return !this.loadedOnce && this.load.isFailed;
   }
 
   /**
