@@ -103,6 +103,7 @@ function Section({ title, groups, bloc, sections }: SectionProps) {
           key={group.groupId.toString()}
           group={group}
           value={bloc.switchValue(group)}
+          changing={bloc.isChanging(group)}
           onChange={(enable) => bloc.add(new SetGroupFootprintShareEnableEvent(group.groupId, enable))}
         />
       ))}

@@ -22,7 +22,7 @@ export interface NotificationSettingsDeps extends Pick<ScreenDeps, 'http' | 'sho
   firstLoad?: Promise<JsonValue>;
 }
 
-type SwitchName = 'privateChat' | 'retrospect' | 'enableJoinGroupPush';
+export type SwitchName = 'privateChat' | 'retrospect' | 'enableJoinGroupPush';
 
 /**
  * A switch shows `value` at once; `confirmed` is what the service holds as far as the screen knows,
@@ -79,6 +79,11 @@ export class NotificationSettingsModel extends ChangeNotifier {
 
   get enableJoinGroupPush(): boolean {
     return this.switches.enableJoinGroupPush.value;
+  }
+
+  /** A change of the switch is on its way to the service. */
+  isChanging(name: SwitchName): boolean {
+    return !this.switches[name].guard.idle;
   }
 
   /** The first load has answered or failed; the screen shows what it will show. */
@@ -186,10 +191,9 @@ export class NotificationSettingsModel extends ChangeNotifier {
       state.guard.finish();
     }
     if (this.isDisposed) return;
-    if (state.guard.idle && state.value !== state.confirmed) {
-      state.value = state.confirmed;
-      this.notifyListeners();
-    }
+    if (state.guard.idle) state.value = state.confirmed;
+    // Also after a success: the switch no longer shows a change on its way.
+    this.notifyListeners();
     if (failure) this.deps.showToast(parseError(failure.error));
   }
 
