@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpError } from '../../net/net';
 import { FakeHttpClient } from '../../net/testing/fake_http_client';
-import type { JsonValue } from '../../utils/json';
+import { Preferences } from '../../data/preferences';
 import { createKeyValueStore } from '../../utils/key_value_store';
 import { NotificationSettingsModel, RED_DOT_KEY } from './notification_settings_model';
 
@@ -15,7 +15,7 @@ class MemoryStorage {
   setItem = (key: string, value: string) => void this.items.set(key, value);
 }
 
-function setUp(options: { stored?: string; firstLoad?: Promise<JsonValue> } = {}) {
+function setUp(options: { stored?: string; firstLoad?: Promise<Preferences> } = {}) {
   const http = new FakeHttpClient();
   const storage = new MemoryStorage();
   if (options.stored !== undefined) storage.items.set(RED_DOT_KEY, options.stored);
@@ -103,7 +103,7 @@ describe('NotificationSettingsModel loading', () => {
   });
 
   it('uses the request start-up sent instead of sending its own', async () => {
-    const s = setUp({ firstLoad: Promise.resolve({ enable_join_group_push: false }) });
+    const s = setUp({ firstLoad: Promise.resolve(Preferences.fromJson({ enable_join_group_push: false })) });
     await flush();
     expect(s.http.calls).toHaveLength(0);
     expect(s.model.enableJoinGroupPush).toBe(false);

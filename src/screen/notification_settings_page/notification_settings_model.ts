@@ -5,7 +5,6 @@ import { LoadState } from '../../model/load_state';
 import type { ScreenDeps } from '../../model/screen_deps';
 import { RecordBody } from '../../net/net';
 import { parseError } from '../../net/parse_error';
-import type { JsonValue } from '../../utils/json';
 import type { KeyValueStore } from '../../utils/key_value_store';
 import { logger } from '../../utils/logger';
 import { ChangeGuard } from './change_guard';
@@ -19,7 +18,7 @@ export interface NotificationSettingsDeps extends Pick<ScreenDeps, 'http' | 'sho
   openPushChannelSelectorActivity(): void;
   notificationModeChanged(mode: NotificationModeWire): void;
   /** The preferences request, when start-up sent it already; the first load waits for it instead. */
-  firstLoad?: Promise<JsonValue>;
+  firstLoad?: Promise<Preferences>;
 }
 
 type SwitchName = 'privateChat' | 'retrospect' | 'enableJoinGroupPush';
@@ -59,7 +58,7 @@ export class NotificationSettingsModel extends ChangeNotifier {
   });
   private answered = false;
   private clock = 0;
-  private firstLoad: Promise<JsonValue> | undefined;
+  private firstLoad: Promise<Preferences> | undefined;
 
   constructor(private readonly deps: NotificationSettingsDeps) {
     super();
@@ -94,7 +93,7 @@ export class NotificationSettingsModel extends ChangeNotifier {
     const started = this.firstLoad;
     this.firstLoad = undefined;
     const outcome = await this.load.run(
-      async () => Preferences.fromJson(await (started ?? firstRequest(this.deps.http, {}))),
+      () => started ?? firstRequest(this.deps.http, {}),
       (preferences) => this.apply(preferences, sent),
     );
     if (outcome === 'failed') logger.w(`preferences not loaded: ${parseError(this.load.error)}`);
