@@ -7,6 +7,7 @@ import type { FirstLoadProps } from '../../model/first_load';
 import { useViewModel } from '../../model/use_view_model';
 import { markScreenReady } from '../../nav/ready';
 import { ShareAction } from '../../widget/bottom_share';
+import { confirmWithToast } from '../../widget/leave_with_toast';
 import { screenDeps } from '../../widget/screen_deps';
 import { Screenshot, ScreenshotController } from '../../widget/screenshot';
 import { CheckinCard } from './checkin_card';
@@ -39,6 +40,7 @@ export function ShareCheckinScreen({
         getDirectory,
         capture: (path) => controller.capture(path),
         sharePic,
+        confirmWithToast: (text) => void confirmWithToast(text),
         uuid: uuidv4,
         firstLoad,
       }),
@@ -57,7 +59,11 @@ export function ShareCheckinScreen({
           <CheckinCard model={model} />
         </Screenshot>
       </div>
-      <ShareAction onShare={(item) => void model.share(item)} />
+      <ShareAction
+        onShare={(item) => void model.share(item)}
+        disabled={!model.canShare}
+        busyItem={model.sharingItem}
+      />
     </div>
   );
 }
