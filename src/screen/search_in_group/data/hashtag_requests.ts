@@ -1,5 +1,5 @@
-import { Hashtag } from '../../data/hashtag';
-import type { HttpClient } from '../../net/net';
+import { Hashtag } from '../../../data/hashtag';
+import type { HttpClient } from '../../../net/net';
 import { payloadObject } from './search_payload';
 
 /** The group's hashtags and its recommended ones; the second request leaves once the first has ended. */

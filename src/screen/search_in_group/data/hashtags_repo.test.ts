@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeHttpClient } from '../../net/testing/fake_http_client';
+import { FakeHttpClient } from '../../../net/testing/fake_http_client';
 import { _HashtagsRepo } from './hashtags_repo';
 import { callTo, hashtagJson } from './testing';
 

@@ -1,5 +1,5 @@
-import type { Hashtag } from '../../data/hashtag';
-import { ChangeNotifier } from '../../model/change_notifier';
+import type { Hashtag } from '../../../data/hashtag';
+import { ChangeNotifier } from '../../../model/change_notifier';
 import { hashtagsContaining } from './hashtag_filter';
 import { requestGroupHashtags } from './hashtag_requests';
 import type { SearchDataDeps } from './search_in_group_repo';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeHttpClient } from '../../net/testing/fake_http_client';
-import type { JsonObject } from '../../utils/json';
+import { FakeHttpClient } from '../../../net/testing/fake_http_client';
+import type { JsonObject } from '../../../utils/json';
 import { requestGroupHashtags } from './hashtag_requests';
 import { SearchInGroupRepo } from './search_in_group_repo';
 import { callsTo, callTo, fileJson, hashtagJson, memberJson, topicJson } from './testing';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonObject } from '../../utils/json';
+import type { JsonObject } from '../../../utils/json';
 import { interceptedCount, isFinancialRisk, pageCursor } from './search_payload';
 
 describe('interceptedCount', () => {

@@ -1,5 +1,5 @@
-import { isJsonObject, type JsonObject, type JsonValue } from '../../utils/json';
-import { DecodeError } from '../../data/mapper';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../../utils/json';
+import { DecodeError } from '../../../data/mapper';
 
 const INTEGER_TEXT = /^[+-]?\d+$/;
 

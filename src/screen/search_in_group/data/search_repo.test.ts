@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { SearchType } from '../../data/enums';
-import { FakeHttpClient } from '../../net/testing/fake_http_client';
-import type { JsonObject } from '../../utils/json';
+import type { SearchType } from '../../../data/enums';
+import { FakeHttpClient } from '../../../net/testing/fake_http_client';
+import type { JsonObject } from '../../../utils/json';
 import { SearchRepo } from './search_repo';
 import { callsTo, fileJson, memberJson, topicJson } from './testing';
 

@@ -1,10 +1,10 @@
-import type { SearchType } from '../../data/enums';
-import { FileInSearch } from '../../data/file';
-import { Member } from '../../data/member';
-import { Topic } from '../../data/topic';
-import { ChangeNotifier } from '../../model/change_notifier';
-import { CancelToken, type QueryParameters } from '../../net/net';
-import type { JsonObject } from '../../utils/json';
+import type { SearchType } from '../../../data/enums';
+import { FileInSearch } from '../../../data/file';
+import { Member } from '../../../data/member';
+import { Topic } from '../../../data/topic';
+import { ChangeNotifier } from '../../../model/change_notifier';
+import { CancelToken, type QueryParameters } from '../../../net/net';
+import type { JsonObject } from '../../../utils/json';
 import type { SearchDataDeps } from './search_in_group_repo';
 import { interceptedCount, PAGE_SIZE, pageCursor, payloadObject } from './search_payload';
 

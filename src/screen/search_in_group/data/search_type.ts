@@ -1,5 +1,5 @@
-import type { SearchType } from '../../data/enums';
-import { t } from '../../utils/translate';
+import type { SearchType } from '../../../data/enums';
+import { t } from '../../../utils/translate';
 
 const DISPLAY_KEYS: Record<SearchType, string> = {
   all: 'relay_all',

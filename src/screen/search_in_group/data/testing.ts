@@ -1,6 +1,6 @@
 // Test support: payloads of the search endpoints and a way to find the calls a data source made.
-import type { FakeCall, FakeHttpClient } from '../../net/testing/fake_http_client';
-import type { JsonObject } from '../../utils/json';
+import type { FakeCall, FakeHttpClient } from '../../../net/testing/fake_http_client';
+import type { JsonObject } from '../../../utils/json';
 
 export function topicJson(topicId: number, text = `主题 ${topicId}`): JsonObject {
   return {

@@ -1,12 +1,18 @@
-import { useNotifier } from '../../model/use_notifier';
-import { t } from '../../utils/translate';
-import { HashtagChips } from './hashtag_item';
-import { FileItem, InterceptedCountItem, NoMoreItem, TopicItemInSearch, UserItem } from './result_rows';
+import { useNotifier } from '../../../model/use_notifier';
+import { t } from '../../../utils/translate';
+import { HashtagChips } from '../widget/hashtag_item';
+import {
+  FileItem,
+  InterceptedCountItem,
+  NoMoreItem,
+  TopicItemInSearch,
+  UserItem,
+} from '../widget/result_rows';
 import type { SearchAllInGroupModel } from './search_all_in_group_model';
-import { SearchEmptyView } from './search_empty_view';
-import { LoadMoreRow, SearchList, type ListEntry } from './search_list';
-import { topicRowData } from './topic_row_data';
-import { estimatedTopicRowHeight } from './topic_row_estimate';
+import { SearchEmptyView } from '../widget/search_empty_view';
+import { LoadMoreRow, SearchList, type ListEntry } from '../widget/search_list';
+import { topicRowData } from '../widget/topic_row_data';
+import { estimatedTopicRowHeight } from '../widget/topic_row_estimate';
 import { Header, ViewMore } from './view_more';
 
 const SHOWN = 3;

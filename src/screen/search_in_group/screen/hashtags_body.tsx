@@ -1,8 +1,8 @@
-import { t } from '../../utils/translate';
-import { LoadingView } from '../../widget/load_views';
-import type { _HashtagsRepo } from './hashtags_repo';
-import { HashtagChips } from './hashtag_item';
-import { SearchEmptyView } from './search_empty_view';
+import { t } from '../../../utils/translate';
+import { LoadingView } from '../../../widget/load_views';
+import type { _HashtagsRepo } from '../data/hashtags_repo';
+import { HashtagChips } from '../widget/hashtag_item';
+import { SearchEmptyView } from '../widget/search_empty_view';
 
 export interface HashtagsBodyProps {
   repo: _HashtagsRepo;

@@ -1,10 +1,10 @@
-import type { SystemUIStyle } from '../../bridge/platform';
-import type { RouterHandler } from '../../bridge/router';
-import { ChangeNotifier } from '../../model/change_notifier';
-import type { ScreenDeps } from '../../model/screen_deps';
-import type { HashtagRequests } from './hashtag_requests';
-import { SearchInGroupRepo } from './search_in_group_repo';
-import { SearchRepo } from './search_repo';
+import type { SystemUIStyle } from '../../../bridge/platform';
+import type { RouterHandler } from '../../../bridge/router';
+import { ChangeNotifier } from '../../../model/change_notifier';
+import type { ScreenDeps } from '../../../model/screen_deps';
+import type { HashtagRequests } from '../data/hashtag_requests';
+import { SearchInGroupRepo } from '../data/search_in_group_repo';
+import { SearchRepo } from '../data/search_repo';
 
 export interface SearchAllInGroupDeps extends Pick<ScreenDeps, 'http' | 'closeModule'> {
   /** The hashtag requests, when start-up has already sent them; the first fetch takes them. */

@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../../model/change_notifier';
-import { logger } from '../../utils/logger';
+import { ChangeNotifier } from '../../../model/change_notifier';
+import { logger } from '../../../utils/logger';
 
 /** How long the text must stay unchanged before it is searched. */
 export const DEBOUNCE_MS = 1000;

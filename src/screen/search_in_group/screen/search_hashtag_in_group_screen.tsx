@@ -1,9 +1,9 @@
-import { useViewModel } from '../../model/use_view_model';
-import { screenDeps } from '../../widget/screen_deps';
+import { useViewModel } from '../../../model/use_view_model';
+import { screenDeps } from '../../../widget/screen_deps';
 import { HashtagsBody } from './hashtags_body';
-import { _HashtagsRepo } from './hashtags_repo';
+import { _HashtagsRepo } from '../data/hashtags_repo';
 import { SearchInGroupAppbar } from './search_in_group_appbar';
-import { useSearchNavigation } from './search_navigation';
+import { useSearchNavigation } from '../search_navigation';
 
 /** The hashtag page: all of the group's hashtags, filtered locally by what is typed. */
 export function SearchHashtagInGroupScreen() {

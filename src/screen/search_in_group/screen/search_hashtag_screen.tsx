@@ -1,7 +1,7 @@
-import { useViewModel } from '../../model/use_view_model';
-import { screenDeps } from '../../widget/screen_deps';
+import { useViewModel } from '../../../model/use_view_model';
+import { screenDeps } from '../../../widget/screen_deps';
 import { HashtagsBody } from './hashtags_body';
-import { _HashtagsRepo } from './hashtags_repo';
+import { _HashtagsRepo } from '../data/hashtags_repo';
 
 /** The "tag" tab: the group's hashtags matching the searched keyword. */
 export function SearchHashtagScreen({ groupId, keyword }: { groupId: bigint; keyword: string }) {

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
-import type { SearchType } from '../../data/enums';
-import { useNotifier } from '../../model/use_notifier';
-import { t } from '../../utils/translate';
+import type { SearchType } from '../../../data/enums';
+import { useNotifier } from '../../../model/use_notifier';
+import { t } from '../../../utils/translate';
 import { SearchBarInput } from './search_bar_input';
-import { SearchTypeExt } from './search_type';
+import { SearchTypeExt } from '../data/search_type';
 
 const HINT_IMAGES: Partial<Record<SearchType, string>> = {
   file: 'assets/icons/ic_file_search.png',

@@ -1,16 +1,22 @@
-import type { SearchType } from '../../data/enums';
-import { useViewModel } from '../../model/use_view_model';
-import { t } from '../../utils/translate';
-import { LoadingView } from '../../widget/load_views';
-import { screenDeps } from '../../widget/screen_deps';
-import { FileItem, InterceptedCountItem, NoMoreItem, TopicItemInSearch, UserItem } from './result_rows';
-import { SearchEmptyView } from './search_empty_view';
-import { LoadMoreRow, SearchList, type ListEntry } from './search_list';
-import { SearchRepo, type SearchResult } from './search_repo';
-import { topicRowData } from './topic_row_data';
-import { estimatedTopicRowHeight } from './topic_row_estimate';
-import { cappedCount } from './topic_text';
-import { SearchTypeExt } from './search_type';
+import type { SearchType } from '../../../data/enums';
+import { useViewModel } from '../../../model/use_view_model';
+import { t } from '../../../utils/translate';
+import { LoadingView } from '../../../widget/load_views';
+import { screenDeps } from '../../../widget/screen_deps';
+import {
+  FileItem,
+  InterceptedCountItem,
+  NoMoreItem,
+  TopicItemInSearch,
+  UserItem,
+} from '../widget/result_rows';
+import { SearchEmptyView } from '../widget/search_empty_view';
+import { LoadMoreRow, SearchList, type ListEntry } from '../widget/search_list';
+import { SearchRepo, type SearchResult } from '../data/search_repo';
+import { topicRowData } from '../widget/topic_row_data';
+import { estimatedTopicRowHeight } from '../widget/topic_row_estimate';
+import { cappedCount } from '../widget/topic_text';
+import { SearchTypeExt } from '../data/search_type';
 
 const KIND_WORDS: Record<SearchType, string> = {
   topic: 'topic',

@@ -1,6 +1,6 @@
 import { useState } from 'preact/hooks';
-import { useNotifier } from '../../model/use_notifier';
-import { t } from '../../utils/translate';
+import { useNotifier } from '../../../model/use_notifier';
+import { t } from '../../../utils/translate';
 import { AllTab } from './all_tab';
 import { RESULT_TABS, type SearchAllInGroupModel } from './search_all_in_group_model';
 import { SearchHashtagScreen } from './search_hashtag_screen';

@@ -1,5 +1,5 @@
-import { jumpHashtagTopics } from '../../bridge/native';
-import type { Hashtag } from '../../data/hashtag';
+import { jumpHashtagTopics } from '../../../bridge/native';
+import type { Hashtag } from '../../../data/hashtag';
 import { HighlightedText } from './highlighted_text';
 
 /** A hashtag's chip: its title without "#" marks, the keyword highlighted; a tap opens its topics. */

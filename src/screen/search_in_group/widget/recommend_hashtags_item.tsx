@@ -1,7 +1,7 @@
-import type { Hashtag } from '../../data/hashtag';
-import { t } from '../../utils/translate';
+import type { Hashtag } from '../../../data/hashtag';
+import { t } from '../../../utils/translate';
 import { HashtagChips } from './hashtag_item';
-import { useSearchNavigation } from './search_navigation';
+import { useSearchNavigation } from '../search_navigation';
 
 const SHOWN = 10;
 

@@ -1,9 +1,9 @@
-import { jumpFile, jumpTopic, jumpUserCard, openUrl } from '../../bridge/native';
-import { File } from '../../data/file';
-import type { Member } from '../../data/member';
-import type { Topic } from '../../data/topic';
-import { t } from '../../utils/translate';
-import { TopicFileItem } from '../../widget/topic_file_item';
+import { jumpFile, jumpTopic, jumpUserCard, openUrl } from '../../../bridge/native';
+import { File } from '../../../data/file';
+import type { Member } from '../../../data/member';
+import type { Topic } from '../../../data/topic';
+import { t } from '../../../utils/translate';
+import { TopicFileItem } from '../../../widget/topic_file_item';
 import { HighlightedText } from './highlighted_text';
 import { topicRowData } from './topic_row_data';
 import { formatSearchTime } from './topic_text';

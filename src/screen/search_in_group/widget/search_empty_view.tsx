@@ -1,5 +1,5 @@
-import { t } from '../../utils/translate';
-import { EmptyView } from '../../widget/load_views';
+import { t } from '../../../utils/translate';
+import { EmptyView } from '../../../widget/load_views';
 
 /** No results: the empty-search picture and "no_result", near the top. */
 export function SearchEmptyView() {

@@ -2,8 +2,8 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import type { ComponentChild } from 'preact';
 import { memo } from 'preact/compat';
 import { useCallback, useEffect, useRef } from 'preact/hooks';
-import { Spinner } from '../../widget/spinner';
-import type { SearchRepo } from './search_repo';
+import { Spinner } from '../../../widget/spinner';
+import type { SearchRepo } from '../data/search_repo';
 
 export interface ListEntry {
   key: string;

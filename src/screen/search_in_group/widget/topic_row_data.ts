@@ -1,5 +1,5 @@
-import type { File } from '../../data/file';
-import type { Topic } from '../../data/topic';
+import type { File } from '../../../data/file';
+import type { Topic } from '../../../data/topic';
 import {
   _createPureTopicText,
   _subHighlight,

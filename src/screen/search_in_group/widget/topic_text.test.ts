@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Topic } from '../../data/topic';
-import type { JsonObject } from '../../utils/json';
+import { Topic } from '../../../data/topic';
+import type { JsonObject } from '../../../utils/json';
 import {
   _createPureTopicText,
   _subHighlight,

@@ -1,9 +1,9 @@
-import { parseTopicText } from '../../data/etag';
-import { HashTagContent, StringContent } from '../../data/rich_content';
-import type { File } from '../../data/file';
-import type { Image } from '../../data/image';
-import type { Topic } from '../../data/topic';
-import { graphemes } from '../../utils/graphemes';
+import { parseTopicText } from '../../../data/etag';
+import { HashTagContent, StringContent } from '../../../data/rich_content';
+import type { File } from '../../../data/file';
+import type { Image } from '../../../data/image';
+import type { Topic } from '../../../data/topic';
+import { graphemes } from '../../../utils/graphemes';
 import { findIgnoringCase } from './highlight';
 
 /** The author shown for a topic; a member with no name and no avatar when it has none. */
