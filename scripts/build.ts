@@ -9,6 +9,7 @@ import { build as esbuild } from 'esbuild';
 import { build, type Plugin, type Rolldown } from 'vite';
 import { SCREEN_TABLE } from '../src/app/screen_table';
 import { GENERIC_BUNDLE, type Bundle } from '../src/app/bundles';
+import { ENGINE_TARGETS } from '../vite.config';
 import { BUNDLE_MAP_FILE, type BuiltBundle, type BundleMap } from './bundle/bundle_map';
 import { translationSubset } from './bundle/translation_subset';
 
@@ -79,7 +80,7 @@ async function inlineScript(bundles: Record<string, Bundle>): Promise<string> {
     write: false,
     format: 'iife',
     minify: true,
-    target: 'es2020',
+    target: ENGINE_TARGETS,
     define: { BUNDLES: JSON.stringify(bundles) },
   });
   return result.outputFiles[0].text.trim();

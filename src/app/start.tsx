@@ -1,6 +1,7 @@
 import { render } from 'preact';
 import '../widget/widgets.css';
 import { startBridge } from '../bridge';
+import { installInertFallback } from '../widget/inert_fallback';
 import { installPressedFeedback } from '../widget/pressed';
 import { setSystemUIStyle } from '../bridge/platform';
 import { httpClient } from '../di/http_client';
@@ -56,6 +57,7 @@ async function run(bundled: ScreenDefinition | undefined): Promise<void> {
   const root = document.getElementById('app')!;
   setTranslations(translations);
   startBridge();
+  installInertFallback();
   installPressedFeedback();
 
   const route = parseEntryRoute(routeFromLocation(window.location, moduleBase.pathname));

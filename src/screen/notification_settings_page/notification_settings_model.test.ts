@@ -300,6 +300,42 @@ describe('NotificationSettingsModel mode', () => {
     expect(s.model.notificationMode).toBe('DISABLE_ALL_DAY');
   });
 
+  it('ends on the newest of two racing choices, on screen, at the host and at the service', async () => {
+    const s = setUp();
+    await s.http.last('GET').answer({ vibrate_and_sound: 'disabled_at_night' });
+    void s.model.changeNotificationMode('DISABLE_ALL_DAY');
+    const slow = s.http.last('PUT');
+    void s.model.changeNotificationMode('ENABLE_ALL_DAY');
+    // The newer choice waits for the save in flight, so the service cannot take them out of order.
+    expect(s.puts()).toHaveLength(1);
+    await slow.answer(null);
+    expect(s.model.notificationMode).toBe('DISABLE_AT_NIGHT');
+    expect(s.puts().map((c) => c.body)).toEqual([
+      { vibrate_and_sound: 'disabled_all_day' },
+      { vibrate_and_sound: 'enabled_all_day' },
+    ]);
+    await s.http.last('PUT').answer(null);
+    expect(s.model.notificationMode).toBe('ENABLE_ALL_DAY');
+    expect(s.events).toEqual(['NotificationModeChanged enabled_all_day']);
+  });
+
+  it('sends only the newest of the choices made while a save runs, and no toast for an older failure', async () => {
+    const s = setUp();
+    await s.http.last('GET').answer({});
+    void s.model.changeNotificationMode('DISABLE_ALL_DAY');
+    const first = s.http.last('PUT');
+    void s.model.changeNotificationMode('ENABLE_ALL_DAY');
+    void s.model.changeNotificationMode('DISABLE_AT_NIGHT');
+    await first.answer(refused('50000 : 保存失败'));
+    expect(s.puts().map((c) => c.body)).toEqual([
+      { vibrate_and_sound: 'disabled_all_day' },
+      { vibrate_and_sound: 'disabled_at_night' },
+    ]);
+    await s.http.last('PUT').answer(null);
+    expect(s.model.notificationMode).toBe('DISABLE_AT_NIGHT');
+    expect(s.events).toEqual(['NotificationModeChanged disabled_at_night']);
+  });
+
   it('sends the push channel call to the host', () => {
     const s = setUp();
     s.model.openPushChannelSelectorActivity();

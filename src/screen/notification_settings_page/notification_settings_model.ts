@@ -52,6 +52,10 @@ export class NotificationSettingsModel extends ChangeNotifier {
     enableJoinGroupPush: newSwitch(),
   };
   private readonly modeGuard = new ChangeGuard();
+  /** The newest mode the user chose; an older choice neither shows nor reaches the host. */
+  private modeChoices = 0;
+  /** The mode save in flight; the next one waits for it, so the service ends on the newest choice too. */
+  private modeSave: Promise<void> | undefined;
   private readonly load = new LoadState<Preferences>(() => {
     if (!this.load.isLoading) this.answered = true;
     this.notifyListeners();
@@ -113,19 +117,30 @@ export class NotificationSettingsModel extends ChangeNotifier {
 
   /**
    * Saves the mode; afterwards, whether the service took it or not, shows it and tells the host,
-   * which follow the user's choice. A failure shows its text.
+   * which follow the user's choice. A failure shows its text. Choices made while a save runs wait
+   * for it; only the newest of them is sent, shown and told.
    */
   async changeNotificationMode(mode: NotificationMode): Promise<void> {
+    const choice = ++this.modeChoices;
     const wire = wireValue(mode);
     this.modeGuard.start(++this.clock);
+    const send = async (): Promise<void> => {
+      if (choice === this.modeChoices) await this.save({ vibrateAndSound: wire });
+    };
+    const saved = this.modeSave ? this.modeSave.then(send) : send();
+    const settled = saved.catch(() => undefined);
+    this.modeSave = settled;
+    let failure: { error: unknown } | undefined;
     try {
-      await this.save({ vibrateAndSound: wire });
+      await saved;
     } catch (error) {
-      if (!this.isDisposed) this.deps.showToast(parseError(error));
+      failure = { error };
     } finally {
       this.modeGuard.finish();
+      if (this.modeSave === settled) this.modeSave = undefined;
     }
-    if (this.isDisposed) return;
+    if (this.isDisposed || choice !== this.modeChoices) return;
+    if (failure) this.deps.showToast(parseError(failure.error));
     this.notificationMode = mode;
     this.notifyListeners();
     this.deps.notificationModeChanged(wire);
