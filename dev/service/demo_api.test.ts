@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Checkin } from '../../src/data/checkin';
 import { FileInSearch } from '../../src/data/file';
 import { Group } from '../../src/data/group';
@@ -11,7 +11,6 @@ import { AppAuthInterceptor } from '../../src/net/interceptors/auth';
 import type { HttpClient } from '../../src/net/net';
 import { NetModule } from '../../src/net/net_module';
 import { parseError } from '../../src/net/parse_error';
-import { logger } from '../../src/utils/logger';
 import { listenOnLoopback } from '../loopback';
 import { DemoService } from './service';
 import { seedUsers } from './seed_users';
@@ -36,7 +35,6 @@ beforeAll(async () => {
 afterAll(() => closeServer());
 
 beforeEach(() => {
-  vi.spyOn(logger, 'v').mockImplementation(() => {});
   service.reset();
 });
 
