@@ -21,12 +21,18 @@ export function LoadingView({ text }: { text?: string }) {
   );
 }
 
+export interface LoadFailedViewProps {
+  onRetry(): void;
+  /** Only the text, for a part of a page rather than its whole body. */
+  textOnly?: boolean;
+}
+
 /** The picture and "load_failed", one button that starts the load again. */
-export function LoadFailedView({ onRetry }: { onRetry: () => void }) {
+export function LoadFailedView({ onRetry, textOnly = false }: LoadFailedViewProps) {
   return (
     <div class="load-view load-view--failed">
       <button type="button" class="load-view__retry" onClick={onRetry}>
-        <img src="assets/icons/ic_error.png" alt="" width={90} height={90} draggable={false} />
+        {!textOnly && <img src="assets/icons/ic_error.png" alt="" width={90} height={90} draggable={false} />}
         <span>{t('load_failed')}</span>
       </button>
     </div>
