@@ -1,4 +1,5 @@
 import { activeBridge } from './active';
+import { endStart, sendIntent } from './intent';
 import { BridgeError, PLATFORM_CHANNEL } from './message';
 
 export type Permission = 'notification' | 'storage';
@@ -45,9 +46,9 @@ export async function showNativeToast(text: string, long = false): Promise<void>
   );
 }
 
-/** Leaves the module: the host closes the module's view. */
+/** Leaves the module: the host closes the module's view. Asked once; nothing goes to the host after it. */
 export function closeModule(): void {
-  activeBridge().notify(PLATFORM_CHANNEL, 'CloseModule');
+  endStart(PLATFORM_CHANNEL, 'CloseModule');
 }
 
 export function setSystemUIStyle(style: SystemUIStyle): void {
@@ -84,7 +85,7 @@ export function requestPermission(permission: Permission): Promise<PermissionSta
 
 /** Opens the app's own page in the system settings. */
 export function openAppSettings(): void {
-  activeBridge().notify(PLATFORM_CHANNEL, 'OpenAppSettings');
+  sendIntent(PLATFORM_CHANNEL, 'OpenAppSettings');
 }
 
 /** The absolute path of one of the app's directories, or null when the device has none. */

@@ -11,28 +11,16 @@ import { EmptyView, LoadFailedView, LoadingView } from '../../widget/load_views'
 import { screenDeps } from '../../widget/screen_deps';
 import { showSnackBar } from '../../widget/snack_bar';
 import { Toolbar } from '../../widget/toolbar';
-import {
-  FootprintBloc,
-  GetGroupsEvent,
-  LoadingState,
-  SetGroupFootprintShareEnableEvent,
-  type LoadedGroupsState,
-} from './footprint_bloc';
+import { openFootprintBloc, type FootprintBloc } from './footprint_bloc';
+import { GetGroupsEvent, SetGroupFootprintShareEnableEvent } from './footprint_events';
+import type { LoadedGroupsState } from './footprint_states';
 import { StateMessages } from './state_messages';
 import './footprint.css';
 
 /** The user's groups in two sections, created and joined, each row with its footprint switch. */
 export function FootprintManagePage({ firstLoad }: FirstLoadProps<Group[]>) {
   const deps = screenDeps();
-  const bloc = useViewModel(() => {
-    const created = new FootprintBloc(new LoadingState(), {
-      ...deps,
-      userId: Session.get().userId,
-      firstLoad,
-    });
-    created.add(new GetGroupsEvent());
-    return created;
-  });
+  const bloc = useViewModel(() => openFootprintBloc({ ...deps, userId: Session.get().userId, firstLoad }));
   const [messages] = useState(() => new StateMessages(showSnackBar));
   // The expanded flag of each section, by title, for as long as the page lives.
   const [sections] = useState(() => new Map<string, boolean>());

@@ -3,7 +3,7 @@ import { notificationModeChanged, openPushChannelSelectorActivity } from '../../
 import { getPermissionStatus } from '../../bridge/platform';
 import type { FirstLoadProps } from '../../model/first_load';
 import { useViewModel } from '../../model/use_view_model';
-import type { JsonValue } from '../../utils/json';
+import type { Preferences } from '../../data/preferences';
 import { markScreenReady } from '../../nav/ready';
 import { keyValueStore } from '../../utils/key_value_store';
 import { t } from '../../utils/translate';
@@ -16,7 +16,7 @@ import { SettingsBlock } from './settings_block';
 import './notification_settings.css';
 
 /** The user's push and notification preferences, with a warning while the system blocks notifications. */
-export function NotificationSettingsScreen({ firstLoad }: FirstLoadProps<JsonValue>) {
+export function NotificationSettingsScreen({ firstLoad }: FirstLoadProps<Preferences>) {
   const deps = screenDeps();
   const model = useViewModel(
     () =>

@@ -1,4 +1,4 @@
-import type { RankingsModel } from '../../model/rankings_model';
+import type { RankingsModel } from './rankings_model';
 import { LoadFailedView, LoadingView } from '../../widget/load_views';
 
 /** The spinner while the rankings load, or the failed-load view whose tap loads them again. */

@@ -65,3 +65,8 @@ export function booleanMember(extra: JsonObject | null, name: string): boolean |
   if (typeof value !== 'boolean') throw wrongType(name, 'a boolean');
   return value;
 }
+
+/** The props without the members that the start left unset, so that they read as absent. */
+export function withoutUnset<P extends object>(props: P): P {
+  return Object.fromEntries(Object.entries(props).filter(([, value]) => value !== undefined)) as P;
+}
