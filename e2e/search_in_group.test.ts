@@ -406,8 +406,8 @@ describe('result lists', () => {
       const s = await h.open({
         path: '/search_in_group',
         extraData: { groupId: 1001 },
-        beforeLoad: (page) =>
-          page.route('**/api/search/groups/1001/files?*', async (route) => {
+        beforeLoad: async (page) => {
+          await page.route('**/api/search/groups/1001/files?*', async (route) => {
             const index = new URL(route.request().url()).searchParams.get('index');
             if (index !== null) further.push(index);
             const payload =
@@ -415,7 +415,8 @@ describe('result lists', () => {
                 ? { files: [file], index: 1 }
                 : { files: [{ topic_id: 1 }], index: nextCursor(Number(index)) };
             await route.fulfill({ json: { succeeded: true, resp_data: payload } });
-          }),
+          });
+        },
       });
       await s.module.waitForFunction(() => document.documentElement.dataset.screenReady === '1');
       await searchNow(s, '手');
