@@ -47,7 +47,7 @@ export class BridgeCheck {
     const method = methodOf(direction, call.channel, call.method);
     this.calls[direction].set(call.callId, method);
     if (!method)
-      return `${call.channel} 上没有 ${direction === 'toHost' ? '宿主' : '模块'}方法 ${call.method}`;
+      return `${call.channel} 上没有${direction === 'toHost' ? '宿主' : '模块'}方法 ${call.method}`;
     return firstBreach(method.arguments, call.arguments, 'arguments');
   }
 

@@ -17,6 +17,8 @@ export interface LogEntry {
   time: number;
   /** Which start of the module (0 for the first) the message belongs to. */
   start: number;
+  /** How the message breaks the bridge contract, when it does. */
+  breach?: string;
 }
 
 export interface StartOptions {
