@@ -1,4 +1,5 @@
 // Calls to the host app over the router channel. Ids cross as exact decimal text.
+import type { RouterArguments, RouterToHostMethod } from '../../contract/bridge';
 import { callRouter, notifyRouter } from './router';
 import type { RankingsType, WeekType } from '../data/enums';
 import { logger } from '../utils/logger';
@@ -23,7 +24,7 @@ function tapTarget(): EventTarget | null {
  * Sends a call that opens something native (a page, a browser, a share sheet) once per intent:
  * the same call from the same control again while the host is still opening it is dropped.
  */
-function openNative(method: string, args: Record<string, unknown> | null = null): void {
+function openNative<M extends RouterToHostMethod>(method: M, args: RouterArguments<M>): void {
   const key = `${method} ${JSON.stringify(args)}`;
   const now = Date.now();
   const target = tapTarget();
@@ -60,7 +61,7 @@ export interface JumpFileArgs {
 
 /** Absent ids and sizes go out as "0", the value the module uses for an unknown id. */
 export function jumpFile({ topicId, groupId, file }: JumpFileArgs): void {
-  const args: Record<string, unknown> = {
+  const args: RouterArguments<'JumpFile'> = {
     TopicId: text(topicId ?? 0n),
     GroupId: text(groupId),
     ID: text(file.fileId ?? 0n),
@@ -91,7 +92,10 @@ export function openUrl(url: string): void {
   openNative('OpenUrl', { Url: url });
 }
 
-const WEEK_TYPE_TEXT: Record<WeekType, string> = { thisWeek: 'ThisWeek', lastWeek: 'LastWeek' };
+const WEEK_TYPE_TEXT: Record<WeekType, RouterArguments<'JumpGroupRankings'>['WeekType']> = {
+  thisWeek: 'ThisWeek',
+  lastWeek: 'LastWeek',
+};
 
 export function jumpGroupRankings(groupId: bigint, weekType: WeekType): void {
   openNative('JumpGroupRankings', { GroupId: text(groupId), WeekType: WEEK_TYPE_TEXT[weekType] });
@@ -101,7 +105,7 @@ export function jumpMyRankings(groupId: bigint, rankingType: RankingsType): void
   openNative('JumpMyRankings', { GroupId: text(groupId), RankingType: `RankingsType.${rankingType}` });
 }
 
-export function sharePic(where: 'Wechat' | 'Moment' | 'SavePic', filePath: string): void {
+export function sharePic(where: RouterArguments<'SharePic'>['Where'], filePath: string): void {
   openNative('SharePic', { Where: where, FilePath: filePath });
 }
 
@@ -142,20 +146,18 @@ export function jumpManageHashtagManageActivity(groupId: bigint): void {
 }
 
 /** `mode` is the wire value of the `NotificationMode`, as `Preferences` carries it. */
-export function notificationModeChanged(
-  mode: 'enabled_all_day' | 'disabled_at_night' | 'disabled_all_day',
-): void {
+export function notificationModeChanged(mode: RouterArguments<'NotificationModeChanged'>['Mode']): void {
   notifyRouter('NotificationModeChanged', { Mode: mode });
 }
 
 export function openPushChannelSelectorActivity(): void {
-  openNative('OpenPushChannelSelectorActivity');
+  openNative('OpenPushChannelSelectorActivity', null);
 }
 
 export function jumpDynamicNotificationActivity(): void {
-  openNative('JumpDynamicNotificationActivity');
+  openNative('JumpDynamicNotificationActivity', null);
 }
 
 export function deletedSelf(): void {
-  notifyRouter('DeletedSelf');
+  notifyRouter('DeletedSelf', null);
 }

@@ -1,18 +1,26 @@
+import type { PlatformArguments, PlatformToHost, ReplyOf } from '../../contract/bridge';
 import { activeBridge } from './active';
 import { BridgeError, PLATFORM_CHANNEL } from './message';
 
-export type Permission = 'notification' | 'storage';
-export type PermissionStatus = 'granted' | 'denied' | 'restricted' | 'limited' | 'permanentlyDenied';
-export type DirectoryKind = 'externalStorage' | 'documents';
+type UIStyle = PlatformArguments<'SetSystemUIStyle'>;
+export type Permission = PlatformArguments<'GetPermissionStatus'>['Permission'];
+export type PermissionStatus = ReplyOf<PlatformToHost['GetPermissionStatus']>;
+export type DirectoryKind = PlatformArguments<'GetDirectory'>['Kind'];
 
-const STATUSES: readonly string[] = ['granted', 'denied', 'restricted', 'limited', 'permanentlyDenied'];
+const STATUSES: Readonly<Record<PermissionStatus, true>> = {
+  granted: true,
+  denied: true,
+  restricted: true,
+  limited: true,
+  permanentlyDenied: true,
+};
 
 export interface SystemUIStyle {
   /** `#RRGGBBAA` or "transparent". */
-  statusBarColor: string;
-  statusBarIcons: 'dark' | 'light';
-  navigationBarColor?: string;
-  navigationBarIcons?: 'dark' | 'light';
+  statusBarColor: UIStyle['StatusBarColor'];
+  statusBarIcons: UIStyle['StatusBarIcons'];
+  navigationBarColor?: UIStyle['StatusBarColor'];
+  navigationBarIcons?: UIStyle['StatusBarIcons'];
 }
 
 let queryTimeoutMs = 10_000;
@@ -51,7 +59,7 @@ export function closeModule(): void {
 }
 
 export function setSystemUIStyle(style: SystemUIStyle): void {
-  const args: Record<string, string> = {
+  const args: UIStyle = {
     StatusBarColor: style.statusBarColor,
     StatusBarIcons: style.statusBarIcons,
   };
@@ -66,7 +74,7 @@ async function permissionQuery(
   timed: boolean,
 ): Promise<PermissionStatus> {
   const status = await query(method, { Permission: permission }, timed);
-  if (typeof status !== 'string' || !STATUSES.includes(status)) throw badReply(method);
+  if (typeof status !== 'string' || !Object.hasOwn(STATUSES, status)) throw badReply(method);
   return status as PermissionStatus;
 }
 
