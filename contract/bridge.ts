@@ -1,7 +1,7 @@
 // The bridge between the module and the native host: every method of both channels, its arguments
 // and the reply it expects. The messages around them (call, reply) are described in `message.ts`.
 import { Type, type Static, type TSchema } from '@sinclair/typebox';
-import { Int64Text, OneOf, OrNull } from './kinds';
+import { DecimalText, Int64Text, OneOf, OrNull } from './kinds';
 
 export const ROUTER_CHANNEL = 'com.sandrel.hollin/router';
 export const PLATFORM_CHANNEL = 'com.sandrel.hollin/platform';
@@ -27,20 +27,16 @@ const NoArguments = Type.Null();
 const Ignored = Type.Unknown({ description: 'ignored' });
 const NullReply = Type.Null({ description: '`null`' });
 
-/** A whole number written as decimal text. */
-const DecimalText = (description?: string) =>
-  Type.String({ pattern: '^-?\\d+$', title: 'decimal text', ...(description ? { description } : {}) });
-
 const Id = (description?: string) => Int64Text(description ? { description } : {});
 
 /** Fire-and-forget: the reply, if the host sends one, is ignored. */
 const notice = <A extends TSchema>(args: A, description?: string) =>
   method({ arguments: args, reply: Ignored, waits: false, ...(description ? { description } : {}) });
 
-export const WeekTypeText = OneOf(['ThisWeek', 'LastWeek']);
-export const RankingTypeText = OneOf(['RankingsType.topics', 'RankingsType.digests', 'RankingsType.likes']);
+export const WeekType = OneOf(['ThisWeek', 'LastWeek']);
+export const RankingType = OneOf(['RankingsType.topics', 'RankingsType.digests', 'RankingsType.likes']);
 export const ShareTarget = OneOf(['Wechat', 'Moment', 'SavePic']);
-export const NotificationModeText = OneOf(['enabled_all_day', 'disabled_at_night', 'disabled_all_day']);
+export const NotificationMode = OneOf(['enabled_all_day', 'disabled_at_night', 'disabled_all_day']);
 
 /** Router-channel calls of the module; the host answers them. */
 export const routerToHost = {
@@ -54,7 +50,7 @@ export const routerToHost = {
       Url: Type.Literal('', { description: 'always empty' }),
       Size: DecimalText(),
       Hash: OrNull(Type.String()),
-      CreateTime: Type.Integer({ description: 'a JSON number: milliseconds since 1970' }),
+      CreateTime: Type.Integer({ description: 'milliseconds since 1970, as a JSON number' }),
       Name: Type.String(),
       Duration: Type.Optional(DecimalText('only when the file has one')),
     }),
@@ -68,8 +64,8 @@ export const routerToHost = {
     reply: Type.Unknown({ description: 'a list, ignored' }),
     waits: false,
   }),
-  JumpGroupRankings: notice(Args({ GroupId: Id(), WeekType: WeekTypeText })),
-  JumpMyRankings: notice(Args({ GroupId: Id(), RankingType: RankingTypeText })),
+  JumpGroupRankings: notice(Args({ GroupId: Id(), WeekType: WeekType })),
+  JumpMyRankings: notice(Args({ GroupId: Id(), RankingType: RankingType })),
   SharePic: notice(
     Args({
       Where: ShareTarget,
@@ -90,7 +86,7 @@ export const routerToHost = {
     waits: true,
   }),
   JumpManageHashtagManageActivity: notice(Args({ GroupId: Id() })),
-  NotificationModeChanged: notice(Args({ Mode: NotificationModeText })),
+  NotificationModeChanged: notice(Args({ Mode: NotificationMode })),
   OpenPushChannelSelectorActivity: notice(NoArguments),
   JumpDynamicNotificationActivity: notice(NoArguments),
   DeletedSelf: notice(NoArguments, 'the account is deleted; the module does not close itself'),
@@ -117,7 +113,7 @@ export const routerToModule = {
 export const PermissionName = OneOf(['notification', 'storage']);
 export const PermissionStatus = OneOf(['granted', 'denied', 'restricted', 'limited', 'permanentlyDenied']);
 export const DirectoryKind = OneOf(['externalStorage', 'documents']);
-const BarIcons = OneOf(['dark', 'light']);
+export const BarIcons = OneOf(['dark', 'light']);
 const BarColor = Type.String({
   pattern: '^(#[0-9A-Fa-f]{8}|transparent)$',
   title: '`"#RRGGBBAA"` or `"transparent"`',

@@ -50,6 +50,13 @@ export const Int64Text = (options: StringOptions = {}): TUnsafe<string> =>
 
 type Literals<V extends readonly string[]> = { -readonly [K in keyof V]: TLiteral<V[K]> };
 
+/** How documents name a whole number written as decimal text. */
+export const DECIMAL_TITLE = 'decimal text';
+
+/** A whole number written as decimal text, e.g. a file size on the bridge. */
+export const DecimalText = (description?: string) =>
+  Type.String({ pattern: '^-?\\d+$', title: DECIMAL_TITLE, ...(description ? { description } : {}) });
+
 /** One of the given texts. */
 export function OneOf<const V extends readonly string[]>(
   values: V,
