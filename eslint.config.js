@@ -1,6 +1,7 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import { engineFloor } from './eslint.floor.js';
 import { importLayers } from './eslint.layers.js';
 
 export default tseslint.config(
@@ -34,4 +35,5 @@ export default tseslint.config(
       ],
     },
   },
+  ...engineFloor,
 );

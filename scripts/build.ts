@@ -1,14 +1,15 @@
 // Builds the module: one bundle (a script and its style sheets) per screen, the generic start for
 // every other path, and index.html whose inline script picks the route's bundle.
 //   tsx scripts/build.ts [--mode demo] [--outDir dist]
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { build as esbuild } from 'esbuild';
 import { build, type Plugin, type Rolldown } from 'vite';
-import { SCREEN_TABLE } from '../src/app/builders';
+import { SCREEN_TABLE } from '../src/app/screen_table';
 import { GENERIC_BUNDLE, type Bundle } from '../src/app/bundles';
+import { ENGINE_TARGETS } from '../vite.config';
 import { BUNDLE_MAP_FILE, type BuiltBundle, type BundleMap } from './bundle/bundle_map';
 import { MANIFEST_FILE, manifestText } from './bundle/manifest';
 import { translationSubset } from './bundle/translation_subset';
@@ -18,16 +19,13 @@ const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 const root = fileURLToPath(new URL('..', import.meta.url));
 const src = (path: string) => join(root, 'src', path);
 
-/** The entry of a screen's bundle: the start-up with the screen and its first request built in. */
+/** The entry of a screen's bundle: the start-up with the screen's definition built in. */
 function screenEntry(folder: string): Plugin {
   const id = `virtual:entry/${folder}`;
-  const firstRequest = src(`screen/${folder}/first_request.ts`);
-  const hasFirstRequest = existsSync(firstRequest);
   const code = [
     `import { start } from ${JSON.stringify(src('app/start.tsx'))};`,
-    `import Screen from ${JSON.stringify(src(`screen/${folder}/index.ts`))};`,
-    ...(hasFirstRequest ? [`import { firstRequest } from ${JSON.stringify(firstRequest)};`] : []),
-    `start({ folder: ${JSON.stringify(folder)}, Screen${hasFirstRequest ? ', firstRequest' : ''} });`,
+    `import screen from ${JSON.stringify(src(`screen/${folder}/index.ts`))};`,
+    `start(screen);`,
   ].join('\n');
   return {
     name: 'screen-entry',
@@ -83,7 +81,7 @@ async function inlineScript(bundles: Record<string, Bundle>): Promise<string> {
     write: false,
     format: 'iife',
     minify: true,
-    target: 'es2020',
+    target: ENGINE_TARGETS,
     define: { BUNDLES: JSON.stringify(bundles) },
   });
   return result.outputFiles[0].text.trim();
@@ -99,7 +97,6 @@ async function main(): Promise<void> {
   const map: BundleMap = {};
   map[GENERIC_BUNDLE] = await buildBundle('start', src('main.tsx'), [], { mode, outDir, first: true });
   for (const { path, folder } of SCREEN_TABLE) {
-    if (!existsSync(src(`screen/${folder}/index.ts`))) continue;
     const entry = screenEntry(folder);
     map[path] = await buildBundle(folder, `virtual:entry/${folder}`, [entry], { mode, outDir, first: false });
   }

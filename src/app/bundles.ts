@@ -1,3 +1,5 @@
+import { hasOwn } from '../utils/has_own';
+
 /** One entry path's code: a script and its style sheets, relative to the module's base. */
 export interface Bundle {
   js: string;
@@ -10,5 +12,5 @@ export type BundleTable = Readonly<Record<string, Bundle>>;
 export const GENERIC_BUNDLE = '';
 
 export function bundleFor(table: BundleTable, path: string): Bundle {
-  return Object.hasOwn(table, path) ? table[path] : table[GENERIC_BUNDLE];
+  return hasOwn(table, path) ? table[path] : table[GENERIC_BUNDLE];
 }

@@ -1,29 +1,22 @@
-import { render, type ComponentType } from 'preact';
+import { render } from 'preact';
 import '../widget/widgets.css';
 import { startBridge } from '../bridge';
+import { installInertFallback } from '../widget/inert_fallback';
 import { installPressedFeedback } from '../widget/pressed';
 import { setSystemUIStyle } from '../bridge/platform';
 import { httpClient } from '../di/http_client';
 import { prepareDI, setupDI } from '../di/setup';
-import type { FirstLoadProps, FirstRequest } from '../model/first_load';
+import type { FirstRequest } from '../model/first_load';
+import type { ScreenDefinition } from '../model/screen_definition';
 import { startPageStack } from '../nav/navigation';
 import { whenScreenReady } from '../nav/ready';
 import { Session } from '../net/session';
 import { logger } from '../utils/logger';
 import { setTranslations } from '../utils/translate';
 import translations from '../../public/assets/translations/zh.json';
-import type { ScreenFolder } from './builders';
 import { parseEntryRoute, routeFromLocation } from './entry_route';
 import { CommonFrame, NotFoundPage, SearchFrame, StartErrorPage } from './frames';
-import { planStart } from './start_plan';
-
-/** The screen that a bundle carries, with its first request when its first frame needs data. */
-export interface BundledScreen {
-  folder: ScreenFolder;
-  // Props differ per screen; the builder of the route gives the props of this folder.
-  Screen: ComponentType<FirstLoadProps<unknown>>;
-  firstRequest?: FirstRequest<never, unknown>;
-}
+import { planStart, type ScreenStart } from './start_plan';
 
 /**
  * How long the first frame waits for the first request: a fast answer is drawn at once, a slow one
@@ -40,9 +33,9 @@ function afterFirstFrame(callback: () => void): void {
   requestAnimationFrame(() => setTimeout(callback));
 }
 
-function sendFirstRequest(screen: BundledScreen, props: object): Promise<unknown> | undefined {
-  if (!screen.firstRequest) return undefined;
-  const answer = (screen.firstRequest as FirstRequest<object, unknown>)(httpClient(), props);
+function sendFirstRequest({ route, props }: ScreenStart): Promise<unknown> | undefined {
+  if (!route.firstRequest) return undefined;
+  const answer = (route.firstRequest as FirstRequest<object, unknown>)(httpClient(), props);
   // The view model takes the failure; until it does, it is not an unhandled one.
   answer.catch(() => undefined);
   return answer;
@@ -53,23 +46,24 @@ function wait(ms: number): Promise<void> {
 }
 
 /** The start-up sequence; `bundled` is the screen of the route's own bundle, absent in the generic start. */
-export function start(bundled?: BundledScreen): void {
+export function start(bundled?: ScreenDefinition): void {
   run(bundled).catch((error: unknown) => logger.e('start-up failed', error));
 }
 
-async function run(bundled: BundledScreen | undefined): Promise<void> {
+async function run(bundled: ScreenDefinition | undefined): Promise<void> {
   logger.hold();
   whenScreenReady(() => logger.release());
   setTimeout(() => logger.release(), LOG_HOLD_MS);
   const root = document.getElementById('app')!;
   setTranslations(translations);
   startBridge();
+  installInertFallback();
   installPressedFeedback();
 
   const route = parseEntryRoute(routeFromLocation(window.location, moduleBase.pathname));
   logger.v(`init route: ${route.path} ${route.extraData ?? ''}`);
 
-  const plan = planStart(route);
+  const plan = planStart(route, bundled ? [bundled.route] : []);
   if (plan.kind === 'badInput') {
     logger.e(`cannot start: ${plan.error.message}`);
     render(<StartErrorPage detail={plan.error.message} />, root);
@@ -81,22 +75,21 @@ async function run(bundled: BundledScreen | undefined): Promise<void> {
   prepareDI(network.apiHost, network.headers);
   setupDI();
   // No connection factory to install here: the WebView makes every connection and verifies certificates.
-  if (screen?.statusBar) setSystemUIStyle(screen.statusBar);
+  if (screen?.route.statusBar) setSystemUIStyle(screen.route.statusBar);
 
-  const ownScreen = screen && bundled?.folder === screen.folder ? bundled : undefined;
-  if (!screen || !ownScreen) {
+  if (!screen || !bundled) {
     const stack = startPageStack(() => <NotFoundPage />);
     render(<CommonFrame stack={stack} />, root);
     afterFirstFrame(() => logger.release());
     return;
   }
 
-  const { Screen } = ownScreen;
-  const firstLoad = sendFirstRequest(ownScreen, screen.props);
+  const { Screen } = bundled;
+  const firstLoad = sendFirstRequest(screen);
   if (firstLoad) await Promise.race([firstLoad.catch(() => undefined), wait(FIRST_FRAME_WAIT_MS)]);
   const props = { ...screen.props, firstLoad };
 
-  if (screen.frame === 'search') {
+  if (screen.route.frame === 'search') {
     render(
       <SearchFrame>
         <Screen {...props} />

@@ -131,6 +131,35 @@ describe('Bridge calls', () => {
   });
 });
 
+describe('Bridge end of the start', () => {
+  it('sends the ending call once and nothing after it, until the page is shown again', async () => {
+    const t = fakeTransport();
+    const handled: string[] = [];
+    const bridge = new Bridge(t.transport, (call) => void handled.push(call.method));
+    const waiting = bridge.call('ch', 'WriteFile');
+    const { callId } = t.lastCall();
+    bridge.end('ch', 'CloseModule');
+    bridge.end('ch', 'CloseModule');
+    bridge.notify('ch', 'SharePic');
+    expect(((await failure(bridge.call('ch', 'GetDirectory'))) as { code: string }).code).toBe('closed');
+    t.deliver({ channel: 'ch', method: 'onBackPressed', arguments: null, callId: 4 });
+    t.deliver({ callId, result: null });
+    await expect(waiting).resolves.toBeNull();
+    // The host's call is answered, as every call is, but nothing acts on it.
+    await vi.waitFor(() => expect(t.sent.at(-1)).toBe('{"callId":4,"result":null}'));
+    expect(handled).toEqual([]);
+    expect(t.sent.slice(0, -1).map((json) => (JSON.parse(json) as BridgeCall).method)).toEqual([
+      'WriteFile',
+      'CloseModule',
+    ]);
+    expect(bridge.ended).toBe(true);
+
+    bridge.reopen();
+    bridge.notify('ch', 'Ready');
+    expect(t.lastCall().method).toBe('Ready');
+  });
+});
+
 describe('Bridge host calls', () => {
   it('hands each host call to the handler and then answers it with null', async () => {
     const t = fakeTransport();

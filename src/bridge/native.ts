@@ -3,38 +3,13 @@ import type { RouterArguments, RouterToHostMethod } from '../../contract/bridge'
 import { callRouter, notifyRouter } from './router';
 import type { RankingsType, WeekType } from '../data/enums';
 import { logger } from '../utils/logger';
+import { endStart, sendIntent } from './intent';
+import { ROUTER_CHANNEL } from './message';
 
 const text = (id: bigint): string => id.toString();
 
-/** The same control tapped again within this time, sending the same call, is the same intent. */
-const REPEAT_WINDOW_MS = 1000;
-const lastOpened = new Map<string, { time: number; target: EventTarget | null }>();
-
-/**
- * The element whose tap is being handled, if any: calls are sent from tap handlers, and only the
- * same control tapped twice (a double tap) repeats an intent; another control sending the same
- * call is a tap of its own.
- */
-function tapTarget(): EventTarget | null {
-  // `window.event` is the one way to learn the event being handled without every caller passing it.
-  return typeof window === 'undefined' ? null : (window.event?.target ?? null);
-}
-
-/**
- * Sends a call that opens something native (a page, a browser, a share sheet) once per intent:
- * the same call from the same control again while the host is still opening it is dropped.
- */
 function openNative<M extends RouterToHostMethod>(method: M, args: RouterArguments<M>): void {
-  const key = `${method} ${JSON.stringify(args)}`;
-  const now = Date.now();
-  const target = tapTarget();
-  const last = lastOpened.get(key);
-  if (last && last.target === target && now - last.time >= 0 && now - last.time < REPEAT_WINDOW_MS) {
-    logger.v(`${method}: repeated tap dropped`);
-    return;
-  }
-  lastOpened.set(key, { time: now, target });
-  notifyRouter(method, args);
+  sendIntent(ROUTER_CHANNEL, method, args);
 }
 
 export function jumpTopic(topicId: bigint): void {
@@ -158,6 +133,7 @@ export function jumpDynamicNotificationActivity(): void {
   openNative('JumpDynamicNotificationActivity', null);
 }
 
+/** Sent once per deletion, whether the closing page's timer or the person's back comes first. */
 export function deletedSelf(): void {
-  notifyRouter('DeletedSelf', null);
+  endStart(ROUTER_CHANNEL, 'DeletedSelf');
 }

@@ -23,10 +23,10 @@ describe('a page kept in the back/forward cache', () => {
 
     host.restore();
     expect(host.calls.map((c) => c.method)).toEqual(['Ready', 'SelectImages', 'Ready']);
-    closeModule();
-    expect(host.last('CloseModule').callId).toBeGreaterThan(host.last('SelectImages').callId);
     host.receive({ channel: 'com.sandrel.hollin/router', method: 'reloadMenus', arguments: null, callId: 1 });
     await expect.poll(() => host.sent.at(-1)).toBe('{"callId":1,"result":null}');
     expect(handled).toEqual(['reloadMenus']);
+    closeModule();
+    expect(host.last('CloseModule').callId).toBeGreaterThan(host.last('SelectImages').callId);
   });
 });

@@ -1,5 +1,6 @@
 import type { PlatformArguments, PlatformToHost, ReplyOf } from '../../contract/bridge';
 import { activeBridge } from './active';
+import { endStart, sendIntent } from './intent';
 import { BridgeError, PLATFORM_CHANNEL } from './message';
 
 type UIStyle = PlatformArguments<'SetSystemUIStyle'>;
@@ -53,9 +54,9 @@ export async function showNativeToast(text: string, long = false): Promise<void>
   );
 }
 
-/** Leaves the module: the host closes the module's view. */
+/** Leaves the module: the host closes the module's view. Asked once; nothing goes to the host after it. */
 export function closeModule(): void {
-  activeBridge().notify(PLATFORM_CHANNEL, 'CloseModule');
+  endStart(PLATFORM_CHANNEL, 'CloseModule');
 }
 
 export function setSystemUIStyle(style: SystemUIStyle): void {
@@ -92,7 +93,7 @@ export function requestPermission(permission: Permission): Promise<PermissionSta
 
 /** Opens the app's own page in the system settings. */
 export function openAppSettings(): void {
-  activeBridge().notify(PLATFORM_CHANNEL, 'OpenAppSettings');
+  sendIntent(PLATFORM_CHANNEL, 'OpenAppSettings');
 }
 
 /** The absolute path of one of the app's directories, or null when the device has none. */

@@ -143,6 +143,14 @@ export class SimulatorHost {
     void this._handle(call).then(reply);
   }
 
+  /** Answers the oldest held call of `method` as the host would have at once; false when none is held. */
+  releaseHeld(method: string): boolean {
+    const held = this.heldCalls.find((h) => h.call.method === method);
+    if (!held) return false;
+    void this._handle(held.call).then((reply) => held.answer(reply));
+    return true;
+  }
+
   private holdForHand(call: HostCall, reply: (answer: Reply) => void): void {
     const start = this.starts.length;
     const held: HeldCall = {

@@ -65,6 +65,10 @@ export interface SimulatorApi {
   returnToForeground(): void;
   /** While on, platform queries get no answer at all. */
   holdPlatformReplies(hold: boolean): void;
+  /** Calls of these methods wait until `releaseHeld` (or a hand-made answer in the panel). */
+  holdForHand(methods: string[]): void;
+  /** Answers the oldest held call of `method` as the host would have; false when none is held. */
+  releaseHeld(method: string): boolean;
   /** While set, `WriteFile` fails with this message; null writes again. */
   setWriteFileFailure(message: string | null): void;
   sharedFiles(): SharedFile[];

@@ -19,7 +19,7 @@ export function HashtagItem({
       onClick={() => jumpHashtagTopics(groupId, hashtag.hashtagId ?? 0n, hashtag.title)}
     >
       <span class="hashtag-item__title">
-        <HighlightedText text={(hashtag.title ?? '').replaceAll('#', '')} keyword={keyword} />
+        <HighlightedText text={(hashtag.title ?? '').replace(/#/g, '')} keyword={keyword} />
       </span>
     </button>
   );

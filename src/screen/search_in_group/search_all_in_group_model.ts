@@ -7,6 +7,8 @@ import { SearchInGroupRepo } from './search_in_group_repo';
 import { SearchRepo } from './search_repo';
 
 export interface SearchAllInGroupDeps extends Pick<ScreenDeps, 'http' | 'closeModule'> {
+  /** The hashtag requests, when start-up has already sent them; the first fetch takes them. */
+  firstLoad?: Promise<HashtagRequests>;
   /** Installs the handler of calls from the host; returns its uninstall function. */
   setRouterHandler(handler: RouterHandler): () => void;
   setSystemUIStyle(style: SystemUIStyle): void;
@@ -28,14 +30,13 @@ export class SearchAllInGroupModel extends ChangeNotifier {
   constructor(
     readonly groupId: bigint,
     private readonly deps: SearchAllInGroupDeps,
-    firstLoad?: Promise<HashtagRequests>,
   ) {
     super();
     this.uninstallRouterHandler = deps.setRouterHandler((method) => {
       if (method === 'onBackPressed') deps.popRoute();
     });
     deps.setSystemUIStyle({ statusBarColor: 'transparent', statusBarIcons: 'dark' });
-    this.repo = new SearchInGroupRepo(groupId, deps, firstLoad);
+    this.repo = new SearchInGroupRepo(groupId, deps);
     this.topics = new SearchRepo(groupId, 'topic', deps);
   }
 

@@ -8,6 +8,8 @@ import { markScreenReady } from '../../nav/ready';
 import { t } from '../../utils/translate';
 import { screenDeps } from '../../widget/screen_deps';
 import { Spinner } from '../../widget/spinner';
+import type { FirstLoadProps } from '../../model/first_load';
+import type { HashtagRequests } from './hashtag_requests';
 import type { SearchInGroupAppProps } from './props';
 import { RecommendHashtagsItem } from './recommend_hashtags_item';
 import { SearchAllInGroupModel } from './search_all_in_group_model';
@@ -56,16 +58,21 @@ function Body({ model }: { model: SearchAllInGroupModel }) {
 }
 
 /** The search-all page: the search bar over the idle view, the searching indicator or the results. */
-export function SearchAllInGroupScreen({ groupId, firstLoad }: SearchInGroupAppProps) {
+export function SearchAllInGroupScreen({
+  groupId,
+  firstLoad,
+}: SearchInGroupAppProps & FirstLoadProps<HashtagRequests>) {
   const delegate = useSearchNavigation();
   const deps = screenDeps();
   const model = useViewModel(
     () =>
-      new SearchAllInGroupModel(
-        groupId,
-        { ...deps, setRouterHandler, setSystemUIStyle, popRoute: () => delegate.popRoute() },
+      new SearchAllInGroupModel(groupId, {
+        ...deps,
+        setRouterHandler,
+        setSystemUIStyle,
+        popRoute: () => delegate.popRoute(),
         firstLoad,
-      ),
+      }),
   );
   const fetched = useNotifier(model.repo).hashtagsFetched;
   useEffect(() => {

@@ -1,4 +1,6 @@
+import type { FirstLoadProps } from '../../model/first_load';
 import { useViewModel } from '../../model/use_view_model';
+import type { HashtagRequests } from './hashtag_requests';
 import { startPageStack } from '../../nav/navigation';
 import { PageStackView } from '../../widget/page_stack_view';
 import type { SearchInGroupAppProps } from './props';
@@ -9,7 +11,9 @@ import { parseRouteInformation, SearchPath } from './search_path';
 import { SearchRouteDelegate } from './search_route_delegate';
 import './search_in_group.css';
 
-function createRouter({ groupId, firstLoad }: SearchInGroupAppProps): SearchRouteDelegate {
+type SearchInGroupAppArgs = SearchInGroupAppProps & FirstLoadProps<HashtagRequests>;
+
+function createRouter({ groupId, firstLoad }: SearchInGroupAppArgs): SearchRouteDelegate {
   const path = SearchPath.init(groupId);
   const stack = startPageStack(() => <SearchAllInGroupScreen groupId={groupId} firstLoad={firstLoad} />);
   const delegate = new SearchRouteDelegate(path, stack, () => <SearchHashtagInGroupScreen />);
@@ -18,7 +22,7 @@ function createRouter({ groupId, firstLoad }: SearchInGroupAppProps): SearchRout
 }
 
 /** Searching in a group: the search-all page, and the hashtag page over it when it is opened. */
-export function SearchInGroupApp(props: SearchInGroupAppProps) {
+export function SearchInGroupApp(props: SearchInGroupAppArgs) {
   const delegate = useViewModel(() => createRouter(props));
   return (
     <SearchNavigation.Provider value={delegate}>

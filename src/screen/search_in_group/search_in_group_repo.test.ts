@@ -180,7 +180,7 @@ describe('SearchInGroupRepo hashtags', () => {
   it('takes requests that start-up has already sent instead of sending its own', async () => {
     const http = new FakeHttpClient();
     const firstLoad = Promise.resolve(requestGroupHashtags(http, 1001n));
-    const repo = new SearchInGroupRepo(1001n, { http }, firstLoad);
+    const repo = new SearchInGroupRepo(1001n, { http, firstLoad });
     await callTo(http, HASHTAGS).answer({ hashtags: tags(2) });
     await callTo(http, RECOMMENDED).answer({ hashtags: tags(1) });
     expect(http.calls.map((c) => c.path)).toEqual([HASHTAGS, RECOMMENDED]);

@@ -13,6 +13,11 @@ import { interceptedCount, isFinancialRisk, PAGE_SIZE, payloadObject } from './s
 
 export type SearchDataDeps = Pick<ScreenDeps, 'http'>;
 
+export interface SearchInGroupRepoDeps extends SearchDataDeps {
+  /** The hashtag requests, when start-up has already sent them; the first fetch takes them. */
+  firstLoad?: Promise<HashtagRequests>;
+}
+
 const MAX_RECOMMENDATIONS = 10;
 
 /**
@@ -35,15 +40,16 @@ export class SearchInGroupRepo extends ChangeNotifier {
   /** Both hashtag requests have ended, whether or not they succeeded. */
   hashtagsFetched = false;
 
+  private firstLoad: Promise<HashtagRequests> | undefined;
   /** Counts searches, so that only the latest one applies (A, "", A are three searches). */
   private searches = 0;
 
   constructor(
     readonly groupId: bigint,
-    private readonly deps: SearchDataDeps,
-    private firstLoad?: Promise<HashtagRequests>,
+    private readonly deps: SearchInGroupRepoDeps,
   ) {
     super();
+    this.firstLoad = deps.firstLoad;
     void this.fetchHashtags();
   }
 

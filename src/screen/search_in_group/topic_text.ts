@@ -56,7 +56,7 @@ export function _createPureTopicText(text: string): string {
   return parseTopicText(text)
     .map((run) => {
       if (run instanceof HashTagContent) return ` #${run.tagName} `;
-      if (run instanceof StringContent) return run.title.replaceAll('\n', '');
+      if (run instanceof StringContent) return run.title.replace(/\n/g, '');
       return ` ${run.title} `;
     })
     .join('');

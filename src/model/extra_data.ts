@@ -1,6 +1,7 @@
 import { isJsonObject, parseJson, type JsonObject, type JsonValue } from '../utils/json';
 import { BadInput } from './bad_input';
 import { isInt64 } from '../utils/int64';
+import { hasOwn } from '../utils/has_own';
 
 /** Reads the `extraData` parameter: a JSON object or the literal null. */
 export function parseExtraData(text: string | null): JsonObject | null {
@@ -19,7 +20,7 @@ export function parseExtraData(text: string | null): JsonObject | null {
 // bad input.
 
 function member(extra: JsonObject | null, name: string): JsonValue | undefined {
-  const value = extra === null || !Object.hasOwn(extra, name) ? undefined : extra[name];
+  const value = extra === null || !hasOwn(extra, name) ? undefined : extra[name];
   return value === null ? undefined : value;
 }
 
@@ -63,4 +64,9 @@ export function booleanMember(extra: JsonObject | null, name: string): boolean |
   if (value === undefined) return undefined;
   if (typeof value !== 'boolean') throw wrongType(name, 'a boolean');
   return value;
+}
+
+/** The props without the members that the start left unset, so that they read as absent. */
+export function withoutUnset<P extends object>(props: P): P {
+  return Object.fromEntries(Object.entries(props).filter(([, value]) => value !== undefined)) as P;
 }

@@ -1,12 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonObject, JsonValue } from '../utils/json';
-import { FakeHttpClient, type FakeCall } from '../net/testing/fake_http_client';
-import {
-  _mapToMemberStats,
-  RankingsModel,
-  requestWeeklyRankings,
-  type WeeklyRankingReplies,
-} from './rankings_model';
+import type { JsonObject, JsonValue } from '../../utils/json';
+import { FakeHttpClient, type FakeCall } from '../../net/testing/fake_http_client';
+import { RankingsModel } from './rankings_model';
+import { _mapToMemberStats, requestWeeklyRankings, type WeeklyRankings } from './rankings_requests';
 
 const row = (userId: bigint | number, count: JsonValue): JsonObject => ({
   member: { user_id: userId, name: `成员${userId}` },
@@ -134,12 +130,13 @@ describe('RankingsModel', () => {
 
   it('uses an already started first load instead of sending, and sends on a retry', async () => {
     const http = new FakeHttpClient();
-    let settle!: (replies: WeeklyRankingReplies) => void;
-    const firstLoad = new Promise<WeeklyRankingReplies>((resolve) => (settle = resolve));
-    const model = new RankingsModel(1001n, { http }, firstLoad);
+    let settle!: (rankings: WeeklyRankings) => void;
+    const firstLoad = new Promise<WeeklyRankings>((resolve) => (settle = resolve));
+    const model = new RankingsModel(1001n, { http, firstLoad });
     expect(model.loading).toBe(true);
     expect(http.calls).toEqual([]);
-    settle({ thisWeek: week([row(7, 7)]), lastWeek: week([]) });
+    const none = { topics: [], digests: [], likes: [] };
+    settle({ thisWeek: { ...none, topics: [_mapToMemberStats(row(7, 7))] }, lastWeek: none });
     await firstLoad;
     await new Promise((r) => setTimeout(r, 0));
     expect(ids(model.thisWeekTopics)).toEqual([7n]);
@@ -148,7 +145,10 @@ describe('RankingsModel', () => {
   });
 
   it('fails its first load when the first requests failed', async () => {
-    const model = new RankingsModel(1001n, { http: new FakeHttpClient() }, Promise.reject(new Error('down')));
+    const model = new RankingsModel(1001n, {
+      http: new FakeHttpClient(),
+      firstLoad: Promise.reject(new Error('down')),
+    });
     await new Promise((r) => setTimeout(r, 0));
     expect(model.loadFailed).toBe(true);
   });
@@ -162,11 +162,19 @@ describe('RankingsModel', () => {
 });
 
 describe('requestWeeklyRankings', () => {
-  it('waits for both answers and gives them by week', async () => {
-    const http = new FakeHttpClient(({ options }) => ({ week: String(options?.query?.type) }));
-    expect(await requestWeeklyRankings(http, 5n)).toEqual({
-      thisWeek: { week: 'this_week' },
-      lastWeek: { week: 'last_week' },
-    });
+  it('waits for both answers and gives them by week, read in full', async () => {
+    const http = new FakeHttpClient(({ options }) =>
+      week([row(options?.query?.type === 'this_week' ? 1 : 2, 4)], [], [row(3, 5)]),
+    );
+    const { thisWeek, lastWeek } = await requestWeeklyRankings(http, 5n);
+    expect([ids(thisWeek.topics), ids(lastWeek.topics), ids(lastWeek.likes)]).toEqual([[1n], [2n], [3n]]);
+    expect(thisWeek.digests).toEqual([]);
+  });
+
+  it.each([
+    ['a week without a list', { top_topics: [], top_digests: [] }, 'top_likes: missing list'],
+    ['a payload that is not an object', [], 'weekly rankings: expected an object'],
+  ])('fails for %s', async (_name, payload, message) => {
+    await expect(requestWeeklyRankings(new FakeHttpClient(() => payload), 5n)).rejects.toThrow(message);
   });
 });

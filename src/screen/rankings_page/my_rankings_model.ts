@@ -1,10 +1,10 @@
-import { DecodeError } from '../data/mapper';
-import type { RankingsType } from '../data/enums';
-import { isJsonObject, type JsonValue } from '../utils/json';
-import { ChangeNotifier } from './change_notifier';
-import { LoadState } from './load_state';
-import { RANKINGS_PAYLOAD_MEMBER, readCount } from './rankings_model';
-import type { ScreenDeps } from './screen_deps';
+import { DecodeError } from '../../data/mapper';
+import type { RankingsType } from '../../data/enums';
+import { isJsonObject, type JsonValue } from '../../utils/json';
+import { ChangeNotifier } from '../../model/change_notifier';
+import { LoadState } from '../../model/load_state';
+import { RANKINGS_PAYLOAD_MEMBER, readCount } from './rankings_requests';
+import type { ScreenDeps } from '../../model/screen_deps';
 
 /** The user's place (0: none) and count in one category. */
 export interface MyRanking {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonValue } from '../utils/json';
-import { FakeHttpClient } from '../net/testing/fake_http_client';
+import type { JsonValue } from '../../utils/json';
+import { FakeHttpClient } from '../../net/testing/fake_http_client';
 import { MyRankingsModel } from './my_rankings_model';
 
 const numbers = (m: MyRankingsModel) => [

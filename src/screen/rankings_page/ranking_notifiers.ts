@@ -1,5 +1,5 @@
-import type { RankingsType } from '../data/enums';
-import { ChangeNotifier } from './change_notifier';
+import type { RankingsType } from '../../data/enums';
+import { ChangeNotifier } from '../../model/change_notifier';
 
 /** The category selected on the rankings page, which the bottom bar follows. */
 export class RankingTypeChangeNotifier extends ChangeNotifier {
@@ -11,12 +11,5 @@ export class RankingTypeChangeNotifier extends ChangeNotifier {
   changeTo(type: RankingsType): void {
     this.type = type;
     this.notifyListeners();
-  }
-}
-
-/** The rankings page's group, which the rows read to open a member's card; never changes. */
-export class GroupIdProvider extends ChangeNotifier {
-  constructor(readonly groupId: bigint) {
-    super();
   }
 }
