@@ -8,13 +8,13 @@ export type Permission = PlatformArguments<'GetPermissionStatus'>['Permission'];
 export type PermissionStatus = ReplyOf<PlatformToHost['GetPermissionStatus']>;
 export type DirectoryKind = PlatformArguments<'GetDirectory'>['Kind'];
 
-const STATUSES: Readonly<Record<PermissionStatus, true>> = {
-  granted: true,
-  denied: true,
-  restricted: true,
-  limited: true,
-  permanentlyDenied: true,
-};
+const STATUSES: readonly string[] = [
+  'granted',
+  'denied',
+  'restricted',
+  'limited',
+  'permanentlyDenied',
+] satisfies PermissionStatus[];
 
 export interface SystemUIStyle {
   /** `#RRGGBBAA` or "transparent". */
@@ -75,7 +75,7 @@ async function permissionQuery(
   timed: boolean,
 ): Promise<PermissionStatus> {
   const status = await query(method, { Permission: permission }, timed);
-  if (typeof status !== 'string' || !Object.hasOwn(STATUSES, status)) throw badReply(method);
+  if (typeof status !== 'string' || !STATUSES.includes(status)) throw badReply(method);
   return status as PermissionStatus;
 }
 
