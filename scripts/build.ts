@@ -11,6 +11,7 @@ import { SCREEN_TABLE } from '../src/app/screen_table';
 import { GENERIC_BUNDLE, type Bundle } from '../src/app/bundles';
 import { ENGINE_TARGETS } from '../vite.config';
 import { BUNDLE_MAP_FILE, type BuiltBundle, type BundleMap } from './bundle/bundle_map';
+import { MANIFEST_FILE, manifestText } from './bundle/manifest';
 import { translationSubset } from './bundle/translation_subset';
 
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
@@ -108,6 +109,8 @@ async function main(): Promise<void> {
     join(outDir, 'index.html'),
     template.replace(marker, `<script>${await inlineScript(table)}</script>`),
   );
+  const { version } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { version: string };
+  writeFileSync(join(outDir, MANIFEST_FILE), manifestText(version));
   mkdirSync(join(outDir, '.vite'), { recursive: true });
   writeFileSync(join(outDir, '.vite', BUNDLE_MAP_FILE), `${JSON.stringify(map, null, 2)}\n`);
   console.log(`built ${Object.keys(map).length} bundles into ${outDir}`);

@@ -1,19 +1,27 @@
+import type { PlatformArguments, PlatformToHost, ReplyOf } from '../../contract/bridge';
 import { activeBridge } from './active';
 import { endStart, sendIntent } from './intent';
 import { BridgeError, PLATFORM_CHANNEL } from './message';
 
-export type Permission = 'notification' | 'storage';
-export type PermissionStatus = 'granted' | 'denied' | 'restricted' | 'limited' | 'permanentlyDenied';
-export type DirectoryKind = 'externalStorage' | 'documents';
+type UIStyle = PlatformArguments<'SetSystemUIStyle'>;
+export type Permission = PlatformArguments<'GetPermissionStatus'>['Permission'];
+export type PermissionStatus = ReplyOf<PlatformToHost['GetPermissionStatus']>;
+export type DirectoryKind = PlatformArguments<'GetDirectory'>['Kind'];
 
-const STATUSES: readonly string[] = ['granted', 'denied', 'restricted', 'limited', 'permanentlyDenied'];
+const STATUSES: readonly string[] = [
+  'granted',
+  'denied',
+  'restricted',
+  'limited',
+  'permanentlyDenied',
+] satisfies PermissionStatus[];
 
 export interface SystemUIStyle {
   /** `#RRGGBBAA` or "transparent". */
-  statusBarColor: string;
-  statusBarIcons: 'dark' | 'light';
-  navigationBarColor?: string;
-  navigationBarIcons?: 'dark' | 'light';
+  statusBarColor: UIStyle['StatusBarColor'];
+  statusBarIcons: UIStyle['StatusBarIcons'];
+  navigationBarColor?: UIStyle['StatusBarColor'];
+  navigationBarIcons?: UIStyle['StatusBarIcons'];
 }
 
 let queryTimeoutMs = 10_000;
@@ -52,7 +60,7 @@ export function closeModule(): void {
 }
 
 export function setSystemUIStyle(style: SystemUIStyle): void {
-  const args: Record<string, string> = {
+  const args: UIStyle = {
     StatusBarColor: style.statusBarColor,
     StatusBarIcons: style.statusBarIcons,
   };

@@ -1,3 +1,4 @@
+import { BridgeCheck } from '../../../contract/bridge_check';
 import {
   PLATFORM_CHANNEL,
   ROUTER_CHANNEL,
@@ -76,6 +77,7 @@ export class SimulatorHost {
   private _nextCallId = 1;
   private readonly _waiting = new Map<number, (result: unknown) => void>();
   private _held: (() => void)[] = [];
+  private readonly _contract = new BridgeCheck();
 
   constructor(
     private readonly send: (json: string) => void,
@@ -92,6 +94,7 @@ export class SimulatorHost {
     this.heldCalls.length = 0;
     this._held = [];
     this._waiting.clear();
+    this._contract.reset();
     this.view.changed();
   }
 
@@ -166,7 +169,10 @@ export class SimulatorHost {
   }
 
   private pushLog(direction: LogEntry['direction'], json: string): void {
-    this.log.push({ direction, json, time: Date.now(), start: Math.max(this.starts.length - 1, 0) });
+    const entry: LogEntry = { direction, json, time: Date.now(), start: Math.max(this.starts.length - 1, 0) };
+    const breach = this._contract.check(direction, json);
+    if (breach !== undefined) entry.breach = breach;
+    this.log.push(entry);
     this.view.changed();
   }
 
