@@ -8,7 +8,7 @@ import { parseArgs } from 'node:util';
 import { build as esbuild } from 'esbuild';
 import { build, type Plugin, type Rolldown } from 'vite';
 import { SCREEN_TABLE } from '../src/app/builders';
-import { GENERIC_BUNDLE, type Bundle } from '../src/app/bundles';
+import { GENERIC_BUNDLE, KEPT_PAGE_BUNDLE, type Bundle } from '../src/app/bundles';
 import { BUNDLE_MAP_FILE, type BuiltBundle, type BundleMap } from './bundle/bundle_map';
 import { translationSubset } from './bundle/translation_subset';
 
@@ -17,23 +17,55 @@ const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 const root = fileURLToPath(new URL('..', import.meta.url));
 const src = (path: string) => join(root, 'src', path);
 
-/** The entry of a screen's bundle: the start-up with the screen and its first request built in. */
-function screenEntry(folder: string): Plugin {
-  const id = `virtual:entry/${folder}`;
+/** Imports of a screen folder's top view and first request, and the `BundledScreen` object of both. */
+function bundledScreen(folder: string): { imports: string[]; value: string } {
   const firstRequest = src(`screen/${folder}/first_request.ts`);
   const hasFirstRequest = existsSync(firstRequest);
-  const code = [
-    `import { start } from ${JSON.stringify(src('app/start.tsx'))};`,
-    `import Screen from ${JSON.stringify(src(`screen/${folder}/index.ts`))};`,
-    ...(hasFirstRequest ? [`import { firstRequest } from ${JSON.stringify(firstRequest)};`] : []),
-    `start({ folder: ${JSON.stringify(folder)}, Screen${hasFirstRequest ? ', firstRequest' : ''} });`,
-  ].join('\n');
   return {
-    name: 'screen-entry',
-    resolveId: (source) => (source === id ? `\0${id}` : undefined),
-    load: (loaded) => (loaded === `\0${id}` ? code : undefined),
+    imports: [
+      `import Screen from ${JSON.stringify(src(`screen/${folder}/index.ts`))};`,
+      ...(hasFirstRequest ? [`import { firstRequest } from ${JSON.stringify(firstRequest)};`] : []),
+    ],
+    value: `{ folder: ${JSON.stringify(folder)}, Screen${hasFirstRequest ? ', firstRequest' : ''} }`,
   };
 }
+
+/** Virtual modules by id. */
+function virtualModules(name: string, modules: Record<string, string>): Plugin {
+  return {
+    name,
+    resolveId: (source) => (source in modules ? `\0${source}` : undefined),
+    load: (id) => (id.startsWith('\0') ? modules[id.slice(1)] : undefined),
+  };
+}
+
+/** The entry of a screen's bundle: the start-up with the screen and its first request built in. */
+function screenEntry(folder: string): Plugin {
+  const screen = bundledScreen(folder);
+  const code = [
+    `import { start } from ${JSON.stringify(src('app/start.tsx'))};`,
+    ...screen.imports,
+    `start(${screen.value});`,
+  ].join('\n');
+  return virtualModules('screen-entry', { [`virtual:entry/${folder}`]: code });
+}
+
+/** The entry of the kept page: the start-up, and every screen as a chunk of its own. */
+function keptPageEntry(folders: readonly string[]): Plugin {
+  const modules: Record<string, string> = {};
+  const loaders = folders.map((folder) => {
+    const screen = bundledScreen(folder);
+    modules[`virtual:kept/${folder}`] = [...screen.imports, `export default ${screen.value};`].join('\n');
+    return `${JSON.stringify(folder)}: () => import(${JSON.stringify(`virtual:kept/${folder}`)}).then((m) => m.default)`;
+  });
+  modules[KEPT_ENTRY] = [
+    `import { keepPage } from ${JSON.stringify(src('app/kept_page.tsx'))};`,
+    `keepPage({ ${loaders.join(', ')} });`,
+  ].join('\n');
+  return virtualModules('kept-page-entry', modules);
+}
+
+const KEPT_ENTRY = 'virtual:kept-page';
 
 function describeOutput(output: Rolldown.RolldownOutput): BuiltBundle {
   const chunks = output.output.filter((item): item is Rolldown.OutputChunk => item.type === 'chunk');
@@ -48,7 +80,7 @@ async function buildBundle(
   name: string,
   input: string,
   plugins: Plugin[],
-  options: { mode: string; outDir: string; first: boolean },
+  options: { mode: string; outDir: string; first: boolean; hintAll?: boolean },
 ): Promise<BuiltBundle> {
   const result = await build({
     configFile: join(root, 'vite.config.ts'),
@@ -64,8 +96,9 @@ async function buildBundle(
         input: { [name]: input },
         // Chromium compiles a script with this hint in full while it downloads, off the main thread,
         // instead of function by function on the main thread as each is first called. Other
-        // engines read it as a comment.
-        output: { postBanner: (chunk) => (chunk.isEntry ? COMPILE_HINT : '') },
+        // engines read it as a comment. The kept page loads its screens' chunks while idle, where
+        // compiling them in full costs no start anything.
+        output: { postBanner: (chunk) => (chunk.isEntry || options.hintAll ? COMPILE_HINT : '') },
       },
     },
   });
@@ -97,11 +130,17 @@ async function main(): Promise<void> {
 
   const map: BundleMap = {};
   map[GENERIC_BUNDLE] = await buildBundle('start', src('main.tsx'), [], { mode, outDir, first: true });
-  for (const { path, folder } of SCREEN_TABLE) {
-    if (!existsSync(src(`screen/${folder}/index.ts`))) continue;
+  const screens = SCREEN_TABLE.filter(({ folder }) => existsSync(src(`screen/${folder}/index.ts`)));
+  for (const { path, folder } of screens) {
     const entry = screenEntry(folder);
     map[path] = await buildBundle(folder, `virtual:entry/${folder}`, [entry], { mode, outDir, first: false });
   }
+  map[KEPT_PAGE_BUNDLE] = await buildBundle(
+    'kept',
+    KEPT_ENTRY,
+    [keptPageEntry(screens.map(({ folder }) => folder))],
+    { mode, outDir, first: false, hintAll: true },
+  );
 
   const table = Object.fromEntries(Object.entries(map).map(([path, { js, css }]) => [path, { js, css }]));
   const template = readFileSync(join(root, 'index.html'), 'utf8');

@@ -8,6 +8,13 @@ export interface Bundle {
 export type BundleTable = Readonly<Record<string, Bundle>>;
 
 export const GENERIC_BUNDLE = '';
+/** The page loaded with no screen, which the host keeps and starts screens in (not a path). */
+export const KEPT_PAGE_BUNDLE = 'kept page';
+
+/** The module's base itself, with no route: served, `<base>/`; from a package, `index.html`. */
+export function isKeptPageRoute(route: string): boolean {
+  return route === '/' || route === '/index.html';
+}
 
 export function bundleFor(table: BundleTable, path: string): Bundle {
   return Object.hasOwn(table, path) ? table[path] : table[GENERIC_BUNDLE];

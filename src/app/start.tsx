@@ -5,6 +5,7 @@ import { installPressedFeedback } from '../widget/pressed';
 import { setSystemUIStyle } from '../bridge/platform';
 import { httpClient } from '../di/http_client';
 import { prepareDI, setupDI } from '../di/setup';
+import type { HttpClient } from '../net/net';
 import type { FirstLoadProps, FirstRequest } from '../model/first_load';
 import { startPageStack } from '../nav/navigation';
 import { whenScreenReady } from '../nav/ready';
@@ -12,6 +13,7 @@ import { Session } from '../net/session';
 import { logger } from '../utils/logger';
 import { setTranslations } from '../utils/translate';
 import translations from '../../public/assets/translations/zh.json';
+import type { BadInput } from './bad_input';
 import type { ScreenFolder } from './builders';
 import { parseEntryRoute, routeFromLocation } from './entry_route';
 import { CommonFrame, NotFoundPage, SearchFrame, StartErrorPage } from './frames';
@@ -52,38 +54,70 @@ function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-/** The start-up sequence; `bundled` is the screen of the route's own bundle, absent in the generic start. */
-export function start(bundled?: BundledScreen): void {
-  run(bundled).catch((error: unknown) => logger.e('start-up failed', error));
+/** Where a start finds the screen of a folder: its own bundle, or a chunk that a kept page loads. */
+export type ScreenSource = (
+  folder: ScreenFolder,
+) => BundledScreen | undefined | Promise<BundledScreen | undefined>;
+
+/** How a start in a page that stays loaded is told apart from the next one. */
+export interface StartScope {
+  /** False once a later start has taken over: this one stops where it is. */
+  isCurrent(): boolean;
+  /** Wraps the start's HTTP client. */
+  bindClient(client: HttpClient): HttpClient;
 }
 
-async function run(bundled: BundledScreen | undefined): Promise<void> {
+/** The start-up sequence; `bundled` is the screen of the route's own bundle, absent in the generic start. */
+export function start(bundled?: BundledScreen): void {
+  holdLog();
+  preparePage();
+  const route = routeFromLocation(window.location, moduleBase.pathname);
+  startRoute(route, (folder) => (bundled?.folder === folder ? bundled : undefined)).catch((error: unknown) =>
+    logger.e('start-up failed', error),
+  );
+}
+
+/** Log lines wait for the screen's first frame. */
+export function holdLog(): void {
   logger.hold();
   whenScreenReady(() => logger.release());
   setTimeout(() => logger.release(), LOG_HOLD_MS);
-  const root = document.getElementById('app')!;
+}
+
+/** What a page does once, whatever it starts: translations, the host bridge, pressed looks. */
+export function preparePage(): void {
   setTranslations(translations);
   startBridge();
   installPressedFeedback();
+}
 
-  const route = parseEntryRoute(routeFromLocation(window.location, moduleBase.pathname));
+/** The page of a start that cannot go on, in place of any screen. */
+export function showStartError(error: BadInput): void {
+  logger.e(`cannot start: ${error.message}`);
+  render(<StartErrorPage detail={error.message} />, document.getElementById('app')!);
+}
+
+/** One start of `route` (the address after the module's base) into the page's `#app`. */
+export async function startRoute(text: string, source: ScreenSource, scope?: StartScope): Promise<void> {
+  const root = document.getElementById('app')!;
+  const route = parseEntryRoute(text);
   logger.v(`init route: ${route.path} ${route.extraData ?? ''}`);
 
   const plan = planStart(route);
   if (plan.kind === 'badInput') {
-    logger.e(`cannot start: ${plan.error.message}`);
-    render(<StartErrorPage detail={plan.error.message} />, root);
+    showStartError(plan.error);
     return;
   }
 
   const { network, screen } = plan;
   Session.fill(network.session);
   prepareDI(network.apiHost, network.headers);
-  setupDI();
+  setupDI(scope?.bindClient);
   // No connection factory to install here: the WebView makes every connection and verifies certificates.
   if (screen?.statusBar) setSystemUIStyle(screen.statusBar);
 
-  const ownScreen = screen && bundled?.folder === screen.folder ? bundled : undefined;
+  const ownScreen = screen && (await source(screen.folder));
+  if (scope && !scope.isCurrent()) return;
   if (!screen || !ownScreen) {
     const stack = startPageStack(() => <NotFoundPage />);
     render(<CommonFrame stack={stack} />, root);
@@ -94,6 +128,7 @@ async function run(bundled: BundledScreen | undefined): Promise<void> {
   const { Screen } = ownScreen;
   const firstLoad = sendFirstRequest(ownScreen, screen.props);
   if (firstLoad) await Promise.race([firstLoad.catch(() => undefined), wait(FIRST_FRAME_WAIT_MS)]);
+  if (scope && !scope.isCurrent()) return;
   const props = { ...screen.props, firstLoad };
 
   if (screen.frame === 'search') {

@@ -9,6 +9,8 @@ interface Waiting {
   method: string;
   resolve(result: unknown): void;
   reject(error: BridgeError): void;
+  /** Forgets the call: it never settles, and a late reply to it is dropped. */
+  drop(): void;
 }
 
 /**
@@ -57,6 +59,7 @@ export class Bridge {
           settle();
           reject(error);
         },
+        drop: settle,
       });
       if (timeoutMs !== undefined) {
         timer = setTimeout(() => {
@@ -77,6 +80,14 @@ export class Bridge {
     for (const waiting of [...this.waitingCalls.values()]) {
       waiting.reject(new BridgeError('closed', `${waiting.method}: the page is going away`));
     }
+  }
+
+  /**
+   * The start that made the waiting calls has ended in a page that stays: as on a page that went
+   * away, nothing of theirs runs again, but here no failure reaches their callers either.
+   */
+  dropWaitingCalls(): void {
+    for (const waiting of [...this.waitingCalls.values()]) waiting.drop();
   }
 
   /** The page came back (from the back/forward cache): calls go both ways again. */

@@ -36,6 +36,11 @@ function openNative(method: string, args: Record<string, unknown> | null = null)
   notifyRouter(method, args);
 }
 
+/** A tap of the next start is an intent of its own. */
+export function forgetOpenedPages(): void {
+  lastOpened.clear();
+}
+
 export function jumpTopic(topicId: bigint): void {
   openNative('JumpTopic', { TopicId: text(topicId) });
 }

@@ -34,7 +34,8 @@ interface EntryState {
   layer: number;
 }
 
-function layerOf(state: unknown): number {
+/** The layer that a history entry of the stack shows; 0 for any other entry. */
+export function layerOf(state: unknown): number {
   const layer = (state as Partial<EntryState> | null)?.layer;
   return typeof layer === 'number' && Number.isInteger(layer) && layer >= 0 ? layer : 0;
 }

@@ -1,0 +1,91 @@
+// A page that the host loads once with no screen and keeps: the host starts each screen in it with
+// the router call `Start` (`Route`: the entry route as the address would carry it). Every start
+// runs the start-up sequence of a cold start; what the previous one left is ended before.
+import { setPageMethod } from '../bridge/router';
+import { setAfterClose } from '../bridge/platform';
+import type { HttpClient } from '../net/net';
+import { StartBoundHttpClient } from '../net/start_bound_client';
+import { logger } from '../utils/logger';
+import { BadInput } from './bad_input';
+import type { ScreenFolder } from './builders';
+import { endStart, snapshotPage } from './end_start';
+import { holdLog, preparePage, showStartError, startRoute, type BundledScreen } from './start';
+
+/** Loads the chunk of a screen; the build writes one per screen folder. */
+export type ScreenLoaders = Partial<Record<ScreenFolder, () => Promise<BundledScreen>>>;
+
+/** Set once every screen's chunk is loaded, for whoever measures a start on a prepared page. */
+export const PREPARED_MARK = 'screens-prepared';
+
+function idle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2_000 });
+    else setTimeout(resolve, 50);
+  });
+}
+
+export function keepPage(loaders: ScreenLoaders): void {
+  holdLog();
+  preparePage();
+  const page = snapshotPage();
+  const loaded = new Map<ScreenFolder, Promise<BundledScreen>>();
+  const load = (folder: ScreenFolder): Promise<BundledScreen> | undefined => {
+    const loader = loaders[folder];
+    if (!loader) return undefined;
+    let chunk = loaded.get(folder);
+    if (!chunk) {
+      chunk = loader();
+      // A chunk that failed to arrive is fetched again by the next start that needs it.
+      chunk.catch(() => loaded.delete(folder));
+      loaded.set(folder, chunk);
+    }
+    return chunk;
+  };
+
+  let generation = 0;
+  let client: StartBoundHttpClient | undefined;
+  let queue: Promise<void> = Promise.resolve();
+  const end = async (): Promise<void> => {
+    client?.end();
+    client = undefined;
+    await endStart(page);
+  };
+  const enqueue = (step: () => Promise<void>): Promise<void> => {
+    queue = queue.then(step).catch((error: unknown) => logger.e('start-up failed', error));
+    return queue;
+  };
+
+  setPageMethod('Start', (_method, args) => {
+    const mine = ++generation;
+    const isCurrent = () => generation === mine;
+    return enqueue(async () => {
+      if (!isCurrent()) return;
+      await end();
+      holdLog();
+      const route = (args as { Route?: unknown } | null)?.Route;
+      if (typeof route !== 'string') {
+        const error = new BadInput('Route', 'must be an entry route (text)');
+        showStartError(error);
+        return;
+      }
+      const bindClient = (created: HttpClient) => (client = new StartBoundHttpClient(created));
+      await startRoute(route, load, { isCurrent, bindClient });
+    });
+  });
+  setAfterClose(() => {
+    const closing = generation;
+    void enqueue(async () => {
+      if (closing === generation) await end();
+    });
+  });
+
+  void (async () => {
+    for (const folder of Object.keys(loaders) as ScreenFolder[]) {
+      await idle();
+      await load(folder)?.catch((error: unknown) =>
+        logger.w(`could not prepare ${folder}: ${String(error)}`),
+      );
+    }
+    performance.mark(PREPARED_MARK);
+  })();
+}
