@@ -91,6 +91,27 @@ describe('Bridge calls', () => {
     ]);
   });
 
+  it('forgets the calls still waiting when their start ends: they never settle, their replies are dropped', async () => {
+    vi.useFakeTimers();
+    const t = fakeTransport();
+    const bridge = new Bridge(t.transport, () => undefined);
+    let settled = 0;
+    const count = () => void settled++;
+    bridge.call('ch', 'SelectImages').then(count, count);
+    const picked = t.lastCall().callId;
+    bridge.call('ch', 'GetDirectory', null, 10_000).then(count, count);
+    const timed = t.lastCall().callId;
+    bridge.dropWaitingCalls();
+    t.deliver({ callId: picked, result: ['a.png'] });
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(settled).toBe(0);
+    expect(logged.filter((l) => l.includes(`unknown call ${picked}`))).toHaveLength(1);
+    expect(logged.filter((l) => l.includes(`call ${timed}) got no reply`))).toEqual([]);
+    const later = bridge.call('ch', 'GetDirectory');
+    t.deliver({ callId: t.lastCall().callId, result: '/dir' });
+    await expect(later).resolves.toBe('/dir');
+  });
+
   it('fails after its time-out and drops the late reply', async () => {
     vi.useFakeTimers();
     const t = fakeTransport();
