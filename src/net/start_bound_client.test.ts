@@ -23,7 +23,10 @@ describe('StartBoundHttpClient', () => {
     const client = new StartBoundHttpClient(inner);
     const answered = client.get('/groups', { query: { a: '1' } });
     const failed = client.put('/groups/1');
-    expect(inner.sent.map(({ method, path }) => `${method} ${path}`)).toEqual(['GET /groups', 'PUT /groups/1']);
+    expect(inner.sent.map(({ method, path }) => `${method} ${path}`)).toEqual([
+      'GET /groups',
+      'PUT /groups/1',
+    ]);
     expect(inner.calls[0].options?.query).toEqual({ a: '1' });
     expect(await outcome(answered, () => inner.calls[0].answer({ groups: [] }))).toBe('resolved');
     const error = new HttpError('other', { method: 'PUT', uri: '/groups/1' }, 'failed');
