@@ -85,6 +85,21 @@ describe('warm start in a kept page', () => {
     expect(await s.module.getByText(zh.verify_id, { exact: true }).count()).toBe(0);
   });
 
+  it('takes an open dialog down with its screen when the next start comes', async () => {
+    const s = await h.open({ path: '/delete_self', extraData: null, warm: true });
+    await waitUntilReady(s);
+    await s.module.getByRole('button', { name: zh.req_delete, exact: true }).click();
+    await s.module.getByRole('dialog').waitFor();
+    await s.startWarm({ path: '/footprint', extraData: null });
+    await waitUntilReady(s);
+    expect(await s.module.locator('.overlay, [role=dialog]').count()).toBe(0);
+    expect(await s.module.evaluate(() => document.body.children.length)).toBe(1);
+    // The dialog's keys went with it: Escape finds nothing of the earlier start to close.
+    await s.module.locator('body').press('Escape');
+    expect(await s.module.locator('.footprint-item').count()).toBeGreaterThan(0);
+    expect(s.consoleLines.filter((line) => line.includes('pageerror'))).toEqual([]);
+  });
+
   it('leaves the page empty and ready on CloseModule, and starts the next screen in it', async () => {
     const s = await h.open({ path: '/marked_price', extraData: { groupId: '1001' }, warm: true });
     await waitUntilReady(s);

@@ -4,7 +4,7 @@ import { forgetOpenedPages } from '../bridge/native';
 import { clearRouterHandlers } from '../bridge/router';
 import { forgetHttpClient } from '../di/http_client';
 import { locator } from '../di/locator';
-import { endPageStack } from '../nav/navigation';
+import { detachPageStack, returnToFirstEntry } from '../nav/navigation';
 import { clearScreenReady } from '../nav/ready';
 import { endSession } from '../net/session';
 
@@ -40,12 +40,18 @@ function restoreAttributes(element: Element, saved: ReadonlyMap<string, string>)
  * page holds no overlay, toast, focus or scroll of it. The caller has ended its HTTP client.
  */
 export async function endStart(page: PageSnapshot): Promise<void> {
+  const detached = detachPageStack();
   activeBridge().dropWaitingCalls();
   clearRouterHandlers();
   const root = document.getElementById('app');
   if (root) render(null, root);
   const { body } = document;
-  for (const node of [...body.childNodes]) if (!page.bodyNodes.includes(node)) node.remove();
+  for (const node of [...body.childNodes]) {
+    if (page.bodyNodes.includes(node)) continue;
+    // Dialogs and sheets are trees of their own, with listeners to let go of.
+    if (node instanceof Element) render(null, node);
+    node.remove();
+  }
   // The start may have marked them (inert while leaving, a page colour).
   for (const [element, saved] of page.attributes) restoreAttributes(element, saved);
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
@@ -56,5 +62,6 @@ export async function endStart(page: PageSnapshot): Promise<void> {
   forgetHttpClient();
   forgetOpenedPages();
   clearScreenReady();
-  await endPageStack();
+  await detached;
+  await returnToFirstEntry();
 }

@@ -7,15 +7,13 @@ import type { HttpClient } from '../net/net';
 import { StartBoundHttpClient } from '../net/start_bound_client';
 import { logger } from '../utils/logger';
 import { BadInput } from './bad_input';
+import { PREPARED_MARK } from './bundles';
 import type { ScreenFolder } from './builders';
 import { endStart, snapshotPage } from './end_start';
 import { holdLog, preparePage, showStartError, startRoute, type BundledScreen } from './start';
 
 /** Loads the chunk of a screen; the build writes one per screen folder. */
 export type ScreenLoaders = Partial<Record<ScreenFolder, () => Promise<BundledScreen>>>;
-
-/** Set once every screen's chunk is loaded, for whoever measures a start on a prepared page. */
-export const PREPARED_MARK = 'screens-prepared';
 
 function idle(): Promise<void> {
   return new Promise((resolve) => {

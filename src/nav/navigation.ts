@@ -16,14 +16,22 @@ export function startPageStack(first: () => ComponentChild): PageStack {
 }
 
 /**
- * Ends the stack of a start in a page that stays: history goes back to the entry the start began
- * on, so the next start's first page takes that entry and its pages replace the entries above it;
- * back never leads into an ended start.
+ * Ends the stack of a start in a page that stays; history is left alone from now on. Resolves once
+ * the stack's own history moves under way have landed.
  */
-export async function endPageStack(): Promise<void> {
+export async function detachPageStack(): Promise<void> {
+  const ending = stack;
+  stack = undefined;
+  await ending?.detach();
   if (followHistory) window.removeEventListener('popstate', followHistory);
   followHistory = undefined;
-  stack = undefined;
+}
+
+/**
+ * History goes back to the entry the ended start began on, so the next start's first page takes
+ * that entry and its pages replace the entries above it: back never leads into an ended start.
+ */
+export async function returnToFirstEntry(): Promise<void> {
   const depth = layerOf(window.history.state);
   if (depth === 0) return;
   await new Promise<void>((resolve) => {

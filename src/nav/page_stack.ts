@@ -24,6 +24,14 @@ export interface HistoryLike {
   go(delta: number): void;
 }
 
+const DETACHED_HISTORY: HistoryLike = {
+  state: null,
+  pushState: () => undefined,
+  replaceState: () => undefined,
+  back: () => undefined,
+  go: () => undefined,
+};
+
 /** A page, or a dialog or sheet open over the page below it. */
 type Layer =
   | { kind: 'page'; page: Page; onBack?: () => void }
@@ -55,7 +63,7 @@ export class PageStack extends ChangeNotifier {
 
   constructor(
     first: () => ComponentChild,
-    private readonly history: HistoryLike,
+    private history: HistoryLike,
     private readonly leave: () => void,
   ) {
     super();
@@ -107,6 +115,17 @@ export class PageStack extends ChangeNotifier {
     if (top.kind === 'page' && top.onBack) top.onBack();
     else if (this.layers.length > 1) this.history.back();
     else this.leave();
+  }
+
+  /**
+   * The start of the stack has ended in a page that stays: from now on the stack, and the dialogs
+   * that close as their screen goes, leave history alone. Resolves once its own moves already
+   * under way have landed.
+   */
+  detach(): Promise<void> {
+    this.history = DETACHED_HISTORY;
+    if (this.ownBacks === 0) return Promise.resolve();
+    return new Promise((resolve) => this.waitingWrites.push(resolve));
   }
 
   /** Follows a history move (the `popstate` of the window). */
