@@ -457,6 +457,8 @@ describe('closing page', () => {
     ['the back icon, then the timer', ['back', 'timer']],
     ['the timer, then the back icon', ['timer', 'back']],
     ['the back icon tapped twice', ['back', 'back', 'timer']],
+    ['system back, then the timer', ['system back', 'timer']],
+    ['system back, then the back icon', ['system back', 'back']],
   ])('sends DeletedSelf once, on %s', async (_case, steps) => {
     const s = await openFlow({ user: MAILBOX_USER, clock: true });
     await openDialog(s);
@@ -465,6 +467,7 @@ describe('closing page', () => {
     await expect.poll(() => s.module.getByText(zh.account_deleted).isVisible()).toBe(true);
     for (const step of steps) {
       if (step === 'back') await toolbarBack(s).click();
+      else if (step === 'system back') await s.page.click('#system-back');
       else await s.page.clock.runFor(3_000);
     }
     await s.waitForHostCall('DeletedSelf');

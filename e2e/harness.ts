@@ -78,6 +78,10 @@ export interface ModuleSession {
   returnToForeground(): Promise<void>;
   /** While on, platform queries (permissions, directories, file writes) get no answer. */
   holdPlatformReplies(hold: boolean): Promise<void>;
+  /** Calls of these methods wait until `releaseHeld`. */
+  holdForHand(methods: string[]): Promise<void>;
+  /** Answers the oldest held call of `method` as the host would have; false when none is held. */
+  releaseHeld(method: string): Promise<boolean>;
   /** While set, the host answers `WriteFile` with an error of this message. */
   setWriteFileFailure(message: string | null): Promise<void>;
   /** Every `SharePic` with the bytes written to its path. */
@@ -241,6 +245,10 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
         page.evaluate(() => (window as unknown as SimulatorWindow).simulator.returnToForeground()),
       holdPlatformReplies: (hold) =>
         page.evaluate((h) => (window as unknown as SimulatorWindow).simulator.holdPlatformReplies(h), hold),
+      holdForHand: (methods) =>
+        page.evaluate((m) => (window as unknown as SimulatorWindow).simulator.holdForHand(m), methods),
+      releaseHeld: (method) =>
+        page.evaluate((m) => (window as unknown as SimulatorWindow).simulator.releaseHeld(m), method),
       setWriteFileFailure: (message) =>
         page.evaluate(
           (m) => (window as unknown as SimulatorWindow).simulator.setWriteFileFailure(m),

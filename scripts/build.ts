@@ -1,15 +1,17 @@
 // Builds the module: one bundle (a script and its style sheets) per screen, the generic start for
 // every other path, and index.html whose inline script picks the route's bundle.
 //   tsx scripts/build.ts [--mode demo] [--outDir dist]
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { build as esbuild } from 'esbuild';
 import { build, type Plugin, type Rolldown } from 'vite';
-import { SCREEN_TABLE } from '../src/app/builders';
+import { SCREEN_TABLE } from '../src/app/screen_table';
 import { GENERIC_BUNDLE, KEPT_PAGE_BUNDLE, type Bundle } from '../src/app/bundles';
+import { ENGINE_TARGETS } from '../vite.config';
 import { BUNDLE_MAP_FILE, type BuiltBundle, type BundleMap } from './bundle/bundle_map';
+import { MANIFEST_FILE, manifestText } from './bundle/manifest';
 import { translationSubset } from './bundle/translation_subset';
 
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
@@ -17,55 +19,40 @@ const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 const root = fileURLToPath(new URL('..', import.meta.url));
 const src = (path: string) => join(root, 'src', path);
 
-/** Imports of a screen folder's top view and first request, and the `BundledScreen` object of both. */
-function bundledScreen(folder: string): { imports: string[]; value: string } {
-  const firstRequest = src(`screen/${folder}/first_request.ts`);
-  const hasFirstRequest = existsSync(firstRequest);
-  return {
-    imports: [
-      `import Screen from ${JSON.stringify(src(`screen/${folder}/index.ts`))};`,
-      ...(hasFirstRequest ? [`import { firstRequest } from ${JSON.stringify(firstRequest)};`] : []),
-    ],
-    value: `{ folder: ${JSON.stringify(folder)}, Screen${hasFirstRequest ? ', firstRequest' : ''} }`,
-  };
-}
-
-/** Virtual modules by id. */
-function virtualModules(name: string, modules: Record<string, string>): Plugin {
+/** A module of code written here, by its id. */
+function virtualModule(name: string, id: string, code: string): Plugin {
   return {
     name,
-    resolveId: (source) => (source in modules ? `\0${source}` : undefined),
-    load: (id) => (id.startsWith('\0') ? modules[id.slice(1)] : undefined),
+    resolveId: (source) => (source === id ? `\0${id}` : undefined),
+    load: (loaded) => (loaded === `\0${id}` ? code : undefined),
   };
 }
 
-/** The entry of a screen's bundle: the start-up with the screen and its first request built in. */
+const screenIndex = (folder: string) => JSON.stringify(src(`screen/${folder}/index.ts`));
+
+/** The entry of a screen's bundle: the start-up with the screen's definition built in. */
 function screenEntry(folder: string): Plugin {
-  const screen = bundledScreen(folder);
   const code = [
     `import { start } from ${JSON.stringify(src('app/start.tsx'))};`,
-    ...screen.imports,
-    `start(${screen.value});`,
+    `import screen from ${screenIndex(folder)};`,
+    `start(screen);`,
   ].join('\n');
-  return virtualModules('screen-entry', { [`virtual:entry/${folder}`]: code });
-}
-
-/** The entry of the kept page: the start-up, and every screen as a chunk of its own. */
-function keptPageEntry(folders: readonly string[]): Plugin {
-  const modules: Record<string, string> = {};
-  const loaders = folders.map((folder) => {
-    const screen = bundledScreen(folder);
-    modules[`virtual:kept/${folder}`] = [...screen.imports, `export default ${screen.value};`].join('\n');
-    return `${JSON.stringify(folder)}: () => import(${JSON.stringify(`virtual:kept/${folder}`)}).then((m) => m.default)`;
-  });
-  modules[KEPT_ENTRY] = [
-    `import { keepPage } from ${JSON.stringify(src('app/kept_page.tsx'))};`,
-    `keepPage({ ${loaders.join(', ')} });`,
-  ].join('\n');
-  return virtualModules('kept-page-entry', modules);
+  return virtualModule('screen-entry', `virtual:entry/${folder}`, code);
 }
 
 const KEPT_ENTRY = 'virtual:kept-page';
+
+/** The entry of the kept page: the start-up, and every screen as a chunk of its own. */
+function keptPageEntry(folders: readonly string[]): Plugin {
+  const loaders = folders.map(
+    (folder) => `${JSON.stringify(folder)}: () => import(${screenIndex(folder)}).then((m) => m.default)`,
+  );
+  const code = [
+    `import { keepPage } from ${JSON.stringify(src('app/kept_page.tsx'))};`,
+    `keepPage({ ${loaders.join(', ')} });`,
+  ].join('\n');
+  return virtualModule('kept-page-entry', KEPT_ENTRY, code);
+}
 
 function describeOutput(output: Rolldown.RolldownOutput): BuiltBundle {
   const chunks = output.output.filter((item): item is Rolldown.OutputChunk => item.type === 'chunk');
@@ -97,7 +84,7 @@ async function buildBundle(
         // Chromium compiles a script with this hint in full while it downloads, off the main thread,
         // instead of function by function on the main thread as each is first called. Other
         // engines read it as a comment. The kept page loads its screens' chunks while idle, where
-        // compiling them in full costs no start anything.
+        // compiling them in full delays no start.
         output: { postBanner: (chunk) => (chunk.isEntry || options.hintAll ? COMPILE_HINT : '') },
       },
     },
@@ -115,7 +102,7 @@ async function inlineScript(bundles: Record<string, Bundle>): Promise<string> {
     write: false,
     format: 'iife',
     minify: true,
-    target: 'es2020',
+    target: ENGINE_TARGETS,
     define: { BUNDLES: JSON.stringify(bundles) },
   });
   return result.outputFiles[0].text.trim();
@@ -130,15 +117,14 @@ async function main(): Promise<void> {
 
   const map: BundleMap = {};
   map[GENERIC_BUNDLE] = await buildBundle('start', src('main.tsx'), [], { mode, outDir, first: true });
-  const screens = SCREEN_TABLE.filter(({ folder }) => existsSync(src(`screen/${folder}/index.ts`)));
-  for (const { path, folder } of screens) {
+  for (const { path, folder } of SCREEN_TABLE) {
     const entry = screenEntry(folder);
     map[path] = await buildBundle(folder, `virtual:entry/${folder}`, [entry], { mode, outDir, first: false });
   }
   map[KEPT_PAGE_BUNDLE] = await buildBundle(
     'kept',
     KEPT_ENTRY,
-    [keptPageEntry(screens.map(({ folder }) => folder))],
+    [keptPageEntry(SCREEN_TABLE.map(({ folder }) => folder))],
     { mode, outDir, first: false, hintAll: true },
   );
 
@@ -150,6 +136,8 @@ async function main(): Promise<void> {
     join(outDir, 'index.html'),
     template.replace(marker, `<script>${await inlineScript(table)}</script>`),
   );
+  const { version } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { version: string };
+  writeFileSync(join(outDir, MANIFEST_FILE), manifestText(version));
   mkdirSync(join(outDir, '.vite'), { recursive: true });
   writeFileSync(join(outDir, '.vite', BUNDLE_MAP_FILE), `${JSON.stringify(map, null, 2)}\n`);
   console.log(`built ${Object.keys(map).length} bundles into ${outDir}`);

@@ -1,6 +1,5 @@
-import { existsSync } from 'node:fs';
 import { pathBudget, STARTUP_BUDGET } from '../../scripts/bundle/entry_sizes';
-import type { ScreenEntry } from '../../src/app/builders';
+import type { AnyScreenRoute } from '../../src/model/screen_definition';
 
 /**
  * What "ready" means on a page: the mark a screen sets once its first data is shown, or, for the
@@ -37,27 +36,24 @@ const EXTRA_DATA: Record<string, unknown> = {
 
 export const NOT_FOUND_PATH = '/nope';
 
-const hasFirstRequest = (folder: string) =>
-  existsSync(new URL(`../../src/screen/${folder}/first_request.ts`, import.meta.url));
-
 /**
  * The paths whose screen has landed, in the order of the screen table, then "not found", which
  * loads only the start-up chunk and so has that chunk's budget.
  */
 export function benchPaths(
-  table: readonly Pick<ScreenEntry, 'path' | 'folder'>[],
+  table: readonly Pick<AnyScreenRoute, 'path' | 'folder' | 'firstRequest'>[],
   hasScreen: (folder: string) => boolean,
 ): BenchPath[] {
   const screens = table
     .filter((entry) => hasScreen(entry.folder))
-    .map(({ path, folder }): BenchPath => {
+    .map(({ path, firstRequest }): BenchPath => {
       if (!(path in EXTRA_DATA)) throw new Error(`no start parameters for ${path}`);
       return {
         path,
         extraData: EXTRA_DATA[path],
         ready: 'screen-ready',
         budgetBytes: pathBudget(path),
-        ...(hasFirstRequest(folder) ? {} : { baselineLimit: BASELINE_LIMIT }),
+        ...(firstRequest ? {} : { baselineLimit: BASELINE_LIMIT }),
       };
     });
   return [

@@ -13,7 +13,7 @@ import { startDemoStack } from '../../dev/server';
 import { keptPageUrl, moduleUrl, networkDataFor } from '../../dev/simulator/src/module_url';
 import { findChromium } from '../../e2e/browser';
 import { bundleOfPath, loadedFiles } from '../../scripts/bundle/entry_sizes';
-import { SCREEN_TABLE } from '../../src/app/builders';
+import { SCREEN_TABLE } from '../../src/app/screen_table';
 import { BASELINE_FOLDER, buildForBench } from './build';
 import { benchPaths, type ReadySignal } from './entry_paths';
 import { lighthouseScores, type LighthouseScores } from './lighthouse_scores';

@@ -1,3 +1,5 @@
+import { hasOwn } from '../utils/has_own';
+
 /** One entry path's code: a script and its style sheets, relative to the module's base. */
 export interface Bundle {
   js: string;
@@ -20,5 +22,5 @@ export function isKeptPageRoute(route: string): boolean {
 }
 
 export function bundleFor(table: BundleTable, path: string): Bundle {
-  return Object.hasOwn(table, path) ? table[path] : table[GENERIC_BUNDLE];
+  return hasOwn(table, path) ? table[path] : table[GENERIC_BUNDLE];
 }

@@ -1,6 +1,6 @@
 import { render } from 'preact';
 import { activeBridge } from '../bridge/active';
-import { forgetOpenedPages } from '../bridge/native';
+import { forgetIntents } from '../bridge/intent';
 import { clearRouterHandlers } from '../bridge/router';
 import { forgetHttpClient } from '../di/http_client';
 import { locator } from '../di/locator';
@@ -41,7 +41,7 @@ function restoreAttributes(element: Element, saved: ReadonlyMap<string, string>)
  */
 export async function endStart(page: PageSnapshot): Promise<void> {
   const detached = detachPageStack();
-  activeBridge().dropWaitingCalls();
+  activeBridge().startOver();
   clearRouterHandlers();
   const root = document.getElementById('app');
   if (root) render(null, root);
@@ -60,7 +60,7 @@ export async function endStart(page: PageSnapshot): Promise<void> {
   endSession();
   locator.reset();
   forgetHttpClient();
-  forgetOpenedPages();
+  forgetIntents();
   clearScreenReady();
   await detached;
   await returnToFirstEntry();

@@ -12,3 +12,8 @@ export function setActiveBridge(bridge: Bridge): void {
   if (active) throw new Error('the host bridge is already started');
   active = bridge;
 }
+
+/** The start has ended (see `Bridge.end`): nothing new is shown to the person or sent to the host. */
+export function startHasEnded(): boolean {
+  return active?.ended ?? false;
+}

@@ -91,7 +91,7 @@ describe('Bridge calls', () => {
     ]);
   });
 
-  it('forgets the calls still waiting when their start ends: they never settle, their replies are dropped', async () => {
+  it('starts over: the calls still waiting never settle, their replies are dropped, calls go again', async () => {
     vi.useFakeTimers();
     const t = fakeTransport();
     const bridge = new Bridge(t.transport, () => undefined);
@@ -101,7 +101,8 @@ describe('Bridge calls', () => {
     const picked = t.lastCall().callId;
     bridge.call('ch', 'GetDirectory', null, 10_000).then(count, count);
     const timed = t.lastCall().callId;
-    bridge.dropWaitingCalls();
+    bridge.end('ch', 'CloseModule');
+    bridge.startOver();
     t.deliver({ callId: picked, result: ['a.png'] });
     await vi.advanceTimersByTimeAsync(20_000);
     expect(settled).toBe(0);
@@ -149,6 +150,47 @@ describe('Bridge calls', () => {
     bridge.notify('ch', 'JumpTopic');
     expect(((await failure(bridge.call('ch', 'Late'))) as { code: string }).code).toBe('closed');
     expect(t.sent).toHaveLength(count);
+  });
+});
+
+describe('Bridge end of the start', () => {
+  it('sends the ending call once and nothing after it, until the page is shown again', async () => {
+    const t = fakeTransport();
+    const handled: string[] = [];
+    const bridge = new Bridge(t.transport, (call) => void handled.push(call.method));
+    const waiting = bridge.call('ch', 'WriteFile');
+    const { callId } = t.lastCall();
+    bridge.end('ch', 'CloseModule');
+    bridge.end('ch', 'CloseModule');
+    bridge.notify('ch', 'SharePic');
+    expect(((await failure(bridge.call('ch', 'GetDirectory'))) as { code: string }).code).toBe('closed');
+    t.deliver({ channel: 'ch', method: 'onBackPressed', arguments: null, callId: 4 });
+    t.deliver({ callId, result: null });
+    await expect(waiting).resolves.toBeNull();
+    // The host's call is answered, as every call is, but nothing acts on it.
+    await vi.waitFor(() => expect(t.sent.at(-1)).toBe('{"callId":4,"result":null}'));
+    expect(handled).toEqual([]);
+    expect(t.sent.slice(0, -1).map((json) => (JSON.parse(json) as BridgeCall).method)).toEqual([
+      'WriteFile',
+      'CloseModule',
+    ]);
+    expect(bridge.ended).toBe(true);
+
+    bridge.reopen();
+    bridge.notify('ch', 'Ready');
+    expect(t.lastCall().method).toBe('Ready');
+  });
+
+  it("still hands a kept page's own method to the handler once the start has ended", async () => {
+    const t = fakeTransport();
+    const handled: string[] = [];
+    const bridge = new Bridge(t.transport, (call) => void handled.push(call.method));
+    bridge.keepHandling('Start');
+    bridge.end('ch', 'CloseModule');
+    t.deliver({ channel: 'ch', method: 'reloadMenus', arguments: null, callId: 1 });
+    t.deliver({ channel: 'ch', method: 'Start', arguments: null, callId: 2 });
+    await vi.waitFor(() => expect(t.sent.at(-1)).toBe('{"callId":2,"result":null}'));
+    expect(handled).toEqual(['Start']);
   });
 });
 

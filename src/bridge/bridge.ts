@@ -15,7 +15,8 @@ interface Waiting {
 
 /**
  * The message exchange with the host over one transport. Payloads are never logged: they carry
- * image data and the host's headers.
+ * image data and the host's headers. A call that ends the start (`end`) goes out once; after it
+ * nothing more goes to the host, whatever is still in flight or tapped.
  */
 export class Bridge {
   private nextCallId = 1;
@@ -23,6 +24,9 @@ export class Bridge {
   /** Fire-and-forget calls: a host may still answer them, and such answers are dropped quietly. */
   private readonly unanswered = new Set<number>();
   private isClosed = false;
+  private hasEnded = false;
+  /** Host calls handled also once the start has ended: the kept page's own. */
+  private readonly lastingMethods = new Set<string>();
 
   constructor(
     private readonly transport: Transport,
@@ -31,9 +35,18 @@ export class Bridge {
     transport.listen((json) => this.receive(json));
   }
 
+  /** The start has ended: the module asked to close, or told the host that it is done. */
+  get ended(): boolean {
+    return this.hasEnded;
+  }
+
   /** Sends a call and does not wait for its reply. */
   notify(channel: string, method: string, args: unknown = null): void {
     if (this.isClosed) return;
+    if (this.hasEnded) {
+      logger.v(`bridge: ${method} not sent, the start has ended`);
+      return;
+    }
     const callId = this.nextCallId++;
     this.unanswered.add(callId);
     this.post({ channel, method, arguments: args, callId });
@@ -42,6 +55,7 @@ export class Bridge {
   /** Sends a call and settles with its reply; with `timeoutMs` it fails when no reply came in time. */
   call(channel: string, method: string, args: unknown = null, timeoutMs?: number): Promise<unknown> {
     if (this.isClosed) return Promise.reject(new BridgeError('closed', `${method}: the page is going away`));
+    if (this.hasEnded) return Promise.reject(new BridgeError('closed', `${method}: the start has ended`));
     const callId = this.nextCallId++;
     return new Promise<unknown>((resolve, reject) => {
       let timer: ReturnType<typeof setTimeout> | undefined;
@@ -73,6 +87,16 @@ export class Bridge {
     });
   }
 
+  /**
+   * Sends the call that ends the start, once: a second one (a double tap, a timer beside a tap) and
+   * every later call are dropped, and host calls are answered but no longer handled. Replies to
+   * calls still waiting are taken, so nothing hangs.
+   */
+  end(channel: string, method: string): void {
+    this.notify(channel, method);
+    this.hasEnded = true;
+  }
+
   /** The page goes away: every call still waiting fails and nothing more is sent or received. */
   close(): void {
     if (this.isClosed) return;
@@ -82,17 +106,25 @@ export class Bridge {
     }
   }
 
-  /**
-   * The start that made the waiting calls has ended in a page that stays: as on a page that went
-   * away, nothing of theirs runs again, but here no failure reaches their callers either.
-   */
-  dropWaitingCalls(): void {
-    for (const waiting of [...this.waitingCalls.values()]) waiting.drop();
+  /** Handles host calls of `method` also once the start has ended. */
+  keepHandling(method: string): void {
+    this.lastingMethods.add(method);
   }
 
-  /** The page came back (from the back/forward cache): calls go both ways again. */
+  /**
+   * A page that stays loaded begins its next start: the calls of the ended start that still wait
+   * are forgotten (as on a page that went away nothing of theirs runs again, but no failure reaches
+   * their callers either; their replies are dropped), and calls go to the host again.
+   */
+  startOver(): void {
+    for (const waiting of [...this.waitingCalls.values()]) waiting.drop();
+    this.hasEnded = false;
+  }
+
+  /** The page came back (from the back/forward cache): calls go both ways again, as in a new start. */
   reopen(): void {
     this.isClosed = false;
+    this.hasEnded = false;
   }
 
   private post(call: BridgeCall): void {
@@ -125,9 +157,12 @@ export class Bridge {
     else waiting.resolve(message.result);
   }
 
+  /** Every host call is answered, also once the start has ended; it is no longer handled then. */
   private async _answer(call: BridgeCall): Promise<void> {
     try {
-      await this.onHostCall(call);
+      if (this.hasEnded && !this.lastingMethods.has(call.method))
+        logger.v(`bridge: host call ${call.method} not handled, the start has ended`);
+      else await this.onHostCall(call);
     } catch (error) {
       logger.e(`bridge: handling host call ${call.method} failed`, error);
     }

@@ -1,11 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { startHasEnded } from './active';
 import { startFakeHost } from './fake_host';
 import * as native from './native';
 
 const host = startFakeHost();
 const ROUTER = 'com.sandrel.hollin/router';
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  // A test that ended the start (`DeletedSelf`) leaves the next one a page shown again.
+  if (startHasEnded()) host.restore();
+});
 
 describe('router-channel calls', () => {
   it.each<[string, () => void, string, unknown]>([
@@ -164,6 +169,15 @@ describe('calls that open a native page', () => {
     vi.advanceTimersByTime(1);
     native.jumpManageHashtagManageActivity(77n);
     expect(count() - before).toBe(3);
+  });
+
+  it('sends DeletedSelf once, and nothing after it', () => {
+    const before = host.calls.length;
+    native.deletedSelf();
+    native.deletedSelf();
+    native.jumpTopic(5n);
+    native.notificationModeChanged('disabled_all_day');
+    expect(host.calls.slice(before).map((c) => c.method)).toEqual(['DeletedSelf']);
   });
 
   it('never drops a call that only reports a change', () => {

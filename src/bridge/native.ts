@@ -1,44 +1,15 @@
 // Calls to the host app over the router channel. Ids cross as exact decimal text.
+import type { RouterArguments, RouterToHostMethod } from '../../contract/bridge';
 import { callRouter, notifyRouter } from './router';
 import type { RankingsType, WeekType } from '../data/enums';
 import { logger } from '../utils/logger';
+import { endStart, sendIntent } from './intent';
+import { ROUTER_CHANNEL } from './message';
 
 const text = (id: bigint): string => id.toString();
 
-/** The same control tapped again within this time, sending the same call, is the same intent. */
-const REPEAT_WINDOW_MS = 1000;
-const lastOpened = new Map<string, { time: number; target: EventTarget | null }>();
-
-/**
- * The element whose tap is being handled, if any: calls are sent from tap handlers, and only the
- * same control tapped twice (a double tap) repeats an intent; another control sending the same
- * call is a tap of its own.
- */
-function tapTarget(): EventTarget | null {
-  // `window.event` is the one way to learn the event being handled without every caller passing it.
-  return typeof window === 'undefined' ? null : (window.event?.target ?? null);
-}
-
-/**
- * Sends a call that opens something native (a page, a browser, a share sheet) once per intent:
- * the same call from the same control again while the host is still opening it is dropped.
- */
-function openNative(method: string, args: Record<string, unknown> | null = null): void {
-  const key = `${method} ${JSON.stringify(args)}`;
-  const now = Date.now();
-  const target = tapTarget();
-  const last = lastOpened.get(key);
-  if (last && last.target === target && now - last.time >= 0 && now - last.time < REPEAT_WINDOW_MS) {
-    logger.v(`${method}: repeated tap dropped`);
-    return;
-  }
-  lastOpened.set(key, { time: now, target });
-  notifyRouter(method, args);
-}
-
-/** A tap of the next start is an intent of its own. */
-export function forgetOpenedPages(): void {
-  lastOpened.clear();
+function openNative<M extends RouterToHostMethod>(method: M, args: RouterArguments<M>): void {
+  sendIntent(ROUTER_CHANNEL, method, args);
 }
 
 export function jumpTopic(topicId: bigint): void {
@@ -65,7 +36,7 @@ export interface JumpFileArgs {
 
 /** Absent ids and sizes go out as "0", the value the module uses for an unknown id. */
 export function jumpFile({ topicId, groupId, file }: JumpFileArgs): void {
-  const args: Record<string, unknown> = {
+  const args: RouterArguments<'JumpFile'> = {
     TopicId: text(topicId ?? 0n),
     GroupId: text(groupId),
     ID: text(file.fileId ?? 0n),
@@ -96,7 +67,10 @@ export function openUrl(url: string): void {
   openNative('OpenUrl', { Url: url });
 }
 
-const WEEK_TYPE_TEXT: Record<WeekType, string> = { thisWeek: 'ThisWeek', lastWeek: 'LastWeek' };
+const WEEK_TYPE_TEXT: Record<WeekType, RouterArguments<'JumpGroupRankings'>['WeekType']> = {
+  thisWeek: 'ThisWeek',
+  lastWeek: 'LastWeek',
+};
 
 export function jumpGroupRankings(groupId: bigint, weekType: WeekType): void {
   openNative('JumpGroupRankings', { GroupId: text(groupId), WeekType: WEEK_TYPE_TEXT[weekType] });
@@ -106,7 +80,7 @@ export function jumpMyRankings(groupId: bigint, rankingType: RankingsType): void
   openNative('JumpMyRankings', { GroupId: text(groupId), RankingType: `RankingsType.${rankingType}` });
 }
 
-export function sharePic(where: 'Wechat' | 'Moment' | 'SavePic', filePath: string): void {
+export function sharePic(where: RouterArguments<'SharePic'>['Where'], filePath: string): void {
   openNative('SharePic', { Where: where, FilePath: filePath });
 }
 
@@ -147,20 +121,19 @@ export function jumpManageHashtagManageActivity(groupId: bigint): void {
 }
 
 /** `mode` is the wire value of the `NotificationMode`, as `Preferences` carries it. */
-export function notificationModeChanged(
-  mode: 'enabled_all_day' | 'disabled_at_night' | 'disabled_all_day',
-): void {
+export function notificationModeChanged(mode: RouterArguments<'NotificationModeChanged'>['Mode']): void {
   notifyRouter('NotificationModeChanged', { Mode: mode });
 }
 
 export function openPushChannelSelectorActivity(): void {
-  openNative('OpenPushChannelSelectorActivity');
+  openNative('OpenPushChannelSelectorActivity', null);
 }
 
 export function jumpDynamicNotificationActivity(): void {
-  openNative('JumpDynamicNotificationActivity');
+  openNative('JumpDynamicNotificationActivity', null);
 }
 
+/** Sent once per deletion, whether the closing page's timer or the person's back comes first. */
 export function deletedSelf(): void {
-  notifyRouter('DeletedSelf');
+  endStart(ROUTER_CHANNEL, 'DeletedSelf');
 }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { startHasEnded } from './active';
 import { startFakeHost } from './fake_host';
 import * as platform from './platform';
 
@@ -19,6 +20,8 @@ async function expectTimeoutAfter(outcome: Promise<unknown>, ms: number): Promis
 afterEach(() => {
   vi.useRealTimers();
   platform.setPlatformQueryTimeout(10_000);
+  // A test that ended the start (`CloseModule`) leaves the next one a page shown again.
+  if (startHasEnded()) host.restore();
 });
 
 describe('platform channel', () => {
@@ -31,6 +34,33 @@ describe('platform channel', () => {
   it('leaves the module with CloseModule', () => {
     platform.closeModule();
     expect(host.calls.at(-1)).toMatchObject({ channel: PLATFORM, method: 'CloseModule', arguments: null });
+  });
+
+  it('asks to close once; after it nothing goes to the host and every query fails at once', async () => {
+    const before = host.calls.length;
+    platform.closeModule();
+    platform.closeModule();
+    platform.openAppSettings();
+    platform.setSystemUIStyle({ statusBarColor: 'transparent', statusBarIcons: 'dark' });
+    await expect(platform.getDirectory('externalStorage')).rejects.toMatchObject({ code: 'closed' });
+    expect(host.calls.slice(before).map((c) => c.method)).toEqual(['CloseModule']);
+  });
+
+  it('takes the reply to a query sent before the close, and sends nothing on it', async () => {
+    const directory = platform.getDirectory('externalStorage');
+    const { callId } = host.last('GetDirectory');
+    platform.closeModule();
+    host.reply(callId, '/sdcard');
+    await expect(directory).resolves.toBe('/sdcard');
+    expect(host.calls.at(-1)?.method).toBe('CloseModule');
+  });
+
+  it('opens the app settings once for a double tap', () => {
+    const opened = () => host.calls.filter((c) => c.method === 'OpenAppSettings').length;
+    const before = opened();
+    platform.openAppSettings();
+    platform.openAppSettings();
+    expect(opened() - before).toBe(1);
   });
 
   it.each([

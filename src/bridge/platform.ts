@@ -1,18 +1,27 @@
+import type { PlatformArguments, PlatformToHost, ReplyOf } from '../../contract/bridge';
 import { activeBridge } from './active';
+import { endStart, sendIntent } from './intent';
 import { BridgeError, PLATFORM_CHANNEL } from './message';
 
-export type Permission = 'notification' | 'storage';
-export type PermissionStatus = 'granted' | 'denied' | 'restricted' | 'limited' | 'permanentlyDenied';
-export type DirectoryKind = 'externalStorage' | 'documents';
+type UIStyle = PlatformArguments<'SetSystemUIStyle'>;
+export type Permission = PlatformArguments<'GetPermissionStatus'>['Permission'];
+export type PermissionStatus = ReplyOf<PlatformToHost['GetPermissionStatus']>;
+export type DirectoryKind = PlatformArguments<'GetDirectory'>['Kind'];
 
-const STATUSES: readonly string[] = ['granted', 'denied', 'restricted', 'limited', 'permanentlyDenied'];
+const STATUSES: readonly string[] = [
+  'granted',
+  'denied',
+  'restricted',
+  'limited',
+  'permanentlyDenied',
+] satisfies PermissionStatus[];
 
 export interface SystemUIStyle {
   /** `#RRGGBBAA` or "transparent". */
-  statusBarColor: string;
-  statusBarIcons: 'dark' | 'light';
-  navigationBarColor?: string;
-  navigationBarIcons?: 'dark' | 'light';
+  statusBarColor: UIStyle['StatusBarColor'];
+  statusBarIcons: UIStyle['StatusBarIcons'];
+  navigationBarColor?: UIStyle['StatusBarColor'];
+  navigationBarIcons?: UIStyle['StatusBarIcons'];
 }
 
 let queryTimeoutMs = 10_000;
@@ -47,9 +56,9 @@ export async function showNativeToast(text: string, long = false): Promise<void>
 
 let afterClose: (() => void) | undefined;
 
-/** Leaves the module: the host closes the module's view. */
+/** Leaves the module: the host closes the module's view. Asked once; nothing goes to the host after it. */
 export function closeModule(): void {
-  activeBridge().notify(PLATFORM_CHANNEL, 'CloseModule');
+  endStart(PLATFORM_CHANNEL, 'CloseModule');
   afterClose?.();
 }
 
@@ -59,7 +68,7 @@ export function setAfterClose(callback: () => void): void {
 }
 
 export function setSystemUIStyle(style: SystemUIStyle): void {
-  const args: Record<string, string> = {
+  const args: UIStyle = {
     StatusBarColor: style.statusBarColor,
     StatusBarIcons: style.statusBarIcons,
   };
@@ -92,7 +101,7 @@ export function requestPermission(permission: Permission): Promise<PermissionSta
 
 /** Opens the app's own page in the system settings. */
 export function openAppSettings(): void {
-  activeBridge().notify(PLATFORM_CHANNEL, 'OpenAppSettings');
+  sendIntent(PLATFORM_CHANNEL, 'OpenAppSettings');
 }
 
 /** The absolute path of one of the app's directories, or null when the device has none. */

@@ -1,3 +1,4 @@
+import type { RouterArguments, RouterToHostMethod } from '../../contract/bridge';
 import { logger } from '../utils/logger';
 import { activeBridge } from './active';
 import { ROUTER_CHANNEL, type BridgeCall } from './message';
@@ -43,11 +44,14 @@ export async function dispatchHostCall(call: BridgeCall): Promise<void> {
 }
 
 /** A router call whose reply, if any, is ignored. */
-export function notifyRouter(method: string, args: Record<string, unknown> | null = null): void {
+export function notifyRouter<M extends RouterToHostMethod>(method: M, args: RouterArguments<M>): void {
   activeBridge().notify(ROUTER_CHANNEL, method, args);
 }
 
 /** A router call that waits for the host's reply, as long as the host takes. */
-export function callRouter(method: string, args: Record<string, unknown> | null = null): Promise<unknown> {
+export function callRouter<M extends RouterToHostMethod>(
+  method: M,
+  args: RouterArguments<M>,
+): Promise<unknown> {
   return activeBridge().call(ROUTER_CHANNEL, method, args);
 }

@@ -1,3 +1,5 @@
+import { startHasEnded } from '../bridge/active';
+
 /** Texts longer than this are cut with an ellipsis: a transient message is read at a glance. */
 export const MAX_TRANSIENT_CHARACTERS = 60;
 
@@ -41,12 +43,14 @@ function keepOffPrimaryAction(element: HTMLElement): void {
 
 /**
  * Shows a short-lived message element of the given class, replacing the previous one of that
- * class; announced politely to screen readers.
+ * class; announced politely to screen readers. Once the start has ended (the module asked to
+ * close), a late failure has no one to tell: nothing new is shown.
  */
 export function createTransient(className: string, options: { avoidPrimaryAction?: boolean } = {}) {
   let current: { element: HTMLElement; timer: ReturnType<typeof setTimeout> } | undefined;
 
   return (text: string, durationMs: number, modifier?: string): void => {
+    if (startHasEnded()) return;
     if (current) {
       clearTimeout(current.timer);
       current.element.remove();

@@ -1,3 +1,4 @@
+import { BridgeCheck } from '../../../contract/bridge_check';
 import {
   PLATFORM_CHANNEL,
   ROUTER_CHANNEL,
@@ -76,6 +77,7 @@ export class SimulatorHost {
   private _nextCallId = 1;
   private readonly _waiting = new Map<number, (result: unknown) => void>();
   private _held: (() => void)[] = [];
+  private readonly _contract = new BridgeCheck();
 
   constructor(
     private readonly send: (json: string) => void,
@@ -95,6 +97,7 @@ export class SimulatorHost {
     this.heldCalls.length = 0;
     this._held = [];
     this._waiting.clear();
+    this._contract.reset();
     this.view.changed();
   }
 
@@ -143,6 +146,14 @@ export class SimulatorHost {
     void this._handle(call).then(reply);
   }
 
+  /** Answers the oldest held call of `method` as the host would have at once; false when none is held. */
+  releaseHeld(method: string): boolean {
+    const held = this.heldCalls.find((h) => h.call.method === method);
+    if (!held) return false;
+    void this._handle(held.call).then((reply) => held.answer(reply));
+    return true;
+  }
+
   private holdForHand(call: HostCall, reply: (answer: Reply) => void): void {
     const start = this.starts.length;
     const held: HeldCall = {
@@ -161,7 +172,10 @@ export class SimulatorHost {
   }
 
   private pushLog(direction: LogEntry['direction'], json: string): void {
-    this.log.push({ direction, json, time: Date.now(), start: Math.max(this.starts.length - 1, 0) });
+    const entry: LogEntry = { direction, json, time: Date.now(), start: Math.max(this.starts.length - 1, 0) };
+    const breach = this._contract.check(direction, json);
+    if (breach !== undefined) entry.breach = breach;
+    this.log.push(entry);
     this.view.changed();
   }
 

@@ -381,6 +381,12 @@ const api: SimulatorApi = {
   holdPlatformReplies: (hold) => {
     host.holdPlatformReplies = hold;
   },
+  holdForHand: (methods) => {
+    $<HTMLInputElement>('manual-methods').value = methods.join(', ');
+    host.manualMethods.clear();
+    for (const method of methods) host.manualMethods.add(method);
+  },
+  releaseHeld: (method) => host.releaseHeld(method),
   setWriteFileFailure: (message) => {
     host.writeFileFailure = message;
     $<HTMLInputElement>('fail-write').checked = message !== null;

@@ -1,7 +1,7 @@
 /** What the simulator and the browser tests exchange about one start of the module. */
+import type { PlatformArguments, PlatformToHost, ReplyOf } from '../../../contract/bridge';
 
-export const ROUTER_CHANNEL = 'com.sandrel.hollin/router';
-export const PLATFORM_CHANNEL = 'com.sandrel.hollin/platform';
+export { PLATFORM_CHANNEL, ROUTER_CHANNEL } from '../../../contract/bridge';
 
 export interface HostCall {
   channel: string;
@@ -17,6 +17,8 @@ export interface LogEntry {
   time: number;
   /** Which start of the module (0 for the first) the message belongs to. */
   start: number;
+  /** How the message breaks the bridge contract, when it does. */
+  breach?: string;
 }
 
 export interface StartOptions {
@@ -46,9 +48,9 @@ export interface SharedFile {
 /** How the host answers `ShowToast`: shows it, refuses with an error, or never answers. */
 export type NativeToastReply = 'show' | 'error' | 'none';
 
-export type PermissionName = 'notification' | 'storage';
-export type PermissionStatus = 'granted' | 'denied' | 'restricted' | 'limited' | 'permanentlyDenied';
-export type DirectoryKind = 'externalStorage' | 'documents';
+export type PermissionName = PlatformArguments<'GetPermissionStatus'>['Permission'];
+export type PermissionStatus = ReplyOf<PlatformToHost['GetPermissionStatus']>;
+export type DirectoryKind = PlatformArguments<'GetDirectory'>['Kind'];
 
 /** The API the simulator page offers on `window.simulator`. */
 export interface SimulatorApi {
@@ -69,6 +71,10 @@ export interface SimulatorApi {
   returnToForeground(): void;
   /** While on, platform queries get no answer at all. */
   holdPlatformReplies(hold: boolean): void;
+  /** Calls of these methods wait until `releaseHeld` (or a hand-made answer in the panel). */
+  holdForHand(methods: string[]): void;
+  /** Answers the oldest held call of `method` as the host would have; false when none is held. */
+  releaseHeld(method: string): boolean;
   /** While set, `WriteFile` fails with this message; null writes again. */
   setWriteFileFailure(message: string | null): void;
   sharedFiles(): SharedFile[];

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'preact/hooks';
+import { useLayoutEffect } from 'preact/hooks';
 import { deletedSelf } from '../../bridge/native';
 import { t } from '../../utils/translate';
 import { Toolbar } from '../../widget/toolbar';
@@ -8,20 +8,14 @@ const handBackMs = 3000;
 
 /** Tells the user the account is gone, then hands control back to the host. */
 export function DeletedSelfPage() {
-  // Sent once, by the back icon or the timer, whichever comes first: a host may sign out on each.
-  const handedBack = useRef(false);
-  const handBack = (): void => {
-    if (handedBack.current) return;
-    handedBack.current = true;
-    deletedSelf();
-  };
-  // Counted from the build, not the next paint; not cancelled when the page goes, because the
-  // account is gone and the host must hear of it anyway.
-  useLayoutEffect(() => void setTimeout(handBack, handBackMs), []);
+  // The back icon, system back and the timer all hand back; `deletedSelf` goes to the host once,
+  // whichever comes first. Counted from the build, not the next paint; not cancelled when the page
+  // goes, because the account is gone and the host must hear of it anyway.
+  useLayoutEffect(() => void setTimeout(deletedSelf, handBackMs), []);
 
   return (
     <div class="delete-self">
-      <Toolbar title={t('delete_account')} divider onBack={handBack} />
+      <Toolbar title={t('delete_account')} divider onBack={deletedSelf} />
       <main class="deleted-self">
         <img class="deleted-self__icon" src="assets/icons/ic_error.png" alt="" />
         <p class="deleted-self__text">{t('account_deleted')}</p>

@@ -4,15 +4,9 @@ import { HttpError } from '../../net/net';
 import { FakeHttpClient } from '../../net/testing/fake_http_client';
 import type { JsonObject, JsonValue } from '../../utils/json';
 import { logger } from '../../utils/logger';
-import {
-  FootprintBloc,
-  GetGroupsEvent,
-  LoadedGroupsState,
-  LoadingState,
-  SetGroupFootprintShareEnableEvent,
-  _groupSort,
-  type FootprintPageState,
-} from './footprint_bloc';
+import { FootprintBloc, _groupSort } from './footprint_bloc';
+import { GetGroupsEvent, SetGroupFootprintShareEnableEvent } from './footprint_events';
+import { LoadedGroupsState, LoadingState, type FootprintPageState } from './footprint_states';
 
 const ME = 9007199254740993n;
 // Differs from ME only beyond 2^53: a number comparison would take it for ME.

@@ -1,3 +1,5 @@
+import { defineScreen } from '../../model/screen_definition';
+import { groupMenuRoute } from './route';
 import { GroupMenuScreen } from './group_menu_screen';
 
-export default GroupMenuScreen;
+export default defineScreen(groupMenuRoute, GroupMenuScreen);

@@ -1,1 +1,5 @@
-export { MarkedPricePage as default } from './marked_price_page';
+import { defineScreen } from '../../model/screen_definition';
+import { markedPriceRoute } from './route';
+import { MarkedPricePage } from './marked_price_page';
+
+export default defineScreen(markedPriceRoute, MarkedPricePage);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpError } from '../../net/net';
 import { FakeHttpClient } from '../../net/testing/fake_http_client';
-import type { JsonValue } from '../../utils/json';
+import { Preferences } from '../../data/preferences';
 import { createKeyValueStore } from '../../utils/key_value_store';
 import { NotificationSettingsModel, RED_DOT_KEY } from './notification_settings_model';
 
@@ -15,7 +15,7 @@ class MemoryStorage {
   setItem = (key: string, value: string) => void this.items.set(key, value);
 }
 
-function setUp(options: { stored?: string; firstLoad?: Promise<JsonValue> } = {}) {
+function setUp(options: { stored?: string; firstLoad?: Promise<Preferences> } = {}) {
   const http = new FakeHttpClient();
   const storage = new MemoryStorage();
   if (options.stored !== undefined) storage.items.set(RED_DOT_KEY, options.stored);
@@ -103,7 +103,7 @@ describe('NotificationSettingsModel loading', () => {
   });
 
   it('uses the request start-up sent instead of sending its own', async () => {
-    const s = setUp({ firstLoad: Promise.resolve({ enable_join_group_push: false }) });
+    const s = setUp({ firstLoad: Promise.resolve(Preferences.fromJson({ enable_join_group_push: false })) });
     await flush();
     expect(s.http.calls).toHaveLength(0);
     expect(s.model.enableJoinGroupPush).toBe(false);
@@ -298,6 +298,42 @@ describe('NotificationSettingsModel mode', () => {
     await s.http.last('PUT').answer(null);
     await refresh.answer({ vibrate_and_sound: 'enabled_all_day' });
     expect(s.model.notificationMode).toBe('DISABLE_ALL_DAY');
+  });
+
+  it('ends on the newest of two racing choices, on screen, at the host and at the service', async () => {
+    const s = setUp();
+    await s.http.last('GET').answer({ vibrate_and_sound: 'disabled_at_night' });
+    void s.model.changeNotificationMode('DISABLE_ALL_DAY');
+    const slow = s.http.last('PUT');
+    void s.model.changeNotificationMode('ENABLE_ALL_DAY');
+    // The newer choice waits for the save in flight, so the service cannot take them out of order.
+    expect(s.puts()).toHaveLength(1);
+    await slow.answer(null);
+    expect(s.model.notificationMode).toBe('DISABLE_AT_NIGHT');
+    expect(s.puts().map((c) => c.body)).toEqual([
+      { vibrate_and_sound: 'disabled_all_day' },
+      { vibrate_and_sound: 'enabled_all_day' },
+    ]);
+    await s.http.last('PUT').answer(null);
+    expect(s.model.notificationMode).toBe('ENABLE_ALL_DAY');
+    expect(s.events).toEqual(['NotificationModeChanged enabled_all_day']);
+  });
+
+  it('sends only the newest of the choices made while a save runs, and no toast for an older failure', async () => {
+    const s = setUp();
+    await s.http.last('GET').answer({});
+    void s.model.changeNotificationMode('DISABLE_ALL_DAY');
+    const first = s.http.last('PUT');
+    void s.model.changeNotificationMode('ENABLE_ALL_DAY');
+    void s.model.changeNotificationMode('DISABLE_AT_NIGHT');
+    await first.answer(refused('50000 : 保存失败'));
+    expect(s.puts().map((c) => c.body)).toEqual([
+      { vibrate_and_sound: 'disabled_all_day' },
+      { vibrate_and_sound: 'disabled_at_night' },
+    ]);
+    await s.http.last('PUT').answer(null);
+    expect(s.model.notificationMode).toBe('DISABLE_AT_NIGHT');
+    expect(s.events).toEqual(['NotificationModeChanged disabled_at_night']);
   });
 
   it('sends the push channel call to the host', () => {

@@ -5,7 +5,6 @@ import { LoadState } from '../../model/load_state';
 import type { ScreenDeps } from '../../model/screen_deps';
 import { RecordBody } from '../../net/net';
 import { parseError } from '../../net/parse_error';
-import type { JsonValue } from '../../utils/json';
 import type { KeyValueStore } from '../../utils/key_value_store';
 import { logger } from '../../utils/logger';
 import { ChangeGuard } from './change_guard';
@@ -19,10 +18,10 @@ export interface NotificationSettingsDeps extends Pick<ScreenDeps, 'http' | 'sho
   openPushChannelSelectorActivity(): void;
   notificationModeChanged(mode: NotificationModeWire): void;
   /** The preferences request, when start-up sent it already; the first load waits for it instead. */
-  firstLoad?: Promise<JsonValue>;
+  firstLoad?: Promise<Preferences>;
 }
 
-type SwitchName = 'privateChat' | 'retrospect' | 'enableJoinGroupPush';
+export type SwitchName = 'privateChat' | 'retrospect' | 'enableJoinGroupPush';
 
 /**
  * A switch shows `value` at once; `confirmed` is what the service holds as far as the screen knows,
@@ -53,13 +52,19 @@ export class NotificationSettingsModel extends ChangeNotifier {
     enableJoinGroupPush: newSwitch(),
   };
   private readonly modeGuard = new ChangeGuard();
+  /** The newest mode the user chose; an older choice neither shows nor reaches the host. */
+  private modeChoices = 0;
+  /** The mode save in flight; the next one waits for it, so the service ends on the newest choice too. */
+  private modeSave: Promise<void> | undefined;
   private readonly load = new LoadState<Preferences>(() => {
     if (!this.load.isLoading) this.answered = true;
+    if (this.load.isLoaded) this.loadedOnce = true;
     this.notifyListeners();
   });
   private answered = false;
+  private loadedOnce = false;
   private clock = 0;
-  private firstLoad: Promise<JsonValue> | undefined;
+  private firstLoad: Promise<Preferences> | undefined;
 
   constructor(private readonly deps: NotificationSettingsDeps) {
     super();
@@ -79,9 +84,27 @@ export class NotificationSettingsModel extends ChangeNotifier {
     return this.switches.enableJoinGroupPush.value;
   }
 
+  /** A change of the switch is on its way to the service. */
+  isChanging(name: SwitchName): boolean {
+    return !this.switches[name].guard.idle;
+  }
+
   /** The first load has answered or failed; the screen shows what it will show. */
   get hasAnswered(): boolean {
     return this.answered;
+  }
+
+  /**
+   * The service's values have arrived at least once. Until then the switches show defaults, not the
+   * user's settings, so the screen shows the load instead of them; later failed refreshes change nothing.
+   */
+  get hasLoaded(): boolean {
+    return this.loadedOnce;
+  }
+
+  /** No load has succeeded and the last one failed. */
+  get firstLoadFailed(): boolean {
+    return !this.loadedOnce && this.load.isFailed;
   }
 
   /**
@@ -94,7 +117,7 @@ export class NotificationSettingsModel extends ChangeNotifier {
     const started = this.firstLoad;
     this.firstLoad = undefined;
     const outcome = await this.load.run(
-      async () => Preferences.fromJson(await (started ?? firstRequest(this.deps.http, {}))),
+      () => started ?? firstRequest(this.deps.http, {}),
       (preferences) => this.apply(preferences, sent),
     );
     if (outcome === 'failed') logger.w(`preferences not loaded: ${parseError(this.load.error)}`);
@@ -114,19 +137,30 @@ export class NotificationSettingsModel extends ChangeNotifier {
 
   /**
    * Saves the mode; afterwards, whether the service took it or not, shows it and tells the host,
-   * which follow the user's choice. A failure shows its text.
+   * which follow the user's choice. A failure shows its text. Choices made while a save runs wait
+   * for it; only the newest of them is sent, shown and told.
    */
   async changeNotificationMode(mode: NotificationMode): Promise<void> {
+    const choice = ++this.modeChoices;
     const wire = wireValue(mode);
     this.modeGuard.start(++this.clock);
+    const send = async (): Promise<void> => {
+      if (choice === this.modeChoices) await this.save({ vibrateAndSound: wire });
+    };
+    const saved = this.modeSave ? this.modeSave.then(send) : send();
+    const settled = saved.catch(() => undefined);
+    this.modeSave = settled;
+    let failure: { error: unknown } | undefined;
     try {
-      await this.save({ vibrateAndSound: wire });
+      await saved;
     } catch (error) {
-      if (!this.isDisposed) this.deps.showToast(parseError(error));
+      failure = { error };
     } finally {
       this.modeGuard.finish();
+      if (this.modeSave === settled) this.modeSave = undefined;
     }
-    if (this.isDisposed) return;
+    if (this.isDisposed || choice !== this.modeChoices) return;
+    if (failure) this.deps.showToast(parseError(failure.error));
     this.notificationMode = mode;
     this.notifyListeners();
     this.deps.notificationModeChanged(wire);
@@ -171,10 +205,9 @@ export class NotificationSettingsModel extends ChangeNotifier {
       state.guard.finish();
     }
     if (this.isDisposed) return;
-    if (state.guard.idle && state.value !== state.confirmed) {
-      state.value = state.confirmed;
-      this.notifyListeners();
-    }
+    if (state.guard.idle) state.value = state.confirmed;
+    // Also after a success: the switch no longer shows a change on its way.
+    this.notifyListeners();
     if (failure) this.deps.showToast(parseError(failure.error));
   }
 

@@ -35,34 +35,31 @@ function setUp(platform: Platform = {}, firstLoad?: Promise<Checkin>) {
   let uuids = 0;
   const settle = <T>(value: T | Error): Promise<T> =>
     value instanceof Error ? Promise.reject(value) : Promise.resolve(value);
-  const model = new ShareCheckinScreenModel(
-    props,
-    {
-      http,
-      showToast: (text) => events.push(`toast ${text}`),
-      closeModule: () => events.push('close'),
-      leaveWithToast: (text) => events.push(`leave with toast ${text}`),
-      getPermissionStatus: (p) => {
-        events.push(`status ${p}`);
-        return settle(platform.status ?? 'granted');
-      },
-      requestPermission: (p) => {
-        events.push(`request ${p}`);
-        return settle(platform.afterRequest ?? platform.status ?? 'granted');
-      },
-      getDirectory: (kind) => {
-        events.push(`directory ${kind}`);
-        return Promise.resolve(platform.directory === undefined ? '/ext' : platform.directory);
-      },
-      capture: (path) => {
-        events.push(`capture ${path}`);
-        return settle(platform.captureFails ?? path);
-      },
-      sharePic: (where, path) => events.push(`SharePic ${where} ${path}`),
-      uuid: () => `uuid-${++uuids}`,
+  const model = new ShareCheckinScreenModel(props, {
+    http,
+    showToast: (text) => events.push(`toast ${text}`),
+    closeModule: () => events.push('close'),
+    leaveWithToast: (text) => events.push(`leave with toast ${text}`),
+    getPermissionStatus: (p) => {
+      events.push(`status ${p}`);
+      return settle(platform.status ?? 'granted');
     },
+    requestPermission: (p) => {
+      events.push(`request ${p}`);
+      return settle(platform.afterRequest ?? platform.status ?? 'granted');
+    },
+    getDirectory: (kind) => {
+      events.push(`directory ${kind}`);
+      return Promise.resolve(platform.directory === undefined ? '/ext' : platform.directory);
+    },
+    capture: (path) => {
+      events.push(`capture ${path}`);
+      return settle(platform.captureFails ?? path);
+    },
+    sharePic: (where, path) => events.push(`SharePic ${where} ${path}`),
+    uuid: () => `uuid-${++uuids}`,
     firstLoad,
-  );
+  });
   let notifications = 0;
   model.addListener(() => notifications++);
   return { http, model, events, notifications: () => notifications };
