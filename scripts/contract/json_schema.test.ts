@@ -27,7 +27,7 @@ describe('the JSON Schema files, read by a standard validator', () => {
     ],
     ['a SharePic call', call('SharePic', { Where: 'Moment', FilePath: '/a.png' }), true],
     ['a SharePic call without its path', call('SharePic', { Where: 'Moment' }), false],
-    ['an id as a number', call('JumpTopic', { TopicId: 9007199254740993 }), false],
+    ['an id as a number', call('JumpTopic', { TopicId: 50001 }), false],
     ['an id beyond 64 bits', call('JumpTopic', { TopicId: '123456789012345678901' }), false],
     [
       'a router method on the platform channel',
