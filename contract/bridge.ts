@@ -149,9 +149,8 @@ export const platformToHost = {
   }),
   RequestPermission: method({
     arguments: Args({ Permission: PermissionName }),
-    reply: PermissionStatus,
+    reply: Type.Union(PermissionStatus.anyOf, { description: 'the status after asking the user' }),
     waits: true,
-    description: 'answer with the status after asking the user',
   }),
   OpenAppSettings: notice(NoArguments, "open the app's page in the system settings"),
   GetDirectory: method({
