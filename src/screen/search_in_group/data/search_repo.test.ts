@@ -160,6 +160,37 @@ describe('SearchRepo further pages', () => {
     expect(last().options?.query?.index).toBe(CURSOR);
   });
 
+  it('ends the list when a page comes back with the cursor it was asked with', async () => {
+    const { http, repo, last, ids } = await firstPage();
+    const same = repo.searchMore();
+    await last().answer(page(31, 30, CURSOR));
+    await same;
+    expect([repo.hasMore, repo.index, ids().length]).toEqual([false, CURSOR, 60]);
+    void repo.searchMore();
+    expect(callsTo(http, TOPICS)).toHaveLength(2);
+  });
+
+  it('pauses as after a failure after pages that draw no row, and no longer once one does', async () => {
+    const { repo, last } = setUp('file');
+    const first = repo.search('光');
+    await last().answer({ files: [fileJson(1)], index: 1 });
+    await first;
+    const delays: number[] = [];
+    for (const [files, index] of [
+      [[{ topic_id: 1 }], 2],
+      [[{ topic_id: 1 }, { topic_id: 2 }], 3],
+      [[{ topic_id: 1 }], 4],
+      [[fileJson(2)], 5],
+    ] as const) {
+      const more = repo.searchMore();
+      await last().answer({ files: [...files], index });
+      await more;
+      delays.push(repo.retryDelay);
+    }
+    expect(delays).toEqual([1000, 2000, 4000, 0]);
+    expect(repo.hasMore).toBe(true);
+  });
+
   it('asks for one further page at a time', async () => {
     const { http, repo } = await firstPage();
     void repo.searchMore();

@@ -12,6 +12,10 @@ export type SearchResult = Topic | FileInSearch | Member;
 
 const ENDPOINTS: Partial<Record<SearchType, string>> = { topic: 'topics', file: 'files', user: 'members' };
 
+/** A file entry without its file has no row; topics and members always have one. */
+const drawsARow = (result: SearchResult): boolean =>
+  'kind' in result || 'userId' in result || result.file !== undefined;
+
 /**
  * One paged result list of one kind for one keyword. A new keyword supersedes whatever is loading:
  * its requests are aborted and their replies dropped.
@@ -25,8 +29,11 @@ export class SearchRepo extends ChangeNotifier {
   index: bigint | undefined = 0n;
   interceptedCount = 0;
 
-  /** Further pages that failed in a row; the list waits longer before each new try. */
-  private failedPages = 0;
+  /**
+   * Further pages in a row that failed or drew no row: the list's end stays in view after them, and
+   * it waits longer before each new try.
+   */
+  private fruitlessPages = 0;
   private searches = 0;
   private firstPage = new CancelToken();
   private furtherPage = new CancelToken();
@@ -83,23 +90,24 @@ export class SearchRepo extends ChangeNotifier {
   async searchMore(): Promise<void> {
     if (this.isLoadingMore || this.isLoading || !this.hasMore || this.index === undefined) return;
     const search = this.searches;
+    const cursor = this.index;
     this.isLoadingMore = true;
     this.notifyListeners();
     const token = (this.furtherPage = new CancelToken());
     let page: JsonObject;
     let results: SearchResult[];
     try {
-      page = await this.request({ keyword: this.keyword, count: PAGE_SIZE, index: this.index }, token);
+      page = await this.request({ keyword: this.keyword, count: PAGE_SIZE, index: cursor }, token);
       results = this.parseData(page);
     } catch {
       if (search !== this.searches) return;
-      this.failedPages++;
+      this.fruitlessPages++;
       this.isLoadingMore = false;
       this.notifyListeners();
       return;
     }
     if (search !== this.searches) return;
-    this.failedPages = 0;
+    this.fruitlessPages = results.some(drawsARow) ? 0 : this.fruitlessPages + 1;
     this.isLoadingMore = false;
     if (results.length === 0) {
       this.hasMore = false;
@@ -107,19 +115,23 @@ export class SearchRepo extends ChangeNotifier {
       this.results = [...this.results, ...results];
       this.index = pageCursor(page);
       this.interceptedCount += interceptedCount(page);
-      // Without a cursor the next request would start again at the first page.
-      this.hasMore = this.index !== undefined;
+      // Without a cursor the next request would start again at the first page; with the cursor it
+      // was asked with, at this page again, without end.
+      this.hasMore = this.index !== undefined && this.index !== cursor;
     }
     this.notifyListeners();
   }
 
-  /** How long the list waits before it asks for the next page: 0, or 1 s doubling to 30 s after failures. */
+  /**
+   * How long the list waits before it asks for the next page: 0, or 1 s doubling to 30 s after
+   * pages that failed or drew nothing.
+   */
   get retryDelay(): number {
-    return this.failedPages === 0 ? 0 : Math.min(1000 * 2 ** (this.failedPages - 1), 30_000);
+    return this.fruitlessPages === 0 ? 0 : Math.min(1000 * 2 ** (this.fruitlessPages - 1), 30_000);
   }
 
   private supersede(): number {
-    this.failedPages = 0;
+    this.fruitlessPages = 0;
     this.firstPage.cancel();
     this.furtherPage.cancel();
     this.isLoadingMore = false;
