@@ -33,7 +33,9 @@ describe('importCycles', () => {
 
 describe('the repository', () => {
   it('has no import cycle', () => {
-    const files = ['src', 'dev', 'e2e', 'bench', 'scripts', 'contract'].flatMap((dir) => sourceFiles(join(root, dir)));
+    const files = ['src', 'dev', 'e2e', 'bench', 'scripts', 'contract'].flatMap((dir) =>
+      sourceFiles(join(root, dir)),
+    );
     const cycles = importCycles(importGraph(files)).map((cycle) => cycle.map(relativeTo(root)));
     expect(cycles).toEqual([]);
   });
