@@ -1,3 +1,4 @@
+// template: the pattern a new screen copies (docs/screens.md).
 import { describe, expect, it } from 'vitest';
 import { loggedLines } from '../../utils/testing/log_capture';
 import fc from 'fast-check';
