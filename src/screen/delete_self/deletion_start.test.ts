@@ -105,4 +105,34 @@ describe('DeletionStart', () => {
     expect(deps.getMyAccounts).toHaveBeenCalledTimes(2);
     expect(deps.openDeletedPage).toHaveBeenCalledTimes(1);
   });
+
+  it.each<[string, Accounts | Error]>([
+    ['an account with a phone', withPhone],
+    ['an account without one', {}],
+    ['a failed read', new Error('offline')],
+  ])('does nothing for a page that went while reading %s', async (_, read) => {
+    let answer!: (accounts: Accounts) => void;
+    let fail!: (error: Error) => void;
+    const { http, deps, start } = setUp(
+      () => new Promise((resolve, reject) => ((answer = resolve), (fail = reject))),
+    );
+    const run = start.run();
+    start.dispose();
+    if (read instanceof Error) fail(read);
+    else answer(read);
+    await run;
+    expect([http.calls, deps.openConfirmPage.mock.calls, deps.showToast.mock.calls]).toEqual([[], [], []]);
+  });
+
+  it('neither shows the deleted page nor a failure once the page went while deleting', async () => {
+    for (const reply of [null, clientError()]) {
+      const { http, deps, start } = setUp(async () => ({}));
+      const run = start.run();
+      await vi.waitFor(() => expect(http.calls).toHaveLength(1));
+      start.dispose();
+      await http.calls[0].answer(reply);
+      await run;
+      expect([deps.openDeletedPage.mock.calls, deps.showToast.mock.calls]).toEqual([[], []]);
+    }
+  });
 });

@@ -79,6 +79,12 @@ export class FootprintBloc extends ChangeNotifier {
     return this.choices.get(group.groupId)?.enable ?? footprintEnabled(group);
   }
 
+  /** A change of the group's switch is on its way to the service. */
+  isChanging(group: Group): boolean {
+    const choice = this.choices.get(group.groupId);
+    return choice !== undefined && this.changesInFlight.has(choice.change);
+  }
+
   private async handle(event: FootprintPageEvent): Promise<void> {
     if (event.kind === 'getGroups') await this.loadGroups();
     else await this.setFootprint(event);
@@ -133,7 +139,11 @@ export class FootprintBloc extends ChangeNotifier {
       return;
     }
     this.changesInFlight.delete(change);
-    if (status !== 200) return;
+    if (status !== 200) {
+      // No state: the row only stops showing a change on its way.
+      this.notifyListeners();
+      return;
+    }
 
     const group = this.groups.find((g) => g.groupId === groupId);
     if (!group) {

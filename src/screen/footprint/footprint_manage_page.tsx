@@ -25,6 +25,7 @@ export function FootprintManagePage({ firstLoad }: FirstLoadProps<Group[]>) {
   // The expanded flag of each section, by title, for as long as the page lives.
   const [sections] = useState(() => new Map<string, boolean>());
   const state = bloc.state;
+  const retry = () => bloc.add(new GetGroupsEvent());
 
   useEffect(() => messages.take(state), [messages, state]);
   useEffect(() => () => messages.dispose(), [messages]);
@@ -36,8 +37,8 @@ export function FootprintManagePage({ firstLoad }: FirstLoadProps<Group[]>) {
   return (
     <div class="footprint">
       <Toolbar title={t('foot_manage')} onBack={deps.closeModule} divider />
-      {state.kind === 'loading' && <LoadingView text={t('loading')} />}
-      {state.kind === 'error' && <LoadFailedView onRetry={() => bloc.add(new GetGroupsEvent())} />}
+      {state.kind === 'loading' && <LoadingView text={t('loading')} onRetry={retry} />}
+      {state.kind === 'error' && <LoadFailedView onRetry={retry} />}
       {state.kind === 'loaded' &&
         (state.groups.length === 0 ? (
           <EmptyView text={t('empty')} />
@@ -90,6 +91,7 @@ function Section({ title, groups, bloc, sections }: SectionProps) {
           key={group.groupId.toString()}
           group={group}
           value={bloc.switchValue(group)}
+          changing={bloc.isChanging(group)}
           onChange={(enable) => bloc.add(new SetGroupFootprintShareEnableEvent(group.groupId, enable))}
         />
       ))}

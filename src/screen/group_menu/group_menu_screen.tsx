@@ -22,8 +22,9 @@ interface BodyProps {
 }
 
 function Body({ data, loading, loadFailed, saving }: BodyProps) {
-  if (loading) return <LoadingView />;
-  if (loadFailed) return <LoadFailedView onRetry={() => void data.refresh()} />;
+  const retry = () => void data.refresh();
+  if (loading) return <LoadingView onRetry={retry} />;
+  if (loadFailed) return <LoadFailedView onRetry={retry} />;
   // While a save runs, the lists it sends are shown but take no touch.
   return (
     <div

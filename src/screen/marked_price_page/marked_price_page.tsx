@@ -14,8 +14,8 @@ const FOCUS_DELAY_MS = 300;
 
 /** Sets whether a paid group shows a marked price, and its amount in whole yuan per year. */
 export function MarkedPricePage(props: MarkedPricePageProps) {
-  const { http, closeModule } = screenDeps();
-  const model = useViewModel(() => new MarkedPriceModel(props, { http, closeModule, showSnackBar }));
+  const { http, closeModule, leaveWithToast } = screenDeps();
+  const model = useViewModel(() => new MarkedPriceModel(props, { http, leaveWithToast, showSnackBar }));
   const field = useRef<HTMLInputElement>(null);
   const focusTimer = useRef<number>();
 

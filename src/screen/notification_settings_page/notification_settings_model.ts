@@ -21,7 +21,7 @@ export interface NotificationSettingsDeps extends Pick<ScreenDeps, 'http' | 'sho
   firstLoad?: Promise<Preferences>;
 }
 
-type SwitchName = 'privateChat' | 'retrospect' | 'enableJoinGroupPush';
+export type SwitchName = 'privateChat' | 'retrospect' | 'enableJoinGroupPush';
 
 /**
  * A switch shows `value` at once; `confirmed` is what the service holds as far as the screen knows,
@@ -58,9 +58,11 @@ export class NotificationSettingsModel extends ChangeNotifier {
   private modeSave: Promise<void> | undefined;
   private readonly load = new LoadState<Preferences>(() => {
     if (!this.load.isLoading) this.answered = true;
+    if (this.load.isLoaded) this.loadedOnce = true;
     this.notifyListeners();
   });
   private answered = false;
+  private loadedOnce = false;
   private clock = 0;
   private firstLoad: Promise<Preferences> | undefined;
 
@@ -82,9 +84,27 @@ export class NotificationSettingsModel extends ChangeNotifier {
     return this.switches.enableJoinGroupPush.value;
   }
 
+  /** A change of the switch is on its way to the service. */
+  isChanging(name: SwitchName): boolean {
+    return !this.switches[name].guard.idle;
+  }
+
   /** The first load has answered or failed; the screen shows what it will show. */
   get hasAnswered(): boolean {
     return this.answered;
+  }
+
+  /**
+   * The service's values have arrived at least once. Until then the switches show defaults, not the
+   * user's settings, so the screen shows the load instead of them; later failed refreshes change nothing.
+   */
+  get hasLoaded(): boolean {
+    return this.loadedOnce;
+  }
+
+  /** No load has succeeded and the last one failed. */
+  get firstLoadFailed(): boolean {
+    return !this.loadedOnce && this.load.isFailed;
   }
 
   /**
@@ -185,10 +205,9 @@ export class NotificationSettingsModel extends ChangeNotifier {
       state.guard.finish();
     }
     if (this.isDisposed) return;
-    if (state.guard.idle && state.value !== state.confirmed) {
-      state.value = state.confirmed;
-      this.notifyListeners();
-    }
+    if (state.guard.idle) state.value = state.confirmed;
+    // Also after a success: the switch no longer shows a change on its way.
+    this.notifyListeners();
     if (failure) this.deps.showToast(parseError(failure.error));
   }
 

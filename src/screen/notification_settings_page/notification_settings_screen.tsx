@@ -8,6 +8,7 @@ import { markScreenReady } from '../../nav/ready';
 import { keyValueStore } from '../../utils/key_value_store';
 import { t } from '../../utils/translate';
 import { screenDeps } from '../../widget/screen_deps';
+import { LoadFailedView, LoadingView } from '../../widget/load_views';
 import { Toolbar } from '../../widget/toolbar';
 import { NotificationPermission } from './notification_permission';
 import { NotificationSettingsModel } from './notification_settings_model';
@@ -51,8 +52,16 @@ export function NotificationSettingsScreen({ firstLoad }: FirstLoadProps<Prefere
       <Toolbar title={t('notification')} onBack={deps.closeModule} />
       <div class="notification-settings__body">
         {!permission.granted && <OpenAppSettingsWidget />}
-        <SettingsBlock model={model} enabled={permission.granted} />
+        <_Settings model={model} enabled={permission.granted} />
       </div>
     </div>
   );
+}
+
+/** The settings once the service's values are known; until then their load, failed with a retry. */
+function _Settings({ model, enabled }: { model: NotificationSettingsModel; enabled: boolean }) {
+  const retry = () => void model.refreshData();
+  if (model.hasLoaded) return <SettingsBlock model={model} enabled={enabled} />;
+  if (model.firstLoadFailed) return <LoadFailedView onRetry={retry} />;
+  return <LoadingView onRetry={retry} />;
 }
