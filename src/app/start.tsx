@@ -52,9 +52,15 @@ function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-/** The start-up sequence; `bundled` is the screen of the route's own bundle, absent in the generic start. */
+/**
+ * The start-up sequence; `bundled` is the screen of the route's own bundle, absent in the generic
+ * start. Whatever start-up cannot take ends on the bad-input page, never on a blank one.
+ */
 export function start(bundled?: BundledScreen): void {
-  run(bundled).catch((error: unknown) => logger.e('start-up failed', error));
+  run(bundled).catch((error: unknown) => {
+    logger.e('start-up failed', error);
+    render(<StartErrorPage detail="" />, document.getElementById('app')!);
+  });
 }
 
 async function run(bundled: BundledScreen | undefined): Promise<void> {
