@@ -111,6 +111,17 @@ export const routerToModule = {
     description:
       'the group-menu screen loads its lists again (send it when the user returns from the hashtag management page)',
   }),
+  Start: method({
+    arguments: Args({
+      Route: Type.String({
+        description: 'the entry route as a cold start’s address carries it after the base',
+      }),
+    }),
+    reply: NullReply,
+    waits: true,
+    description:
+      '`Route`: starts that screen in the kept page, in place of any shown (see "Keeping the WebView: warm start"); answered once its first frame is drawn',
+  }),
 };
 
 export const PermissionName = OneOf(['notification', 'storage']);

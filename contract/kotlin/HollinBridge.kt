@@ -3,7 +3,7 @@
 package com.sandrel.hollin.contract
 
 /** The version of the contract these types follow. */
-const val CONTRACT_VERSION = "1.0"
+const val CONTRACT_VERSION = "1.1"
 const val ROUTER_CHANNEL = "com.sandrel.hollin/router"
 const val PLATFORM_CHANNEL = "com.sandrel.hollin/platform"
 
@@ -34,7 +34,8 @@ enum class BridgeMethod(val channel: String, val wire: String, val toHost: Boole
     WriteFile(PLATFORM_CHANNEL, "WriteFile", toHost = true, waitsForReply = true),
     ShowToast(PLATFORM_CHANNEL, "ShowToast", toHost = true, waitsForReply = true),
     OnBackPressed(ROUTER_CHANNEL, "onBackPressed", toHost = false, waitsForReply = false),
-    ReloadMenus(ROUTER_CHANNEL, "reloadMenus", toHost = false, waitsForReply = false);
+    ReloadMenus(ROUTER_CHANNEL, "reloadMenus", toHost = false, waitsForReply = false),
+    Start(ROUTER_CHANNEL, "Start", toHost = false, waitsForReply = true);
 
     companion object {
         fun of(channel: String, wire: String): BridgeMethod? = values().firstOrNull { it.channel == channel && it.wire == wire }
@@ -562,6 +563,27 @@ data class ShowToastArguments(
         fun fromMap(map: Map<String, Any?>): ShowToastArguments = ShowToastArguments(
             text = text(map, "Text"),
             long = bool(map, "Long")
+        )
+    }
+}
+
+/** Host to module: `Start`. Reply: `null`. */
+data class StartArguments(
+    /** the entry route as a cold start’s address carries it after the base */
+    val route: String
+) {
+    fun toMap(): Map<String, Any?> {
+        val map = LinkedHashMap<String, Any?>()
+        map["Route"] = route
+        return map
+    }
+
+    companion object {
+        const val METHOD = "Start"
+        const val CHANNEL = ROUTER_CHANNEL
+
+        fun fromMap(map: Map<String, Any?>): StartArguments = StartArguments(
+            route = text(map, "Route")
         )
     }
 }

@@ -4,7 +4,7 @@ import Foundation
 
 public enum HollinContract {
     /// The version of the contract these types follow.
-    public static let version = "1.0"
+    public static let version = "1.1"
     public static let routerChannel = "com.sandrel.hollin/router"
     public static let platformChannel = "com.sandrel.hollin/platform"
 }
@@ -643,6 +643,33 @@ public struct ShowToastArguments: Codable, Equatable {
         var container = encoder.container(keyedBy: CodingKeys.self)
         try container.encode(self.text, forKey: .text)
         try container.encode(self.long, forKey: .long)
+    }
+}
+
+/// Host to module: `Start`. Reply: `null`.
+public struct StartArguments: Codable, Equatable {
+    public static let method = "Start"
+    public static let channel = HollinContract.routerChannel
+
+    /// the entry route as a cold start’s address carries it after the base
+    public var route: String
+
+    public init(route: String) {
+        self.route = route
+    }
+
+    enum CodingKeys: String, CodingKey {
+        case route = "Route"
+    }
+
+    public init(from decoder: Decoder) throws {
+        let container = try decoder.container(keyedBy: CodingKeys.self)
+        self.route = try container.decode(String.self, forKey: .route)
+    }
+
+    public func encode(to encoder: Encoder) throws {
+        var container = encoder.container(keyedBy: CodingKeys.self)
+        try container.encode(self.route, forKey: .route)
     }
 }
 

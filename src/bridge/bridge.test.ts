@@ -91,6 +91,28 @@ describe('Bridge calls', () => {
     ]);
   });
 
+  it('starts over: the calls still waiting never settle, their replies are dropped, calls go again', async () => {
+    vi.useFakeTimers();
+    const t = fakeTransport();
+    const bridge = new Bridge(t.transport, () => undefined);
+    let settled = 0;
+    const count = () => void settled++;
+    bridge.call('ch', 'SelectImages').then(count, count);
+    const picked = t.lastCall().callId;
+    bridge.call('ch', 'GetDirectory', null, 10_000).then(count, count);
+    const timed = t.lastCall().callId;
+    bridge.end('ch', 'CloseModule');
+    bridge.startOver();
+    t.deliver({ callId: picked, result: ['a.png'] });
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(settled).toBe(0);
+    expect(logged.filter((l) => l.includes(`unknown call ${picked}`))).toHaveLength(1);
+    expect(logged.filter((l) => l.includes(`call ${timed}) got no reply`))).toEqual([]);
+    const later = bridge.call('ch', 'GetDirectory');
+    t.deliver({ callId: t.lastCall().callId, result: '/dir' });
+    await expect(later).resolves.toBe('/dir');
+  });
+
   it('fails after its time-out and drops the late reply', async () => {
     vi.useFakeTimers();
     const t = fakeTransport();
@@ -157,6 +179,18 @@ describe('Bridge end of the start', () => {
     bridge.reopen();
     bridge.notify('ch', 'Ready');
     expect(t.lastCall().method).toBe('Ready');
+  });
+
+  it("still hands a kept page's own method to the handler once the start has ended", async () => {
+    const t = fakeTransport();
+    const handled: string[] = [];
+    const bridge = new Bridge(t.transport, (call) => void handled.push(call.method));
+    bridge.keepHandling('Start');
+    bridge.end('ch', 'CloseModule');
+    t.deliver({ channel: 'ch', method: 'reloadMenus', arguments: null, callId: 1 });
+    t.deliver({ channel: 'ch', method: 'Start', arguments: null, callId: 2 });
+    await vi.waitFor(() => expect(t.sent.at(-1)).toBe('{"callId":2,"result":null}'));
+    expect(handled).toEqual(['Start']);
   });
 });
 

@@ -54,9 +54,17 @@ export async function showNativeToast(text: string, long = false): Promise<void>
   );
 }
 
+let afterClose: (() => void) | undefined;
+
 /** Leaves the module: the host closes the module's view. Asked once; nothing goes to the host after it. */
 export function closeModule(): void {
   endStart(PLATFORM_CHANNEL, 'CloseModule');
+  afterClose?.();
+}
+
+/** Runs `callback` after each `CloseModule`: a page that stays loaded ends its start there. */
+export function setAfterClose(callback: () => void): void {
+  afterClose = callback;
 }
 
 export function setSystemUIStyle(style: SystemUIStyle): void {

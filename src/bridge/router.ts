@@ -7,6 +7,8 @@ import { ROUTER_CHANNEL, type BridgeCall } from './message';
 export type RouterHandler = (method: string, args: unknown) => void | Promise<void>;
 
 const handlers: RouterHandler[] = [];
+/** The kept page's own methods (`Start`), which no screen's handler takes over. */
+const pageMethods = new Map<string, RouterHandler>();
 
 /**
  * Installs the handler of host calls. The last installed one receives every call; uninstalling it
@@ -21,13 +23,23 @@ export function setRouterHandler(handler: RouterHandler): () => void {
   };
 }
 
+/** Drops every screen's handler: the start they belong to has ended. */
+export function clearRouterHandlers(): void {
+  handlers.length = 0;
+}
+
+/** Receives every host call of `method`, whatever screen is open. */
+export function setPageMethod(method: string, handler: RouterHandler): void {
+  pageMethods.set(method, handler);
+}
+
 /** Hands a host call to the current handler; calls on other channels have no receiver here. */
 export async function dispatchHostCall(call: BridgeCall): Promise<void> {
   if (call.channel !== ROUTER_CHANNEL) {
     logger.w(`bridge: ignored host call ${call.method} on ${call.channel}`);
     return;
   }
-  const handler = handlers[handlers.length - 1];
+  const handler = pageMethods.get(call.method) ?? handlers[handlers.length - 1];
   if (handler) await handler(call.method, call.arguments);
 }
 

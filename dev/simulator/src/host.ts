@@ -84,10 +84,13 @@ export class SimulatorHost {
     private readonly view: HostView,
   ) {}
 
-  /** A new start of the module at `url`: nothing from the previous one carries over. */
-  restart(url = ''): void {
+  /**
+   * A new start of the module at `url`: nothing from the previous one carries over. In a kept page
+   * (`samePage`) the page's `Ready` still holds.
+   */
+  restart(url = '', samePage = false): void {
     this.starts.push({ url, time: Date.now() });
-    this.ready = false;
+    this.ready &&= samePage;
     this.closed = false;
     this.closedBy = 'CloseModule';
     this.deleted = false;

@@ -31,6 +31,11 @@ export interface StartOptions {
   extraData?: string;
   /** Appended to the query as it stands, e.g. `a=1&b=2`. */
   extraQuery?: string;
+  /**
+   * Started as a host that keeps its WebView starts it: the router call `Start` with the route, in
+   * the kept page, which is loaded first when the frame does not hold it yet.
+   */
+  warm?: boolean;
 }
 
 export interface SharedFile {
@@ -49,7 +54,8 @@ export type DirectoryKind = PlatformArguments<'GetDirectory'>['Kind'];
 
 /** The API the simulator page offers on `window.simulator`. */
 export interface SimulatorApi {
-  start(options: StartOptions): void;
+  /** Resolves once a warm start's `Start` is answered: the screen's first frame is drawn. */
+  start(options: StartOptions): Promise<void>;
   readonly log: readonly LogEntry[];
   hostCalls(): HostCall[];
   readonly ready: boolean;
