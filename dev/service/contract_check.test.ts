@@ -54,7 +54,7 @@ describe('the demo service and the contract', () => {
       'post',
       '/reports/topic',
       { body: new RecordBody({ topic_id: '50001', report: { type: 'ad' } }) },
-      'req_data.topic_id 应为64 位整数',
+      'req_data.topic_id 应为 64 位整数',
     ],
     [
       'a missing member',
@@ -75,14 +75,14 @@ describe('the demo service and the contract', () => {
       'put',
       '/groups/1001/menus',
       { body: { menus: [1n, 'two'] } },
-      'req_data.menus[1] 应为64 位整数',
+      'req_data.menus[1] 应为 64 位整数',
     ],
     [
       'a query value outside its set',
       'get',
       '/groups/1001/menus',
       { query: { with_optional_menus: 'yes' } },
-      'query.with_optional_menus 应为"true" 或 "false"',
+      'query.with_optional_menus 应为 "true" 或 "false"',
     ],
     [
       'a missing query value',
@@ -96,7 +96,7 @@ describe('the demo service and the contract', () => {
       'get',
       '/groups/abc/hashtags',
       {},
-      'path.groupId 应为64 位整数的十进制文本',
+      'path.groupId 应为 64 位整数的十进制文本',
     ],
     [
       'a body where none belongs',

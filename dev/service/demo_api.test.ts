@@ -114,7 +114,7 @@ describe('demo community endpoints through the module client', () => {
     expect(place).toBe(likes.indexOf(seedUsers[lin].userId) + 1);
     expect(
       await failure(data(lin, '/groups/1001/weekly_ranking_list', { type: 'next_week', count: 5 })),
-    ).toBe('40020 : 请求不符合接口约定：query.type 应为"this_week" 或 "last_week"');
+    ).toBe('40020 : 请求不符合接口约定：query.type 应为 "this_week" 或 "last_week"');
   });
 
   it('finds topics by the text a reader sees, tag titles included, page by page with an exact cursor', async () => {
@@ -219,7 +219,7 @@ describe('demo community endpoints through the module client', () => {
     expect(
       await failure(clients[lin].put('/users/self/preferences', { body: { vibrate_and_sound: 'loud' } })),
     ).toBe(
-      '40020 : 请求不符合接口约定：req_data.vibrate_and_sound 应为"enabled_all_day" 或 "disabled_at_night" 或 "disabled_all_day"',
+      '40020 : 请求不符合接口约定：req_data.vibrate_and_sound 应为 "enabled_all_day" 或 "disabled_at_night" 或 "disabled_all_day"',
     );
     expect(await data(2, '/users/self/preferences')).toEqual({});
   });
