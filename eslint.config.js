@@ -16,5 +16,24 @@ export default tseslint.config(
     },
   },
   ...importLayers,
+  {
+    // The contract's schemas serve the tools; the module takes only its types, so no schema code ships.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)contract/|^@sinclair/typebox',
+              allowTypeImports: true,
+              message: 'The module may import only types from the contract.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   ...engineFloor,
 );

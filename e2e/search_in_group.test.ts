@@ -392,6 +392,44 @@ describe('result lists', () => {
     expect(await allTab(s).locator('.topic-item').count()).toBeLessThan(60);
   });
 
+  it.each([
+    ['a fresh cursor', (index: number) => index + 1, 3],
+    ['the cursor it was asked with', (index: number) => index, 1],
+  ])(
+    'asks for further pages that draw nothing, with %s, only after a pause',
+    async (_name, nextCursor, most) => {
+      const file = {
+        topic_id: 50003,
+        file: { file_id: 8001, name: '文件.pdf', create_time: '2026-11-02T21:14:09.000+0800' },
+      };
+      const further: string[] = [];
+      const s = await h.open({
+        path: '/search_in_group',
+        extraData: { groupId: 1001 },
+        beforeLoad: async (page) => {
+          await page.route('**/api/search/groups/1001/files?*', async (route) => {
+            const index = new URL(route.request().url()).searchParams.get('index');
+            if (index !== null) further.push(index);
+            const payload =
+              index === null
+                ? { files: [file], index: 1 }
+                : { files: [{ topic_id: 1 }], index: nextCursor(Number(index)) };
+            await route.fulfill({ json: { succeeded: true, resp_data: payload } });
+          });
+        },
+      });
+      await s.module.waitForFunction(() => document.documentElement.dataset.screenReady === '1');
+      await searchNow(s, '手');
+      await waitForResults(s);
+      await tabs(s).nth(2).click();
+      await tabPanel(s, 'file').locator('.file-item').waitFor();
+      await expect.poll(() => further.length).toBeGreaterThan(0);
+      // Without the pause the list asks again within a frame, hundreds of times in these 2.5 s.
+      await s.page.waitForTimeout(2500);
+      expect(further.length).toBeLessThanOrEqual(most);
+    },
+  );
+
   it('shows the topic header, the withheld row and the end row for 1 withheld topic and none shown', async () => {
     const s = await openSearch();
     await searchNow(s, '代购');

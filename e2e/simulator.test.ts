@@ -150,6 +150,9 @@ describe('the simulator as the host developer uses it', () => {
     await expect.poll(() => s.page.locator('#send-result').textContent()).toBe('模块应答：null');
     const sent = (await s.log()).filter((e) => e.direction === 'toModule' && e.json.includes('reloadMenus'));
     expect(JSON.parse(sent[0].json)).toMatchObject({ method: 'reloadMenus', arguments: { why: 'test' } });
+    // reloadMenus takes no arguments: the log marks the call with the reason.
+    const marked = s.page.locator('#log li.breaking', { hasText: 'reloadMenus' });
+    expect(await marked.locator('.breach').allTextContents()).toEqual(['违反约定：arguments 应为 null']);
   });
 
   it('refuses networkData that is not a JSON object', async () => {

@@ -7,7 +7,9 @@ import { setSystemUIStyle } from '../bridge/platform';
 import { httpClient } from '../di/http_client';
 import { prepareDI, setupDI } from '../di/setup';
 import type { FirstRequest } from '../model/first_load';
-import type { ScreenDefinition } from '../model/screen_definition';
+import type { BadInput } from '../model/bad_input';
+import type { AnyScreenRoute, ScreenDefinition } from '../model/screen_definition';
+import type { HttpClient } from '../net/net';
 import { startPageStack } from '../nav/navigation';
 import { whenScreenReady } from '../nav/ready';
 import { Session } from '../net/session';
@@ -45,48 +47,89 @@ function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-/** The start-up sequence; `bundled` is the screen of the route's own bundle, absent in the generic start. */
-export function start(bundled?: ScreenDefinition): void {
-  run(bundled).catch((error: unknown) => logger.e('start-up failed', error));
+/**
+ * The screens a start can show: their routes, in the order their paths are compared, and the top
+ * view of a route's screen, which a kept page loads when it needs it.
+ */
+export interface ScreenSource {
+  routes: readonly AnyScreenRoute[];
+  definition(route: AnyScreenRoute): ScreenDefinition | Promise<ScreenDefinition>;
 }
 
-async function run(bundled: ScreenDefinition | undefined): Promise<void> {
+/** How a start in a page that stays loaded is told apart from the next one. */
+export interface StartScope {
+  /** False once a later start has taken over: this one stops where it is. */
+  isCurrent(): boolean;
+  /** Wraps the start's HTTP client. */
+  bindClient(client: HttpClient): HttpClient;
+}
+
+/** The start-up sequence; `bundled` is the screen of the route's own bundle, absent in the generic start. */
+export function start(bundled?: ScreenDefinition): void {
+  holdLog();
+  preparePage();
+  const route = routeFromLocation(window.location, moduleBase.pathname);
+  const source: ScreenSource = { routes: bundled ? [bundled.route] : [], definition: () => bundled! };
+  startRoute(route, source).catch(failStart);
+}
+
+/** Whatever start-up cannot take ends on the bad-input page, never on a blank one. */
+export function failStart(error: unknown): void {
+  logger.e('start-up failed', error);
+  render(<StartErrorPage detail="" />, document.getElementById('app')!);
+}
+
+/** Log lines wait for the screen's first frame. */
+export function holdLog(): void {
   logger.hold();
   whenScreenReady(() => logger.release());
   setTimeout(() => logger.release(), LOG_HOLD_MS);
-  const root = document.getElementById('app')!;
+}
+
+/** What a page does once, whatever it starts: translations, the host bridge, pressed looks. */
+export function preparePage(): void {
   setTranslations(translations);
   startBridge();
   installInertFallback();
   installPressedFeedback();
+}
 
-  const route = parseEntryRoute(routeFromLocation(window.location, moduleBase.pathname));
+/** The page of a start that cannot go on, in place of any screen. */
+export function showStartError(error: BadInput): void {
+  logger.e(`cannot start: ${error.message}`);
+  render(<StartErrorPage detail={error.message} />, document.getElementById('app')!);
+}
+
+/** One start of `text` (the route: the address after the module's base) into the page's `#app`. */
+export async function startRoute(text: string, source: ScreenSource, scope?: StartScope): Promise<void> {
+  const root = document.getElementById('app')!;
+  const route = parseEntryRoute(text);
   logger.v(`init route: ${route.path} ${route.extraData ?? ''}`);
 
-  const plan = planStart(route, bundled ? [bundled.route] : []);
+  const plan = planStart(route, source.routes);
   if (plan.kind === 'badInput') {
-    logger.e(`cannot start: ${plan.error.message}`);
-    render(<StartErrorPage detail={plan.error.message} />, root);
+    showStartError(plan.error);
     return;
   }
 
   const { network, screen } = plan;
   Session.fill(network.session);
   prepareDI(network.apiHost, network.headers);
-  setupDI();
+  setupDI(scope?.bindClient);
   // No connection factory to install here: the WebView makes every connection and verifies certificates.
   if (screen?.route.statusBar) setSystemUIStyle(screen.route.statusBar);
 
-  if (!screen || !bundled) {
+  if (!screen) {
     const stack = startPageStack(() => <NotFoundPage />);
     render(<CommonFrame stack={stack} />, root);
     afterFirstFrame(() => logger.release());
     return;
   }
 
-  const { Screen } = bundled;
   const firstLoad = sendFirstRequest(screen);
+  const { Screen } = await source.definition(screen.route);
   if (firstLoad) await Promise.race([firstLoad.catch(() => undefined), wait(FIRST_FRAME_WAIT_MS)]);
+  if (scope && !scope.isCurrent()) return;
   const props = { ...screen.props, firstLoad };
 
   if (screen.route.frame === 'search') {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { expectLoggedErrors, loggedLines } from '../utils/testing/log_capture';
 import { Bridge } from './bridge';
 import { BridgeError, type BridgeCall } from './message';
 import type { Transport } from './transport';
@@ -21,12 +22,7 @@ function fakeTransport() {
   };
 }
 
-let logged: string[];
-
-beforeEach(() => {
-  logged = [];
-  vi.spyOn(console, 'log').mockImplementation((line: string) => void logged.push(line));
-});
+beforeEach(() => {});
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -61,7 +57,7 @@ describe('Bridge calls', () => {
     t.deliver({ callId, result: ['a', 'b'] });
     t.deliver({ callId, result: ['c'] });
     await expect(result).resolves.toEqual(['a', 'b']);
-    expect(logged.filter((l) => l.includes(`unknown call ${callId}`))).toHaveLength(1);
+    expect(loggedLines().filter((l) => l.includes(`unknown call ${callId}`))).toHaveLength(1);
   });
 
   it('rejects a call that the host answers with an error', async () => {
@@ -86,9 +82,31 @@ describe('Bridge calls', () => {
     bridge.notify('ch', 'JumpTopic');
     t.deliver({ callId: t.lastCall().callId, result: null });
     t.deliver({ callId: 77, result: null });
-    expect(logged.filter((l) => l.includes('unknown call'))).toEqual([
+    expect(loggedLines().filter((l) => l.includes('unknown call'))).toEqual([
       expect.stringContaining('unknown call 77'),
     ]);
+  });
+
+  it('starts over: the calls still waiting never settle, their replies are dropped, calls go again', async () => {
+    vi.useFakeTimers();
+    const t = fakeTransport();
+    const bridge = new Bridge(t.transport, () => undefined);
+    let settled = 0;
+    const count = () => void settled++;
+    bridge.call('ch', 'SelectImages').then(count, count);
+    const picked = t.lastCall().callId;
+    bridge.call('ch', 'GetDirectory', null, 10_000).then(count, count);
+    const timed = t.lastCall().callId;
+    bridge.end('ch', 'CloseModule');
+    bridge.startOver();
+    t.deliver({ callId: picked, result: ['a.png'] });
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(settled).toBe(0);
+    expect(loggedLines().filter((l) => l.includes(`unknown call ${picked}`))).toHaveLength(1);
+    expect(loggedLines().filter((l) => l.includes(`call ${timed}) got no reply`))).toEqual([]);
+    const later = bridge.call('ch', 'GetDirectory');
+    t.deliver({ callId: t.lastCall().callId, result: '/dir' });
+    await expect(later).resolves.toBe('/dir');
   });
 
   it('fails after its time-out and drops the late reply', async () => {
@@ -102,7 +120,7 @@ describe('Bridge calls', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(await result).toEqual({ code: 'timeout', message: 'GetDirectory: no reply from the host' });
     t.deliver({ callId, result: '/late' });
-    expect(logged.some((l) => l.includes(`unknown call ${callId}`))).toBe(true);
+    expect(loggedLines().some((l) => l.includes(`unknown call ${callId}`))).toBe(true);
   });
 
   it('a reply in time wins over the time-out', async () => {
@@ -113,7 +131,7 @@ describe('Bridge calls', () => {
     t.deliver({ callId: t.lastCall().callId, result: '/dir' });
     await vi.advanceTimersByTimeAsync(20_000);
     await expect(result).resolves.toBe('/dir');
-    expect(logged.some((l) => l.includes('no reply'))).toBe(false);
+    expect(loggedLines().some((l) => l.includes('no reply'))).toBe(false);
   });
 
   it('rejects waiting calls when the page goes away and sends nothing afterwards', async () => {
@@ -158,6 +176,18 @@ describe('Bridge end of the start', () => {
     bridge.notify('ch', 'Ready');
     expect(t.lastCall().method).toBe('Ready');
   });
+
+  it("still hands a kept page's own method to the handler once the start has ended", async () => {
+    const t = fakeTransport();
+    const handled: string[] = [];
+    const bridge = new Bridge(t.transport, (call) => void handled.push(call.method));
+    bridge.keepHandling('Start');
+    bridge.end('ch', 'CloseModule');
+    t.deliver({ channel: 'ch', method: 'reloadMenus', arguments: null, callId: 1 });
+    t.deliver({ channel: 'ch', method: 'Start', arguments: null, callId: 2 });
+    await vi.waitFor(() => expect(t.sent.at(-1)).toBe('{"callId":2,"result":null}'));
+    expect(handled).toEqual(['Start']);
+  });
 });
 
 describe('Bridge host calls', () => {
@@ -185,6 +215,7 @@ describe('Bridge host calls', () => {
   });
 
   it('answers null also when the handler fails', async () => {
+    expectLoggedErrors();
     const t = fakeTransport();
     new Bridge(t.transport, () => {
       throw new Error('boom');
@@ -210,12 +241,13 @@ describe('Bridge host calls', () => {
     await Promise.resolve();
     expect(handler).not.toHaveBeenCalled();
     expect(t.sent).toHaveLength(1);
-    expect(logged.some((l) => l.includes('neither a call nor a reply'))).toBe(true);
+    expect(loggedLines().some((l) => l.includes('neither a call nor a reply'))).toBe(true);
     t.deliver({ callId: 1, result: 'still waiting' });
     await expect(waiting).resolves.toBe('still waiting');
   });
 
   it('never writes payloads to the log', async () => {
+    expectLoggedErrors();
     vi.useFakeTimers();
     const secret = 'Bearer secret-token-42';
     const t = fakeTransport();
@@ -232,7 +264,7 @@ describe('Bridge host calls', () => {
     t.deliver(`{"broken": "${secret}"`);
     await vi.advanceTimersByTimeAsync(200);
     await Promise.all(calls);
-    expect(logged.length).toBeGreaterThan(0);
-    for (const line of logged) expect(line).not.toContain('secret-token');
+    expect(loggedLines().length).toBeGreaterThan(0);
+    for (const line of loggedLines()) expect(line).not.toContain('secret-token');
   });
 });

@@ -1,5 +1,7 @@
-export const ROUTER_CHANNEL = 'com.sandrel.hollin/router';
-export const PLATFORM_CHANNEL = 'com.sandrel.hollin/platform';
+import type * as Contract from '../../contract/bridge';
+
+export const ROUTER_CHANNEL = 'com.sandrel.hollin/router' satisfies typeof Contract.ROUTER_CHANNEL;
+export const PLATFORM_CHANNEL = 'com.sandrel.hollin/platform' satisfies typeof Contract.PLATFORM_CHANNEL;
 
 /** A call in either direction; `callId` is unique per direction within one start. */
 export interface BridgeCall {

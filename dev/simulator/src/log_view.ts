@@ -60,7 +60,7 @@ export function renderLog(
       items.push(
         element(
           'li',
-          { className: entry.direction },
+          { className: entry.breach === undefined ? entry.direction : `${entry.direction} breaking` },
           element(
             'div',
             { className: 'log-head' },
@@ -69,6 +69,9 @@ export function renderLog(
             copyJson,
           ),
           element('pre', {}, shortened(json)),
+          ...(entry.breach === undefined
+            ? []
+            : [element('p', { className: 'breach' }, `违反约定：${entry.breach}`)]),
         ),
       );
     }

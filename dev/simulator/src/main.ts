@@ -1,5 +1,5 @@
 import { SimulatorHost } from './host';
-import { maskedEntryUrl, moduleUrl, networkDataFor } from './module_url';
+import { keptPageUrl, maskedEntryUrl, moduleUrl, networkDataFor } from './module_url';
 import { pickImages } from './picker';
 import { seedUsers } from '../../service/seed_users';
 import { DEFAULT_DEVICE, DEVICES, fitScale, type Device } from './device';
@@ -99,10 +99,15 @@ frame.addEventListener('load', () => {
   startEntry = (frame.contentWindow as NavigableWindow | null)?.navigation?.currentEntry?.index;
 });
 
-function start(options: StartOptions): void {
+/** The frame holds the kept page, in which a warm start runs without a reload. */
+let keptPage = false;
+
+/** Resolves once the module has answered `Start` (a warm start), at once for a cold one. */
+async function start(options: StartOptions): Promise<void> {
   const url = moduleUrl(options, location.origin);
   currentUser = options.user;
-  host.restart(url);
+  const warmInKeptPage = options.warm === true && keptPage;
+  host.restart(url, warmInKeptPage);
   statusBar.style.background = '';
   statusBar.style.color = '';
   $('address').textContent = options.path;
@@ -111,8 +116,15 @@ function start(options: StartOptions): void {
   $<HTMLSelectElement>('user').value = String(options.user);
   $<HTMLTextAreaElement>('extra').value = options.extraData ?? '';
   if (options.networkData !== undefined) $<HTMLTextAreaElement>('network').value = options.networkData;
+  $<HTMLInputElement>('warm').checked = options.warm === true;
   showFormAddress();
-  frame.src = url;
+  keptPage = options.warm === true;
+  if (!options.warm) {
+    frame.src = url;
+    return;
+  }
+  if (!warmInKeptPage) frame.src = keptPageUrl(location.origin);
+  await host.callModule('Start', { Route: url.slice(keptPageUrl(location.origin).length - 1) });
 }
 
 /**
@@ -144,6 +156,7 @@ function formStart(): StartOptions | { error: string } {
     user: Number($<HTMLSelectElement>('user').value),
     networkData: 'empty' in network ? undefined : JSON.stringify(network.value),
     extraData: 'empty' in extra ? undefined : JSON.stringify(extra.value),
+    warm: $<HTMLInputElement>('warm').checked,
   };
 }
 
@@ -162,7 +175,7 @@ function showFormAddress(): void {
 function startFromForm(): void {
   const options = formStart();
   $('start-error').textContent = 'error' in options ? options.error : '';
-  if (!('error' in options)) start(options);
+  if (!('error' in options)) void start(options);
 }
 
 /**

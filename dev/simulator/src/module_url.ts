@@ -33,6 +33,11 @@ export function moduleUrl(options: StartOptions, origin: string): string {
   return `${origin}/module${path}?${query.toString()}${extra}`;
 }
 
+/** The module's page with no route, which a host that keeps its WebView loads once. */
+export function keptPageUrl(origin: string): string {
+  return `${origin}/module/`;
+}
+
 // The networkData members that identify the user and the API; every other member is a header.
 const PUBLIC_MEMBERS = new Set(['UserId', 'UserName', 'AvatarUrl', 'ApiHost']);
 
