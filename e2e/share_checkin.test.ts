@@ -70,6 +70,42 @@ async function decodePng(s: ModuleSession, base64: string): Promise<Decoded> {
   }, base64);
 }
 
+/** The colour of the PNG at a point, as fractions of its width and height, alpha included. */
+function pixelOf(s: ModuleSession, base64: string, at: { x: number; y: number }): Promise<number[]> {
+  return s.page.evaluate(
+    async ([data, point]) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${data}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      [canvas.width, canvas.height] = [image.naturalWidth, image.naturalHeight];
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      const x = Math.floor(point.x * canvas.width);
+      const y = Math.floor(point.y * canvas.height);
+      return [...context.getImageData(x, y, 1, 1).data];
+    },
+    [base64, at] as const,
+  );
+}
+
+/** Opens check-in 6001 as the service sends it, changed by `edit`. */
+function openEditedCard(edit: (checkin: Record<string, unknown>) => void): Promise<ModuleSession> {
+  return openCard(
+    { checkinId: 6001, groupId: 1001, groupName: '摄影爱好者联盟' },
+    {
+      beforeLoad: async (page) => {
+        await page.route('**/api/groups/1001/checkins/6001', async (route) => {
+          const response = await route.fetch();
+          const body = (await response.json()) as { resp_data: { checkin: Record<string, unknown> } };
+          edit(body.resp_data.checkin);
+          await route.fulfill({ response, json: body });
+        });
+      },
+    },
+  );
+}
+
 /** Taps the target and gives its `SharePic` call with the PNG the host was handed. */
 async function share(s: ModuleSession, title: string, count = 1): Promise<{ call: HostCall; png: string }> {
   await target(s, title).click();
@@ -246,6 +282,49 @@ describe('share check-in: the picture', () => {
     }
     const { png } = await share(s, '微信');
     expect((await decodePng(s, png)).qr).toBe(webUrl('1001', crossOrigin ? '6001' : '6007'));
+  });
+
+  it.each([20_000, 60_000])(
+    'is made of the whole card also with a check-in text of %i characters',
+    async (length) => {
+      const s = await openEditedCard((checkin) => {
+        checkin.text = '每天拍一张街头照片。'.repeat(length / 10);
+      });
+      await waitReady(s);
+      const size = await cardSize(s);
+      const { png } = await share(s, '保存图片');
+      if (SHOTS) writeFileSync(join(SHOTS, `share-checkin-text-${length}.png`), Buffer.from(png, 'base64'));
+      const decoded = await decodePng(s, png);
+      expect(Math.max(decoded.width, decoded.height)).toBeLessThanOrEqual(32_767);
+      expect(decoded.width / decoded.height).toBeCloseTo(size.width / size.height, 2);
+      // The card's text box in the middle is drawn: opaque, not the clear canvas of a failed draw.
+      expect((await pixelOf(s, png, { x: 0.5, y: 0.5 }))[3]).toBe(255);
+    },
+  );
+
+  it('draws the grey circle for an owner avatar that never arrives, after a short wait', async () => {
+    const s = await openCard(
+      { checkinId: 6001, groupId: 1001, groupName: '摄影爱好者联盟' },
+      {
+        beforeLoad: async (page) => {
+          await page.route('**/assets-demo/avatar_1.png', () => undefined);
+        },
+      },
+    );
+    await waitReady(s);
+    const avatar = await s.module.evaluate(() => {
+      const card = document.querySelector('.screenshot')!.getBoundingClientRect();
+      const circle = document.querySelector('.checkin-card__avatar')!.getBoundingClientRect();
+      return {
+        x: (circle.x + circle.width / 2 - card.x) / card.width,
+        y: (circle.y + circle.height / 2 - card.y) / card.height,
+      };
+    });
+    await target(s, '微信').click();
+    // Without a limit the capture waits 30 s for the picture, twice.
+    await s.waitForHostCall('SharePic', { timeoutMs: 8_000 });
+    const [{ base64 }] = await s.sharedFiles();
+    expect(await pixelOf(s, base64!, avatar)).toEqual([224, 224, 224, 255]);
   });
 
   it('loads the capture code on the first tap, not before', async () => {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { expectLoggedErrors, loggedLines } from '../utils/testing/log_capture';
 import { Bridge } from './bridge';
 import { BridgeError, type BridgeCall } from './message';
 import type { Transport } from './transport';
@@ -21,12 +22,7 @@ function fakeTransport() {
   };
 }
 
-let logged: string[];
-
-beforeEach(() => {
-  logged = [];
-  vi.spyOn(console, 'log').mockImplementation((line: string) => void logged.push(line));
-});
+beforeEach(() => {});
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -61,7 +57,7 @@ describe('Bridge calls', () => {
     t.deliver({ callId, result: ['a', 'b'] });
     t.deliver({ callId, result: ['c'] });
     await expect(result).resolves.toEqual(['a', 'b']);
-    expect(logged.filter((l) => l.includes(`unknown call ${callId}`))).toHaveLength(1);
+    expect(loggedLines().filter((l) => l.includes(`unknown call ${callId}`))).toHaveLength(1);
   });
 
   it('rejects a call that the host answers with an error', async () => {
@@ -86,7 +82,7 @@ describe('Bridge calls', () => {
     bridge.notify('ch', 'JumpTopic');
     t.deliver({ callId: t.lastCall().callId, result: null });
     t.deliver({ callId: 77, result: null });
-    expect(logged.filter((l) => l.includes('unknown call'))).toEqual([
+    expect(loggedLines().filter((l) => l.includes('unknown call'))).toEqual([
       expect.stringContaining('unknown call 77'),
     ]);
   });
@@ -106,8 +102,8 @@ describe('Bridge calls', () => {
     t.deliver({ callId: picked, result: ['a.png'] });
     await vi.advanceTimersByTimeAsync(20_000);
     expect(settled).toBe(0);
-    expect(logged.filter((l) => l.includes(`unknown call ${picked}`))).toHaveLength(1);
-    expect(logged.filter((l) => l.includes(`call ${timed}) got no reply`))).toEqual([]);
+    expect(loggedLines().filter((l) => l.includes(`unknown call ${picked}`))).toHaveLength(1);
+    expect(loggedLines().filter((l) => l.includes(`call ${timed}) got no reply`))).toEqual([]);
     const later = bridge.call('ch', 'GetDirectory');
     t.deliver({ callId: t.lastCall().callId, result: '/dir' });
     await expect(later).resolves.toBe('/dir');
@@ -124,7 +120,7 @@ describe('Bridge calls', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(await result).toEqual({ code: 'timeout', message: 'GetDirectory: no reply from the host' });
     t.deliver({ callId, result: '/late' });
-    expect(logged.some((l) => l.includes(`unknown call ${callId}`))).toBe(true);
+    expect(loggedLines().some((l) => l.includes(`unknown call ${callId}`))).toBe(true);
   });
 
   it('a reply in time wins over the time-out', async () => {
@@ -135,7 +131,7 @@ describe('Bridge calls', () => {
     t.deliver({ callId: t.lastCall().callId, result: '/dir' });
     await vi.advanceTimersByTimeAsync(20_000);
     await expect(result).resolves.toBe('/dir');
-    expect(logged.some((l) => l.includes('no reply'))).toBe(false);
+    expect(loggedLines().some((l) => l.includes('no reply'))).toBe(false);
   });
 
   it('rejects waiting calls when the page goes away and sends nothing afterwards', async () => {
@@ -219,6 +215,7 @@ describe('Bridge host calls', () => {
   });
 
   it('answers null also when the handler fails', async () => {
+    expectLoggedErrors();
     const t = fakeTransport();
     new Bridge(t.transport, () => {
       throw new Error('boom');
@@ -244,12 +241,13 @@ describe('Bridge host calls', () => {
     await Promise.resolve();
     expect(handler).not.toHaveBeenCalled();
     expect(t.sent).toHaveLength(1);
-    expect(logged.some((l) => l.includes('neither a call nor a reply'))).toBe(true);
+    expect(loggedLines().some((l) => l.includes('neither a call nor a reply'))).toBe(true);
     t.deliver({ callId: 1, result: 'still waiting' });
     await expect(waiting).resolves.toBe('still waiting');
   });
 
   it('never writes payloads to the log', async () => {
+    expectLoggedErrors();
     vi.useFakeTimers();
     const secret = 'Bearer secret-token-42';
     const t = fakeTransport();
@@ -266,7 +264,7 @@ describe('Bridge host calls', () => {
     t.deliver(`{"broken": "${secret}"`);
     await vi.advanceTimersByTimeAsync(200);
     await Promise.all(calls);
-    expect(logged.length).toBeGreaterThan(0);
-    for (const line of logged) expect(line).not.toContain('secret-token');
+    expect(loggedLines().length).toBeGreaterThan(0);
+    for (const line of loggedLines()) expect(line).not.toContain('secret-token');
   });
 });

@@ -66,14 +66,16 @@ export interface LoadFailedViewProps {
   onRetry: () => void;
   /** What failed, when the screen can say more than "load_failed". */
   text?: string;
+  /** Only the text, for a part of a page rather than its whole body. */
+  textOnly?: boolean;
 }
 
 /** The picture and the failure's text in one button that starts the load again. */
-export function LoadFailedView({ onRetry, text = t('load_failed') }: LoadFailedViewProps) {
+export function LoadFailedView({ onRetry, text = t('load_failed'), textOnly = false }: LoadFailedViewProps) {
   return (
     <div class="load-view load-view--failed">
       <button type="button" class="load-view__retry" onClick={onRetry}>
-        <img src="assets/icons/ic_error.png" alt="" width={90} height={90} draggable={false} />
+        {!textOnly && <img src="assets/icons/ic_error.png" alt="" width={90} height={90} draggable={false} />}
         <span>{text}</span>
       </button>
     </div>

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { expectLoggedErrors, loggedLines } from '../../utils/testing/log_capture';
 import type { PermissionStatus } from '../../bridge/platform';
 import { BridgeError } from '../../bridge/message';
 import type { Checkin } from '../../data/checkin';
@@ -89,6 +90,7 @@ describe('ShareCheckinScreenModel.getCheckin', () => {
     ['a payload without "checkin"', { other: 1 }],
     ['a check-in without owner', { checkin: { checkin_id: 1 } }],
   ])('%s leaves the check-in absent, and sharing still works', async (_name, answer) => {
+    expectLoggedErrors();
     const { http, model, events } = setUp();
     await http.last().answer(answer as never);
     expect(model.checkin).toBeUndefined();
@@ -110,19 +112,14 @@ describe('ShareCheckinScreenModel.getCheckin', () => {
   });
 
   it('logs the failure of the request that start-up sent at error level', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    try {
-      const { model } = setUp({}, Promise.reject(new Error('offline')));
-      await flush();
-      expect(model.settled).toBe(true);
-      expect(model.checkin).toBeUndefined();
-      const lines = log.mock.calls.map((c) => String(c[0]));
-      expect(
-        lines.some((l) => l.includes('ERROR') && l.includes('failed to load') && l.includes('offline')),
-      ).toBe(true);
-    } finally {
-      log.mockRestore();
-    }
+    expectLoggedErrors();
+    const { model } = setUp({}, Promise.reject(new Error('offline')));
+    await flush();
+    expect(model.settled).toBe(true);
+    expect(model.checkin).toBeUndefined();
+    expect(
+      loggedLines().some((l) => l.includes('ERROR') && l.includes('failed to load') && l.includes('offline')),
+    ).toBe(true);
   });
 });
 
@@ -185,6 +182,7 @@ describe('ShareCheckinScreenModel.share', () => {
   ] as [string, PermissionStatus | Error, PermissionStatus | Error, string[]][])(
     'storage permission %s',
     async (_name, status, afterRequest, start) => {
+      if (status instanceof Error || afterRequest instanceof Error) expectLoggedErrors();
       const { model, events } = setUp({ status, afterRequest });
       await model.share('Gallery');
       expect(events.slice(0, start.length)).toEqual(start);
@@ -199,6 +197,7 @@ describe('ShareCheckinScreenModel.share', () => {
   ] as [string, Platform, () => string][])(
     '%s: a toast with its text and no SharePic',
     async (_name, platform, text) => {
+      expectLoggedErrors();
       const { model, events } = setUp(platform);
       await model.share('Moment');
       expect(events.at(-1)).toBe(`toast ${text()}`);
