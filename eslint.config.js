@@ -1,6 +1,7 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import { engineFloor } from './eslint.floor.js';
 import { importLayers } from './eslint.layers.js';
 
 export default tseslint.config(
@@ -15,4 +16,24 @@ export default tseslint.config(
     },
   },
   ...importLayers,
+  {
+    // The contract's schemas serve the tools; the module takes only its types, so no schema code ships.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)contract/|^@sinclair/typebox',
+              allowTypeImports: true,
+              message: 'The module may import only types from the contract.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  ...engineFloor,
 );

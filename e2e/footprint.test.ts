@@ -196,8 +196,55 @@ describe('footprint switches', () => {
       () => (window as unknown as { seen: { what: string; at: number }[] }).seen,
     );
     expect(seen.map((x) => x.what)).toEqual(['switch false', 'switch true', 'bar 50010 : 服务繁忙']);
-    expect(seen[2].at - seen[1].at).toBeGreaterThanOrEqual(995);
+    // The reply comes at least 300 ms after the tap, the bar a second after the reply.
+    expect(seen[2].at - seen[0].at).toBeGreaterThanOrEqual(1295);
     expect(await switchOf(s, '城市骑行俱乐部').getAttribute('aria-checked')).toBe('true');
+  });
+
+  it('keeps a change that fails at once in sight before moving it back, and shows it on its way', async () => {
+    const s = await openFootprint();
+    h.service.setFault(CHANGE, { envelope: { code: 50010, info: '服务繁忙' } });
+    const toggle = switchOf(s, '城市骑行俱乐部');
+    await toggle.evaluate((e) => {
+      const seen: { checked: string | null; at: number }[] = [];
+      (window as unknown as { seen: typeof seen }).seen = seen;
+      new MutationObserver(() =>
+        seen.push({ checked: e.getAttribute('aria-checked'), at: performance.now() }),
+      ).observe(e, { attributes: true, attributeFilter: ['aria-checked'] });
+    });
+    await toggle.click();
+    await expect.poll(() => toggle.getAttribute('aria-checked')).toBe('true');
+    const seen = await s.module.evaluate(
+      () => (window as unknown as { seen: { checked: string | null; at: number }[] }).seen,
+    );
+    expect(seen.map((x) => x.checked)).toEqual(['false', 'true']);
+    expect(seen[1].at - seen[0].at).toBeGreaterThanOrEqual(650);
+  });
+
+  it('marks a switch busy while its change is on its way', async () => {
+    const s = await openFootprint();
+    h.service.setFault(CHANGE, { delayMs: 800, times: 1 });
+    const toggle = switchOf(s, '城市骑行俱乐部');
+    await toggle.click();
+    await expect.poll(() => toggle.getAttribute('aria-busy')).toBe('true');
+    expect(await toggle.evaluate((e) => getComputedStyle(e, '::after').animationName)).toBe('switch-busy');
+    await expect.poll(() => toggle.getAttribute('aria-busy')).toBeNull();
+    expect(await toggle.getAttribute('aria-checked')).toBe('false');
+  });
+
+  it('draws a locked switch unlike an ordinary off switch', async () => {
+    const s = await openFootprint();
+    const look = (name: string) =>
+      switchOf(s, name).evaluate((e) => {
+        const style = getComputedStyle(e);
+        return `${style.backgroundImage} ${style.opacity}`;
+      });
+    expect(await switchOf(s, '二手相机交易').getAttribute('aria-disabled')).toBe('true');
+    const off = await s.module
+      .locator('.footprint-item [role=switch][aria-checked=false]:not([aria-disabled])')
+      .first()
+      .getAttribute('aria-label');
+    expect(await look('二手相机交易')).not.toBe(await look(off!));
   });
 
   it('sends ten PUTs for ten quick taps on ten rows', async () => {

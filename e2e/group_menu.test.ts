@@ -380,16 +380,17 @@ describe('group menu screen', () => {
 
   it('shows only the spinner while the lists load, at the start and when the host asks for a reload', async () => {
     const onlySpinner = async (s: ModuleSession) => {
-      const body = s.module.locator('.load-view');
-      await body.waitFor();
-      expect(await body.getByRole('progressbar').count()).toBe(1);
+      // The spinner comes after a short delay, so a fast load does not flash it.
+      const spinner = s.module.locator('.load-view').getByRole('progressbar');
+      await spinner.waitFor();
+      expect(await spinner.count()).toBe(1);
       expect(await s.module.locator('.group-menu-list, .load-view--failed').count()).toBe(0);
     };
-    h.service.setFault(MENUS, { delayMs: 800, times: 1 });
+    h.service.setFault(MENUS, { delayMs: 1500, times: 1 });
     const s = await h.open({ path: '/group_menu', extraData: { groupId: 1001 } });
     await onlySpinner(s);
     await s.module.waitForSelector('.group-menu-rows');
-    h.service.setFault(MENUS, { delayMs: 800, times: 1 });
+    h.service.setFault(MENUS, { delayMs: 1500, times: 1 });
     await s.callModule('reloadMenus');
     await onlySpinner(s);
     await s.module.waitForSelector('.group-menu-rows');

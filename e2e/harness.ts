@@ -44,7 +44,12 @@ export interface OpenOptions {
   touch?: boolean;
   /** Runs on the simulator page before the module loads (e.g. to install `page.clock`). */
   beforeLoad?: (page: Page) => Promise<void>;
+  /** Started warm: the kept page is loaded with no route and gets the route with the call `Start`. */
+  warm?: boolean;
 }
+
+/** What a further start in the same page takes. */
+export type RestartOptions = Pick<OpenOptions, 'path' | 'user' | 'extraData' | 'networkData' | 'omit'>;
 
 export interface ModuleSession {
   /** The simulator page. */
@@ -89,6 +94,8 @@ export interface ModuleSession {
   writtenFiles(): Promise<Record<string, string>>;
   /** True once the module asked to close. */
   closed(): Promise<boolean>;
+  /** A further warm start in the same kept page, as a host starts the next screen. */
+  startWarm(options: RestartOptions): Promise<void>;
   /** Closes this session's browser context early; `h.close()` closes the rest. */
   close(): Promise<void>;
 }
@@ -158,19 +165,26 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
         options.screen.height,
       ] as const);
 
-    const user = options.user ?? 0;
-    const encode = (value: unknown): string => (typeof value === 'string' ? value : JSON.stringify(value));
-    const omit = new Set(options.omit ?? []);
-    const start: StartOptions = {
-      path: options.path,
-      user,
-      networkData: omit.has('networkData') ? undefined : encode(options.networkData ?? networkData(user)),
-      extraData: omit.has('extraData')
-        ? undefined
-        : encode(options.extraData === undefined ? {} : options.extraData),
-      extraQuery: options.extraQuery,
+    const startOptions = (
+      options: RestartOptions & Pick<OpenOptions, 'extraQuery' | 'warm'>,
+    ): StartOptions => {
+      const user = options.user ?? 0;
+      const encode = (value: unknown): string => (typeof value === 'string' ? value : JSON.stringify(value));
+      const omit = new Set(options.omit ?? []);
+      return {
+        path: options.path,
+        user,
+        networkData: omit.has('networkData') ? undefined : encode(options.networkData ?? networkData(user)),
+        extraData: omit.has('extraData')
+          ? undefined
+          : encode(options.extraData === undefined ? {} : options.extraData),
+        extraQuery: options.extraQuery,
+        warm: options.warm,
+      };
     };
-    await page.evaluate((s) => (window as unknown as SimulatorWindow).simulator.start(s), start);
+    const start = (s: StartOptions) =>
+      page.evaluate((s) => (window as unknown as SimulatorWindow).simulator.start(s), s);
+    await start(startOptions(options));
 
     const frameElement = await page.waitForSelector('iframe#module');
     let module: Frame | null = null;
@@ -248,6 +262,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
       writtenFiles: () =>
         page.evaluate(() => (window as unknown as SimulatorWindow).simulator.writtenFiles()),
       closed: () => page.evaluate(() => (window as unknown as SimulatorWindow).simulator.closed),
+      startWarm: (restart) => start(startOptions({ ...restart, warm: true })),
       close: () => context.close(),
     };
   };

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import zh from '../public/assets/translations/zh.json';
 import { markedPriceOf } from '../dev/service/endpoints/marked_price';
 import { harnessPerFile, type ModuleSession } from './harness';
 
@@ -34,6 +35,10 @@ describe('marked price page', () => {
     expect(await saveColour(s)).toBe(GREEN);
     await save(s).click();
     await s.waitForHostCall('CloseModule');
+    // Confirmed like the report and the menu: the host's native toast, sent before the module leaves.
+    expect(await s.nativeToasts()).toEqual([zh.marked_price_saved]);
+    const methods = (await s.hostCalls()).map((c) => c.method);
+    expect(methods.indexOf('ShowToast')).toBeLessThan(methods.indexOf('CloseModule'));
     const [request] = saveRequests();
     expect(request.url).toBe('/groups/1001');
     expect(request.bodyText).toBe(

@@ -217,6 +217,41 @@ describe('notification settings: mode picker', () => {
   });
 });
 
+describe('notification settings: the first load', () => {
+  it('shows the failed view with a retry, not defaults, until the service answers; then its values', async () => {
+    h.service.setFault(LOAD, { status: 500, times: 1 });
+    const s = await openSettings();
+    const failed = s.module.getByRole('button', { name: zh.load_failed });
+    await failed.waitFor();
+    expect(await s.module.getByRole('switch').count()).toBe(0);
+    expect(await row(s, 'vibration_voice').count()).toBe(0);
+    await failed.click();
+    await switchOf(s, 'daily_retrospect').waitFor();
+    expect(await switchStates(s)).toEqual(['true', 'false', 'true']);
+    expect(await modeText(s).textContent()).not.toBe(' ');
+  });
+
+  it('shows the loading look, never the defaults, while the load runs', async () => {
+    h.service.setFault(LOAD, { delayMs: 1500, times: 1 });
+    const s = await h.open({ path: '/notification_settings' });
+    await s.module.locator('.load-view .spinner').waitFor();
+    expect(await s.module.getByRole('switch').count()).toBe(0);
+    await switchOf(s, 'daily_retrospect').waitFor();
+    expect(await switchStates(s)).toEqual(['true', 'false', 'true']);
+  });
+
+  it('keeps the shown values when a later refresh fails', async () => {
+    const s = await openSettings();
+    h.service.setFault(LOAD, { status: 500 });
+    await row(s, 'vibration_voice').click();
+    await expect.poll(() => requests('GET').length).toBe(2);
+    await sheet(s).locator('.notification-sheet__button--cancel').click();
+    await sheet(s).waitFor({ state: 'detached' });
+    expect(await switchStates(s)).toEqual(['true', 'false', 'true']);
+    expect(await s.module.getByRole('button', { name: zh.load_failed }).count()).toBe(0);
+  });
+});
+
 describe('notification settings: host pages', () => {
   it('opens the dynamic notifications, hides the dot, and keeps it hidden after restarts', async () => {
     const s = await openSettings();
@@ -227,10 +262,11 @@ describe('notification settings: host pages', () => {
     expect(s.consoleLines).toContain('setRedDotShowed true');
     await restart(s);
     expect(await redDot(s).count()).toBe(0);
-    h.service.setFault(LOAD, { envelope: { code: 50000, info: '服务器繁忙' } });
+    h.service.setFault(LOAD, { envelope: { code: 50000, info: '服务器繁忙' }, times: 1 });
     await restart(s);
+    await s.module.getByRole('button', { name: zh.load_failed }).click();
+    await s.module.getByRole('switch').first().waitFor();
     expect(await redDot(s).count()).toBe(0);
-    expect(await switchStates(s)).toEqual(['true', 'true', 'true']);
     expect(await s.module.locator('.toast').count()).toBe(0);
   });
 

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import zh from '../public/assets/translations/zh.json';
 import { sentVerifyCodes } from '../dev/service/endpoints/users_self';
 import { harnessPerFile, type ModuleSession, type OpenOptions } from './harness';
+import { layoutFaults, smallTargets } from './layout_checks';
 
 const h = harnessPerFile();
 const SHOTS = process.env.SHOT_DIR;
@@ -85,86 +86,6 @@ async function visitStates(
   } else {
     await visit(name);
   }
-}
-
-/**
- * Every visible control (of the open dialog, when there is one) that cannot be hit over 44 CSS px
- * both across and down through its centre.
- */
-function smallTargets(s: ModuleSession): Promise<string[]> {
-  return s.module.evaluate(() => {
-    const scope = document.querySelector('[role="dialog"]') ?? document;
-    const controls = [
-      ...scope.querySelectorAll<HTMLElement>('button, input, textarea, [role="switch"], [data-tappable]'),
-    ];
-    const reaches = (control: HTMLElement, x: number, y: number) => {
-      const hit = document.elementFromPoint(x, y);
-      if (!hit) return false;
-      if (control === hit || control.contains(hit)) return true;
-      // A tap on a control's label reaches the control.
-      return hit.closest('label')?.contains(control) ?? false;
-    };
-    /** The length of the unbroken run of hits through the centre along one axis. */
-    const run = (hits: (offset: number) => boolean) => {
-      let length = 1;
-      for (let d = 1; d < 60 && hits(d); d++) length++;
-      for (let d = -1; d > -60 && hits(d); d--) length++;
-      return length;
-    };
-    const small: string[] = [];
-    for (const control of controls) {
-      if (control.closest('[inert], [aria-hidden="true"]')) continue;
-      control.scrollIntoView({ block: 'center', inline: 'center' });
-      const box = control.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0) continue;
-      const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
-      const across = run((d) => reaches(control, x + d, y));
-      const down = run((d) => reaches(control, x, y + d));
-      if (across < 44 || down < 44) small.push(`${control.className || control.tagName} ${across}×${down}`);
-    }
-    for (const element of document.querySelectorAll('*')) element.scrollTop = 0;
-    return small;
-  });
-}
-
-/** Elements that stick out of the screen sideways, and pairs of controls that touch or overlap. */
-function layoutFaults(s: ModuleSession): Promise<string[]> {
-  return s.module.evaluate(() => {
-    const faults: string[] = [];
-    const width = document.documentElement.clientWidth;
-    for (const element of document.querySelectorAll<HTMLElement>('.frame *')) {
-      if (element.closest('[inert], [aria-hidden="true"]')) continue;
-      const box = element.getBoundingClientRect();
-      // Visually hidden texts for screen readers are 1 px boxes that may sit just off the edge.
-      if (box.width <= 1 && box.height <= 1) continue;
-      if (box.width > 0 && (box.right > width + 0.5 || box.left < -0.5))
-        faults.push(
-          `${element.className || element.tagName} runs out: ${Math.round(box.left)}..${Math.round(box.right)}`,
-        );
-    }
-    const scope = document.querySelector('[role="dialog"]') ?? document;
-    const controls = [...scope.querySelectorAll<HTMLElement>('button, input, textarea')]
-      .filter((c) => !c.closest('[inert], [aria-hidden="true"]'))
-      .map((c) => ({ c, box: c.getBoundingClientRect() }))
-      .filter(({ box }) => box.width > 0);
-    for (const [i, a] of controls.entries())
-      for (const b of controls.slice(i + 1)) {
-        if (a.c.contains(b.c) || b.c.contains(a.c)) continue;
-        const apart =
-          a.box.right <= b.box.left ||
-          b.box.right <= a.box.left ||
-          a.box.bottom <= b.box.top ||
-          b.box.bottom <= a.box.top;
-        const gap = Math.max(
-          b.box.left - a.box.right,
-          a.box.left - b.box.right,
-          b.box.top - a.box.bottom,
-          a.box.top - b.box.bottom,
-        );
-        if (!apart || gap <= 0) faults.push(`${a.c.className} touches ${b.c.className}`);
-      }
-    return faults;
-  });
 }
 
 describe('a confirmation before leaving is seen', () => {

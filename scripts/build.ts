@@ -1,15 +1,17 @@
 // Builds the module: one bundle (a script and its style sheets) per screen, the generic start for
 // every other path, and index.html whose inline script picks the route's bundle.
 //   tsx scripts/build.ts [--mode demo] [--outDir dist]
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { build as esbuild } from 'esbuild';
 import { build, type Plugin, type Rolldown } from 'vite';
-import { SCREEN_TABLE } from '../src/app/builders';
-import { GENERIC_BUNDLE, type Bundle } from '../src/app/bundles';
+import { SCREEN_TABLE } from '../src/app/screen_table';
+import { GENERIC_BUNDLE, KEPT_PAGE_BUNDLE, type Bundle } from '../src/app/bundles';
+import { ENGINE_TARGETS } from '../vite.config';
 import { BUNDLE_MAP_FILE, type BuiltBundle, type BundleMap } from './bundle/bundle_map';
+import { MANIFEST_FILE, manifestText } from './bundle/manifest';
 import { translationSubset } from './bundle/translation_subset';
 
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
@@ -17,22 +19,39 @@ const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 const root = fileURLToPath(new URL('..', import.meta.url));
 const src = (path: string) => join(root, 'src', path);
 
-/** The entry of a screen's bundle: the start-up with the screen and its first request built in. */
-function screenEntry(folder: string): Plugin {
-  const id = `virtual:entry/${folder}`;
-  const firstRequest = src(`screen/${folder}/first_request.ts`);
-  const hasFirstRequest = existsSync(firstRequest);
-  const code = [
-    `import { start } from ${JSON.stringify(src('app/start.tsx'))};`,
-    `import Screen from ${JSON.stringify(src(`screen/${folder}/index.ts`))};`,
-    ...(hasFirstRequest ? [`import { firstRequest } from ${JSON.stringify(firstRequest)};`] : []),
-    `start({ folder: ${JSON.stringify(folder)}, Screen${hasFirstRequest ? ', firstRequest' : ''} });`,
-  ].join('\n');
+/** A module of code written here, by its id. */
+function virtualModule(name: string, id: string, code: string): Plugin {
   return {
-    name: 'screen-entry',
+    name,
     resolveId: (source) => (source === id ? `\0${id}` : undefined),
     load: (loaded) => (loaded === `\0${id}` ? code : undefined),
   };
+}
+
+const screenIndex = (folder: string) => JSON.stringify(src(`screen/${folder}/index.ts`));
+
+/** The entry of a screen's bundle: the start-up with the screen's definition built in. */
+function screenEntry(folder: string): Plugin {
+  const code = [
+    `import { start } from ${JSON.stringify(src('app/start.tsx'))};`,
+    `import screen from ${screenIndex(folder)};`,
+    `start(screen);`,
+  ].join('\n');
+  return virtualModule('screen-entry', `virtual:entry/${folder}`, code);
+}
+
+const KEPT_ENTRY = 'virtual:kept-page';
+
+/** The entry of the kept page: the start-up, and every screen as a chunk of its own. */
+function keptPageEntry(folders: readonly string[]): Plugin {
+  const loaders = folders.map(
+    (folder) => `${JSON.stringify(folder)}: () => import(${screenIndex(folder)}).then((m) => m.default)`,
+  );
+  const code = [
+    `import { keepPage } from ${JSON.stringify(src('app/kept_page.tsx'))};`,
+    `keepPage({ ${loaders.join(', ')} });`,
+  ].join('\n');
+  return virtualModule('kept-page-entry', KEPT_ENTRY, code);
 }
 
 function describeOutput(output: Rolldown.RolldownOutput): BuiltBundle {
@@ -48,7 +67,7 @@ async function buildBundle(
   name: string,
   input: string,
   plugins: Plugin[],
-  options: { mode: string; outDir: string; first: boolean },
+  options: { mode: string; outDir: string; first: boolean; hintAll?: boolean },
 ): Promise<BuiltBundle> {
   const result = await build({
     configFile: join(root, 'vite.config.ts'),
@@ -64,8 +83,9 @@ async function buildBundle(
         input: { [name]: input },
         // Chromium compiles a script with this hint in full while it downloads, off the main thread,
         // instead of function by function on the main thread as each is first called. Other
-        // engines read it as a comment.
-        output: { postBanner: (chunk) => (chunk.isEntry ? COMPILE_HINT : '') },
+        // engines read it as a comment. The kept page loads its screens' chunks while idle, where
+        // compiling them in full delays no start.
+        output: { postBanner: (chunk) => (chunk.isEntry || options.hintAll ? COMPILE_HINT : '') },
       },
     },
   });
@@ -82,7 +102,7 @@ async function inlineScript(bundles: Record<string, Bundle>): Promise<string> {
     write: false,
     format: 'iife',
     minify: true,
-    target: 'es2020',
+    target: ENGINE_TARGETS,
     define: { BUNDLES: JSON.stringify(bundles) },
   });
   return result.outputFiles[0].text.trim();
@@ -98,10 +118,15 @@ async function main(): Promise<void> {
   const map: BundleMap = {};
   map[GENERIC_BUNDLE] = await buildBundle('start', src('main.tsx'), [], { mode, outDir, first: true });
   for (const { path, folder } of SCREEN_TABLE) {
-    if (!existsSync(src(`screen/${folder}/index.ts`))) continue;
     const entry = screenEntry(folder);
     map[path] = await buildBundle(folder, `virtual:entry/${folder}`, [entry], { mode, outDir, first: false });
   }
+  map[KEPT_PAGE_BUNDLE] = await buildBundle(
+    'kept',
+    KEPT_ENTRY,
+    [keptPageEntry(SCREEN_TABLE.map(({ folder }) => folder))],
+    { mode, outDir, first: false, hintAll: true },
+  );
 
   const table = Object.fromEntries(Object.entries(map).map(([path, { js, css }]) => [path, { js, css }]));
   const template = readFileSync(join(root, 'index.html'), 'utf8');
@@ -111,6 +136,8 @@ async function main(): Promise<void> {
     join(outDir, 'index.html'),
     template.replace(marker, `<script>${await inlineScript(table)}</script>`),
   );
+  const { version } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { version: string };
+  writeFileSync(join(outDir, MANIFEST_FILE), manifestText(version));
   mkdirSync(join(outDir, '.vite'), { recursive: true });
   writeFileSync(join(outDir, '.vite', BUNDLE_MAP_FILE), `${JSON.stringify(map, null, 2)}\n`);
   console.log(`built ${Object.keys(map).length} bundles into ${outDir}`);

@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { SCREEN_TABLE } from '../src/app/builders';
+import { SCREEN_TABLE } from '../src/app/screen_table';
 import { readBundleMap } from './bundle/bundle_map';
 import { formatLines, measurePaths } from './bundle/entry_sizes';
 

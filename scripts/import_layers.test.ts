@@ -24,7 +24,7 @@ describe('the import direction between the folders of src/', () => {
       'src/screen/search_in_group/widget/x.ts',
       "import '../../footprint/index';",
     ],
-    ['a screen importing the app', 'src/screen/group_menu/x.ts', "import '../../app/builders';"],
+    ['a screen importing the app', 'src/screen/group_menu/x.ts', "import '../../app/screen_table';"],
     ['the network layer importing a screen', 'src/net/x.ts', "import '../screen/report_topic/props';"],
     ['a pipeline step importing a widget', 'src/net/interceptors/x.ts', "import '../../widget/toast';"],
     ['a view model importing a widget', 'src/model/x.ts', "import '../widget/toast';"],

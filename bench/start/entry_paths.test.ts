@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SCREEN_TABLE } from '../../src/app/builders';
+import { SCREEN_TABLE } from '../../src/app/screen_table';
 import { benchPaths, NOT_FOUND_PATH } from './entry_paths';
 
 const landed =

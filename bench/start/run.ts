@@ -10,10 +10,10 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from 'playwright-core';
 import { startDemoStack } from '../../dev/server';
-import { moduleUrl, networkDataFor } from '../../dev/simulator/src/module_url';
+import { keptPageUrl, moduleUrl, networkDataFor } from '../../dev/simulator/src/module_url';
 import { findChromium } from '../../e2e/browser';
 import { bundleOfPath, loadedFiles } from '../../scripts/bundle/entry_sizes';
-import { SCREEN_TABLE } from '../../src/app/builders';
+import { SCREEN_TABLE } from '../../src/app/screen_table';
 import { BASELINE_FOLDER, buildForBench } from './build';
 import { benchPaths, type ReadySignal } from './entry_paths';
 import { lighthouseScores, type LighthouseScores } from './lighthouse_scores';
@@ -22,7 +22,8 @@ import { EVENT_TIMING_FLOOR_MS, tapFloorPage, tapTimes, type TapTimes } from './
 import { HELP_CENTRE_OPTIONAL } from '../../dev/service/seed/menus';
 import { summarize, type Summary } from './stats';
 import { formatAccount, meanAccount, tracedAccount, type TimeKind } from './trace_account';
-import { formatTable, shortfalls, type PathResult } from './start_table';
+import { formatTable, LIMITS, shortfalls, type PathResult } from './start_table';
+import { warmTimeToReady } from './warm_start';
 
 const CPU_SLOWDOWN = 4;
 /** One frame at 60 Hz (ms). */
@@ -51,6 +52,8 @@ interface BenchPage {
   expectedFiles?: string[];
   /** The limit of its time over the baseline's. */
   baselineLimit?: number;
+  /** The route that `Start` carries in a kept page, for the paths. */
+  route?: string;
 }
 
 const slug = (label: string) => label.replace(/^\//, '').replace(/\W+/g, '_') || 'root';
@@ -129,6 +132,8 @@ async function main(): Promise<void> {
   const port = await freePort();
   const browser = await launchWithPort(port);
   try {
+    const moduleBase = `${stack.url}/module`;
+    const keptUrl = keptPageUrl(stack.url);
     const query = (path: string, extraData: unknown) =>
       moduleUrl(
         {
@@ -146,9 +151,11 @@ async function main(): Promise<void> {
     };
     const pages: BenchPage[] = paths.map((p) => {
       const files = loadedFiles(bundleOfPath(bundles, p.path));
+      const url = query(p.path, p.extraData);
       return {
         label: p.path,
-        url: query(p.path, p.extraData),
+        url,
+        route: url.slice(moduleBase.length),
         signals: [p.ready],
         budgetBytes: p.budgetBytes,
         expectedFiles: [...files.js, ...files.css].map((f) => `/module/${f}`),
@@ -157,10 +164,12 @@ async function main(): Promise<void> {
     });
     // The group menu of a group with thousands of entries to add: its first paint and its taps.
     const groupMenu = pages.find((page) => page.label === '/group_menu');
+    const bigUrl = query('/group_menu', { groupId: 1005 });
     const bigList: BenchPage | undefined = groupMenu && {
       ...groupMenu,
       label: `/group_menu, ${HELP_CENTRE_OPTIONAL.toLocaleString('en')} entries`,
-      url: query('/group_menu', { groupId: 1005 }),
+      url: bigUrl,
+      route: bigUrl.slice(moduleBase.length),
     };
     if (bigList) pages.push(bigList);
     if (TAPS_ONLY) {
@@ -216,6 +225,12 @@ async function main(): Promise<void> {
       if (!ready) log(`${page.label}: no ${page.signals[0]} within the time-out; not timed`);
       return ready;
     });
+    const warmSamples = new Map<string, number[]>(timed.map((page) => [page.label, []]));
+    const timeWarm = async (page: BenchPage, record: boolean) => {
+      if (!page.route) return;
+      const value = await warmTimeToReady(browser, keptUrl, page.route, page.signals[0], CPU_SLOWDOWN);
+      if (record && value !== null) warmSamples.get(page.label)!.push(value);
+    };
     // One untimed round first: the server's first reads and Chromium's own start are not the page's.
     for (let run = 0; run <= RUNS; run++) {
       log(run === 0 ? 'warm-up round' : `timed round ${run}/${RUNS}`);
@@ -223,6 +238,7 @@ async function main(): Promise<void> {
         await time(baseline, run > 0);
         await time(floors.get(page.label)!, run > 0);
         await time(page, run > 0);
+        await timeWarm(page, run > 0);
       }
     }
 
@@ -248,6 +264,8 @@ async function main(): Promise<void> {
       const reference = summaryOf(baseline.label, signal);
       const floor = floors.has(page.label) ? summaryOf(floors.get(page.label)!.label, signal) : null;
       const lh = scores.get(page.label)!;
+      const warmList = warmSamples.get(page.label) ?? [];
+      const warm = warmList.length > 0 ? summarize(warmList) : null;
       const { jsBytes, cssBytes } = code.get(page.label)!;
       return {
         label: page.label,
@@ -260,6 +278,8 @@ async function main(): Promise<void> {
         baselineLimit: page.baselineLimit,
         floor,
         floorRatio: ready && floor ? ready.median / floor.median : null,
+        warm,
+        warmFloorRatio: warm && floor ? warm.median / floor.median : null,
         performance: lh.performance,
         accessibility: lh.accessibility,
         bestPractices: lh.bestPractices,
@@ -277,6 +297,10 @@ async function main(): Promise<void> {
         `contentful paint (median ${baselinePaint ? Math.round(baselinePaint.median) : 'n/a'} ms).`,
       'Floor: the path’s markup at ready, serialised from a real load, as a static page with the same style ' +
         'sheets, served by the same server, its ready mark set after its first frame as Preact’s effects set it.',
+      'Warm: from the router call `Start` with the path’s route to ready in a kept page (the module ' +
+        'loaded with no route, in a fresh context, left until it has prepared every screen), with the ' +
+        'same CPU slow-down; for /nope, to the frame after the module answered `Start`. Its ratio is to ' +
+        `the same floor; the target is at most ${LIMITS.warmFloorRatio}×.`,
       'Bytes: gzip (level 9) of every script and style sheet the browser fetched for the load; ' +
         'budgets are for JS. Lighthouse 12.2.3, default mobile run (simulated slow 4G, 4× CPU).',
     ];

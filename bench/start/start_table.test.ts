@@ -13,6 +13,8 @@ const meeting: PathResult = {
   baselineLimit: 1.7,
   floor: { ...ready, median: 260 },
   floorRatio: 1.15,
+  warm: { ...ready, median: 110 },
+  warmFloorRatio: 0.42,
   performance: 99,
   accessibility: 100,
   bestPractices: 96,
@@ -30,6 +32,9 @@ describe('shortfalls', () => {
     [{ floorRatio: 1.2 }, []],
     [{ floorRatio: 1.21 }, ['time > 1.2× floor']],
     [{ floor: null, floorRatio: null }, []],
+    [{ warmFloorRatio: 0.5 }, []],
+    [{ warmFloorRatio: 0.51 }, ['warm > 0.5× floor']],
+    [{ warm: null, warmFloorRatio: null }, []],
     [{ ready: null, ratio: null, floorRatio: null }, ['never ready']],
     [{ missedRuns: 2 }, ['not ready in 2 runs']],
     [{ performance: 95, accessibility: 90 }, []],
@@ -63,20 +68,30 @@ describe('formatTable', () => {
         baselineLimit: undefined,
         floor: null,
         floorRatio: null,
+        warm: null,
+        warmFloorRatio: null,
       },
       { ...meeting, ready: { ...ready, median: 410.6 }, ratio: 1.3689, floorRatio: 1.1789 },
-      { ...meeting, label: '/nope', ready: null, ratio: null, floorRatio: null, performance: null },
+      {
+        ...meeting,
+        label: '/nope',
+        ready: null,
+        ratio: null,
+        floorRatio: null,
+        warmFloorRatio: 0.61,
+        performance: null,
+      },
     ]).split('\n');
     expect(table).toHaveLength(5);
-    expect(table[1]).toMatch(/^\|( --- \|){14}$/);
+    expect(table[1]).toMatch(/^\|( --- \|){16}$/);
     expect(table[2]).toBe(
-      '| baseline | 5.2 kB | 0.0 kB | – | 300 | 280–340 | 290–310 | 1.00 | – | – | 99 | 100 | 96 |  |',
+      '| baseline | 5.2 kB | 0.0 kB | – | 300 | 280–340 | 290–310 | 1.00 | – | – | – | – | 99 | 100 | 96 |  |',
     );
     expect(table[3]).toBe(
-      '| /report | 30.0 kB | 2.0 kB | 45.0 kB | 411 | 280–340 | 290–310 | 1.37 | 260 | 1.18 | 99 | 100 | 96 | none |',
+      '| /report | 30.0 kB | 2.0 kB | 45.0 kB | 411 | 280–340 | 290–310 | 1.37 | 260 | 1.18 | 110 | 0.42 | 99 | 100 | 96 | none |',
     );
     expect(table[4]).toBe(
-      '| /nope | 30.0 kB | 2.0 kB | 45.0 kB | not ready | – | – | – | 260 | – | n/a | 100 | 96 | never ready; performance < 95 |',
+      '| /nope | 30.0 kB | 2.0 kB | 45.0 kB | not ready | – | – | – | 260 | – | 110 | 0.61 | n/a | 100 | 96 | never ready; warm > 0.5× floor; performance < 95 |',
     );
   });
 });

@@ -19,12 +19,16 @@ export interface PathResult {
   floor: Summary | null;
   /** Median time to ready over the floor's median. */
   floorRatio: number | null;
+  /** From `Start` to ready in a kept page that has prepared its screens; null for the baseline. */
+  warm: Summary | null;
+  /** Median warm time over the floor's median. */
+  warmFloorRatio: number | null;
   performance: number | null;
   accessibility: number | null;
   bestPractices: number | null;
 }
 
-export const LIMITS = { floorRatio: 1.2, performance: 95, accessibility: 90 };
+export const LIMITS = { floorRatio: 1.2, warmFloorRatio: 0.5, performance: 95, accessibility: 90 };
 
 /** Why the path falls short of its targets; empty when it meets them all. */
 export function shortfalls(result: PathResult): string[] {
@@ -37,6 +41,8 @@ export function shortfalls(result: PathResult): string[] {
     short.push(`time > ${baselineLimit}× baseline`);
   if (result.floorRatio !== null && result.floorRatio > LIMITS.floorRatio)
     short.push(`time > ${LIMITS.floorRatio}× floor`);
+  if (result.warmFloorRatio !== null && result.warmFloorRatio > LIMITS.warmFloorRatio)
+    short.push(`warm > ${LIMITS.warmFloorRatio}× floor`);
   if (result.performance === null || result.performance < LIMITS.performance)
     short.push(`performance < ${LIMITS.performance}`);
   if (result.accessibility === null || result.accessibility < LIMITS.accessibility)
@@ -60,6 +66,8 @@ export function formatTable(results: readonly PathResult[]): string {
     '× baseline',
     'floor ms',
     '× floor',
+    'warm ms',
+    'warm × floor',
     'LH perf',
     'LH a11y',
     'LH best pr.',
@@ -76,6 +84,8 @@ export function formatTable(results: readonly PathResult[]): string {
     r.ratio === null ? '–' : r.ratio.toFixed(2),
     r.floor ? ms(r.floor.median) : '–',
     r.floorRatio === null ? '–' : r.floorRatio.toFixed(2),
+    r.warm ? ms(r.warm.median) : '–',
+    r.warmFloorRatio === null ? '–' : r.warmFloorRatio.toFixed(2),
     score(r.performance),
     score(r.accessibility),
     score(r.bestPractices),

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { parseJson, stringifyJson, isJsonObject, type JsonValue } from '../../src/utils/json';
 import { ApiFailure, type EndpointModule, type Route } from './api';
 import { bearerToken, checkSignedHeaders, CheckFailure } from './checks';
+import { contractBreach } from './contract_check';
 import { userByToken } from './seed_users';
 
 /** What the service received, for tests and the simulator. */
@@ -157,6 +158,8 @@ export class DemoService {
       const user = userByToken(bearerToken(req.headers));
       if (!user) throw CheckFailure.notSignedIn();
       const body = bodyText === '' ? undefined : requestData(bodyText);
+      const breach = contractBreach(match.route, { params: match.params, query: url.searchParams, body });
+      if (breach) throw CheckFailure.breach(breach);
       const data = await match.route.handler({
         method: match.route.method,
         path: url.pathname,

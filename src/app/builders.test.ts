@@ -1,21 +1,20 @@
+import { existsSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { parseJson, type JsonObject } from '../utils/json';
-import {
-  _buildGroupMenuScreen,
-  _buildMarkedPricePage,
-  _buildRankingsPage,
-  _buildReportScreen,
-  _buildSearchInGroupApp,
-  _buildShareCheckinScreen,
-  initialRankingsType,
-  SCREEN_TABLE,
-  selectScreen,
-  type ScreenBuilder,
-} from './builders';
-import { BadInput } from './bad_input';
-import { parseExtraData } from './extra_data';
+import { _buildGroupMenuScreen } from '../screen/group_menu/route';
+import { _buildMarkedPricePage } from '../screen/marked_price_page/route';
+import { _buildRankingsPage, initialRankingsType } from '../screen/rankings_page/route';
+import { _buildReportScreen } from '../screen/report_topic/route';
+import { _buildSearchInGroupApp } from '../screen/search_in_group/route';
+import { _buildShareCheckinScreen } from '../screen/share_checkin_screen/route';
+import { SCREEN_TABLE } from './screen_table';
+import { BadInput } from '../model/bad_input';
+import { parseExtraData } from '../model/extra_data';
 
 const extra = (text: string) => parseJson(text) as JsonObject | null;
+const routeOf = (path: string) => SCREEN_TABLE.find((route) => route.path === path)!;
+
+type ScreenBuilder = (extraData: JsonObject | null) => object;
 
 describe('builders', () => {
   it.each([
@@ -63,7 +62,7 @@ describe('builders', () => {
     ],
     [_buildMarkedPricePage, '{"groupId":"1003"}', { groupId: '1003' }],
   ] as [ScreenBuilder, string, object][])('%o with %s', (build, text, props) => {
-    expect(build(extra(text)).props).toEqual(props);
+    expect(build(extra(text))).toEqual(props);
   });
 
   it.each([
@@ -95,15 +94,15 @@ describe('builders', () => {
     ],
     ['/delete_self', 'delete_self', 'common', undefined],
   ])('%s builds %s in the %s frame', (path, folder, frame, statusBar) => {
-    const build = selectScreen(path)!(path === '/share_checkin' ? { checkinId: 1, groupId: 2 } : null);
-    expect(build.folder).toBe(folder);
-    expect(build.frame).toBe(frame);
-    expect(build.statusBar).toEqual(statusBar);
+    const route = routeOf(path);
+    expect(route.folder).toBe(folder);
+    expect(route.frame).toBe(frame);
+    expect(route.statusBar).toEqual(statusBar);
   });
 
   it.each(['/footprint', '/notification_settings', '/delete_self'])('%s takes no parameters', (path) => {
-    expect(selectScreen(path)!(null).props).toEqual({});
-    expect(selectScreen(path)!(extra('{"groupId":"x","topicId":1.5}')).props).toEqual({});
+    expect(routeOf(path).build(null)).toEqual({});
+    expect(routeOf(path).build(extra('{"groupId":"x","topicId":1.5}'))).toEqual({});
   });
 
   it.each([
@@ -186,16 +185,15 @@ describe('parseExtraData', () => {
 });
 
 describe('SCREEN_TABLE', () => {
-  it('builds each screen into its own folder', () => {
-    for (const { path, folder } of SCREEN_TABLE) {
-      const extra =
-        (
-          { '/marked_price': { groupId: '1' }, '/share_checkin': { checkinId: 1, groupId: 2 } } as Record<
-            string,
-            JsonObject
-          >
-        )[path] ?? null;
-      expect(selectScreen(path)!(extra).folder, path).toBe(folder);
-    }
+  it('has for each path a browser test file named after it', () => {
+    const missing = SCREEN_TABLE.map((route) => `e2e${route.path}.test.ts`).filter(
+      (file) => !existsSync(file),
+    );
+    expect(missing).toEqual([]);
+  });
+
+  it('names each path and each folder once', () => {
+    expect(new Set(SCREEN_TABLE.map((route) => route.path)).size).toBe(SCREEN_TABLE.length);
+    expect(new Set(SCREEN_TABLE.map((route) => route.folder)).size).toBe(SCREEN_TABLE.length);
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseEntryRoute, routeFromLocation } from './entry_route';
-import { selectScreen } from './builders';
+import { SCREEN_TABLE } from './screen_table';
 
 const NETWORK = '{"ApiHost":"https://api.example.com"}';
 const query = (extra: string) =>
@@ -66,6 +66,7 @@ describe('path selection', () => {
     ['/delete_self', true],
     ['/delete_self/x', false],
   ])('%s selects a screen: %s', (path, found) => {
-    expect(selectScreen(parseEntryRoute(`${path}?${query('{}')}`).path) !== undefined).toBe(found);
+    const routePath = parseEntryRoute(`${path}?${query('{}')}`).path;
+    expect(SCREEN_TABLE.some((route) => route.path === routePath)).toBe(found);
   });
 });

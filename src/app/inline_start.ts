@@ -1,7 +1,8 @@
 // The inline script of index.html: reads the route as start-up does and loads the one bundle (script
-// and style sheets) of its screen, or the generic start for any other path. The build writes the
+// and style sheets) of its screen, the kept page's when there is no route, or the generic start for
+// any other path. The build writes the
 // table of bundles in place of BUNDLES.
-import { bundleFor, type BundleTable } from './bundles';
+import { bundleFor, isKeptPageRoute, KEPT_PAGE_BUNDLE, type BundleTable } from './bundles';
 import { routeFromLocation, routePath } from './entry_route';
 
 declare const BUNDLES: BundleTable;
@@ -12,7 +13,8 @@ declare const BUNDLES: BundleTable;
  * page, and the directory above is tried, which reads the route as `/a/report`.
  */
 function load(base: URL): void {
-  const bundle = bundleFor(BUNDLES, routePath(routeFromLocation(location, base.pathname)));
+  const route = routeFromLocation(location, base.pathname);
+  const bundle = bundleFor(BUNDLES, isKeptPageRoute(route) ? KEPT_PAGE_BUNDLE : routePath(route));
   const sheets = bundle.css.map((file) => {
     const link = document.createElement('link');
     link.rel = 'stylesheet';

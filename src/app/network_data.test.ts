@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseNetworkData, parseUserId } from './network_data';
-import { BadInput } from './bad_input';
+import { BadInput } from '../model/bad_input';
 
 describe('parseUserId', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { isJsonObject, parseJson, type JsonObject, type JsonValue } from '../utils/json';
 import type { SessionRecord } from '../net/session';
-import { BadInput } from './bad_input';
+import { BadInput } from '../model/bad_input';
 import { isInt64 } from '../utils/int64';
 
 export interface NetworkData {

@@ -1,29 +1,24 @@
-import { render, type ComponentType } from 'preact';
+import { render } from 'preact';
 import '../widget/widgets.css';
 import { startBridge } from '../bridge';
+import { installInertFallback } from '../widget/inert_fallback';
 import { installPressedFeedback } from '../widget/pressed';
 import { setSystemUIStyle } from '../bridge/platform';
 import { httpClient } from '../di/http_client';
 import { prepareDI, setupDI } from '../di/setup';
-import type { FirstLoadProps, FirstRequest } from '../model/first_load';
+import type { FirstRequest } from '../model/first_load';
+import type { BadInput } from '../model/bad_input';
+import type { AnyScreenRoute, ScreenDefinition } from '../model/screen_definition';
+import type { HttpClient } from '../net/net';
 import { startPageStack } from '../nav/navigation';
 import { whenScreenReady } from '../nav/ready';
 import { Session } from '../net/session';
 import { logger } from '../utils/logger';
 import { setTranslations } from '../utils/translate';
 import translations from '../../public/assets/translations/zh.json';
-import type { ScreenFolder } from './builders';
 import { parseEntryRoute, routeFromLocation } from './entry_route';
 import { CommonFrame, NotFoundPage, SearchFrame, StartErrorPage } from './frames';
-import { planStart } from './start_plan';
-
-/** The screen that a bundle carries, with its first request when its first frame needs data. */
-export interface BundledScreen {
-  folder: ScreenFolder;
-  // Props differ per screen; the builder of the route gives the props of this folder.
-  Screen: ComponentType<FirstLoadProps<unknown>>;
-  firstRequest?: FirstRequest<never, unknown>;
-}
+import { planStart, type ScreenStart } from './start_plan';
 
 /**
  * How long the first frame waits for the first request: a fast answer is drawn at once, a slow one
@@ -40,9 +35,9 @@ function afterFirstFrame(callback: () => void): void {
   requestAnimationFrame(() => setTimeout(callback));
 }
 
-function sendFirstRequest(screen: BundledScreen, props: object): Promise<unknown> | undefined {
-  if (!screen.firstRequest) return undefined;
-  const answer = (screen.firstRequest as FirstRequest<object, unknown>)(httpClient(), props);
+function sendFirstRequest({ route, props }: ScreenStart): Promise<unknown> | undefined {
+  if (!route.firstRequest) return undefined;
+  const answer = (route.firstRequest as FirstRequest<object, unknown>)(httpClient(), props);
   // The view model takes the failure; until it does, it is not an unhandled one.
   answer.catch(() => undefined);
   return answer;
@@ -53,56 +48,91 @@ function wait(ms: number): Promise<void> {
 }
 
 /**
- * The start-up sequence; `bundled` is the screen of the route's own bundle, absent in the generic
- * start. Whatever start-up cannot take ends on the bad-input page, never on a blank one.
+ * The screens a start can show: their routes, in the order their paths are compared, and the top
+ * view of a route's screen, which a kept page loads when it needs it.
  */
-export function start(bundled?: BundledScreen): void {
-  run(bundled).catch((error: unknown) => {
-    logger.e('start-up failed', error);
-    render(<StartErrorPage detail="" />, document.getElementById('app')!);
-  });
+export interface ScreenSource {
+  routes: readonly AnyScreenRoute[];
+  definition(route: AnyScreenRoute): ScreenDefinition | Promise<ScreenDefinition>;
 }
 
-async function run(bundled: BundledScreen | undefined): Promise<void> {
+/** How a start in a page that stays loaded is told apart from the next one. */
+export interface StartScope {
+  /** False once a later start has taken over: this one stops where it is. */
+  isCurrent(): boolean;
+  /** Wraps the start's HTTP client. */
+  bindClient(client: HttpClient): HttpClient;
+}
+
+/** The start-up sequence; `bundled` is the screen of the route's own bundle, absent in the generic start. */
+export function start(bundled?: ScreenDefinition): void {
+  holdLog();
+  preparePage();
+  const route = routeFromLocation(window.location, moduleBase.pathname);
+  const source: ScreenSource = { routes: bundled ? [bundled.route] : [], definition: () => bundled! };
+  startRoute(route, source).catch(failStart);
+}
+
+/** Whatever start-up cannot take ends on the bad-input page, never on a blank one. */
+export function failStart(error: unknown): void {
+  logger.e('start-up failed', error);
+  render(<StartErrorPage detail="" />, document.getElementById('app')!);
+}
+
+/** Log lines wait for the screen's first frame. */
+export function holdLog(): void {
   logger.hold();
   whenScreenReady(() => logger.release());
   setTimeout(() => logger.release(), LOG_HOLD_MS);
-  const root = document.getElementById('app')!;
+}
+
+/** What a page does once, whatever it starts: translations, the host bridge, pressed looks. */
+export function preparePage(): void {
   setTranslations(translations);
   startBridge();
+  installInertFallback();
   installPressedFeedback();
+}
 
-  const route = parseEntryRoute(routeFromLocation(window.location, moduleBase.pathname));
+/** The page of a start that cannot go on, in place of any screen. */
+export function showStartError(error: BadInput): void {
+  logger.e(`cannot start: ${error.message}`);
+  render(<StartErrorPage detail={error.message} />, document.getElementById('app')!);
+}
+
+/** One start of `text` (the route: the address after the module's base) into the page's `#app`. */
+export async function startRoute(text: string, source: ScreenSource, scope?: StartScope): Promise<void> {
+  const root = document.getElementById('app')!;
+  const route = parseEntryRoute(text);
   logger.v(`init route: ${route.path} ${route.extraData ?? ''}`);
 
-  const plan = planStart(route);
+  const plan = planStart(route, source.routes);
   if (plan.kind === 'badInput') {
-    logger.e(`cannot start: ${plan.error.message}`);
-    render(<StartErrorPage detail={plan.error.message} />, root);
+    showStartError(plan.error);
     return;
   }
 
   const { network, screen } = plan;
   Session.fill(network.session);
   prepareDI(network.apiHost, network.headers);
-  setupDI();
+  setupDI(scope?.bindClient);
   // No connection factory to install here: the WebView makes every connection and verifies certificates.
-  if (screen?.statusBar) setSystemUIStyle(screen.statusBar);
+  if (screen?.route.statusBar) setSystemUIStyle(screen.route.statusBar);
 
-  const ownScreen = screen && bundled?.folder === screen.folder ? bundled : undefined;
-  if (!screen || !ownScreen) {
+  if (!screen) {
     const stack = startPageStack(() => <NotFoundPage />);
     render(<CommonFrame stack={stack} />, root);
     afterFirstFrame(() => logger.release());
     return;
   }
 
-  const { Screen } = ownScreen;
-  const firstLoad = sendFirstRequest(ownScreen, screen.props);
+  const firstLoad = sendFirstRequest(screen);
+  const { Screen } = await source.definition(screen.route);
   if (firstLoad) await Promise.race([firstLoad.catch(() => undefined), wait(FIRST_FRAME_WAIT_MS)]);
+  if (scope && !scope.isCurrent()) return;
   const props = { ...screen.props, firstLoad };
 
-  if (screen.frame === 'search') {
+  if (screen.route.frame === 'search') {
     render(
       <SearchFrame>
         <Screen {...props} />

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { planStart } from './start_plan';
-import { parseEntryRoute } from './entry_route';
+import { parseEntryRoute, type EntryRoute } from './entry_route';
+import { SCREEN_TABLE } from './screen_table';
 
 const route = (path: string, networkData: unknown, extraData: unknown) =>
   parseEntryRoute(
@@ -14,11 +15,13 @@ const route = (path: string, networkData: unknown, extraData: unknown) =>
     })}`,
   );
 
+const startOf = (entry: EntryRoute) => planStart(entry, SCREEN_TABLE);
+
 const NETWORK = { UserId: '582215421158', ApiHost: 'http://127.0.0.1/api', Token: 'secret-token' };
 
 describe('planStart', () => {
   it('starts the named screen with the session and headers', () => {
-    const plan = planStart(route('/rankings', NETWORK, {}));
+    const plan = startOf(route('/rankings', NETWORK, {}));
     expect(plan.kind).toBe('start');
     if (plan.kind !== 'start') return;
     expect(plan.network.session.userId).toBe(582215421158n);
@@ -29,18 +32,18 @@ describe('planStart', () => {
   it.each(['/report/', '/Report', '/unknown', '/'])(
     '%s starts normally onto the "not found" page',
     (path) => {
-      const plan = planStart(route(path, NETWORK, { topicId: 'not checked' }));
+      const plan = startOf(route(path, NETWORK, { topicId: 'not checked' }));
       expect(plan).toMatchObject({ kind: 'start', screen: undefined });
     },
   );
 
   it.each(['/footprint', '/notification_settings', '/delete_self'])('%s accepts extraData null', (path) => {
-    expect(planStart(route(path, NETWORK, null))).toMatchObject({ kind: 'start', screen: { props: {} } });
+    expect(startOf(route(path, NETWORK, null))).toMatchObject({ kind: 'start', screen: { props: {} } });
   });
 
   it('ignores other query parameters', () => {
-    const plain = planStart(route('/group_menu', NETWORK, { groupId: 1001 }));
-    const extra = planStart(
+    const plain = startOf(route('/group_menu', NETWORK, { groupId: 1001 }));
+    const extra = startOf(
       parseEntryRoute(
         `/group_menu?groupId=7&networkData=${encodeURIComponent(JSON.stringify(NETWORK))}&x=1` +
           `&extraData=${encodeURIComponent('{"groupId":1001}')}&extraData2=%7B%7D`,
@@ -59,7 +62,7 @@ describe('planStart', () => {
     ['/report', NETWORK, { topicId: '1' }, 'extraData.topicId: must be a 64-bit integer'],
     ['/unknown', NETWORK, undefined, 'extraData: missing'],
   ])('%s with %j and %j is bad input: %s', (path, networkData, extraData, message) => {
-    const plan = planStart(route(path, networkData, extraData));
+    const plan = startOf(route(path, networkData, extraData));
     expect(plan.kind).toBe('badInput');
     if (plan.kind !== 'badInput') return;
     expect(plan.error.message).toBe(message);
@@ -73,7 +76,7 @@ describe('planStart', () => {
   ])('takes a header value nested %i deep as %s', (depth, kind) => {
     let deep = '1';
     for (let level = 0; level < depth; level++) deep = level % 2 === 0 ? `[${deep}]` : `{"a":${deep}}`;
-    const plan = planStart(route('/footprint', `{"ApiHost":"http://127.0.0.1/api","X-Deep":${deep}}`, null));
+    const plan = startOf(route('/footprint', `{"ApiHost":"http://127.0.0.1/api","X-Deep":${deep}}`, null));
     expect(plan.kind).toBe(kind);
     if (plan.kind === 'badInput')
       expect(plan.error.message).toBe('networkData.X-Deep: nested more than 100 deep');

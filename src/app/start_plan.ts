@@ -1,24 +1,31 @@
-import { BadInput } from './bad_input';
-import { selectScreen, type ScreenBuild } from './builders';
+import { BadInput } from '../model/bad_input';
+import { parseExtraData } from '../model/extra_data';
+import type { AnyScreenRoute } from '../model/screen_definition';
 import type { EntryRoute } from './entry_route';
-import { parseExtraData } from './extra_data';
 import { parseNetworkData, type NetworkData } from './network_data';
+
+/** The screen a start shows: its route and the props its builder read from `extraData`. */
+export interface ScreenStart {
+  route: AnyScreenRoute;
+  props: object;
+}
 
 export type StartPlan =
   /** `screen` undefined: the path names no screen, the "not found" page is shown. */
-  | { kind: 'start'; network: NetworkData; screen: ScreenBuild | undefined }
+  | { kind: 'start'; network: NetworkData; screen: ScreenStart | undefined }
   | { kind: 'badInput'; error: BadInput };
 
 /**
  * Checks the whole route before anything is registered or sent, so bad input never leaves
- * services behind that could send a request.
+ * services behind that could send a request. `routes` are the screens this start can show, in the
+ * order their paths are compared.
  */
-export function planStart(route: EntryRoute): StartPlan {
+export function planStart(route: EntryRoute, routes: readonly AnyScreenRoute[]): StartPlan {
   try {
     const network = parseNetworkData(route.networkData);
     const extraData = parseExtraData(route.extraData);
-    const build = selectScreen(route.path);
-    return { kind: 'start', network, screen: build?.(extraData) };
+    const screen = routes.find((candidate) => candidate.path === route.path);
+    return { kind: 'start', network, screen: screen && { route: screen, props: screen.build(extraData) } };
   } catch (error) {
     if (error instanceof BadInput) return { kind: 'badInput', error };
     throw error;

@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import zh from '../../public/assets/translations/zh.json';
+import { expectLoggedErrors, loggedLines } from '../utils/testing/log_capture';
 import { setTranslations } from '../utils/translate';
 import { Bridge } from './bridge';
 import { BridgeError, type BridgeCall } from './message';
@@ -23,14 +24,9 @@ function fakeTransport() {
   };
 }
 
-let logged: string[];
-
 beforeAll(() => setTranslations(zh));
 
-beforeEach(() => {
-  logged = [];
-  vi.spyOn(console, 'log').mockImplementation((line: string) => void logged.push(line));
-});
+beforeEach(() => {});
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -65,7 +61,7 @@ describe('Bridge calls', () => {
     t.deliver({ callId, result: ['a', 'b'] });
     t.deliver({ callId, result: ['c'] });
     await expect(result).resolves.toEqual(['a', 'b']);
-    expect(logged.filter((l) => l.includes(`unknown call ${callId}`))).toHaveLength(1);
+    expect(loggedLines().filter((l) => l.includes(`unknown call ${callId}`))).toHaveLength(1);
   });
 
   it('rejects a call that the host answers with an error', async () => {
@@ -98,9 +94,31 @@ describe('Bridge calls', () => {
     bridge.notify('ch', 'JumpTopic');
     t.deliver({ callId: t.lastCall().callId, result: null });
     t.deliver({ callId: 77, result: null });
-    expect(logged.filter((l) => l.includes('unknown call'))).toEqual([
+    expect(loggedLines().filter((l) => l.includes('unknown call'))).toEqual([
       expect.stringContaining('unknown call 77'),
     ]);
+  });
+
+  it('starts over: the calls still waiting never settle, their replies are dropped, calls go again', async () => {
+    vi.useFakeTimers();
+    const t = fakeTransport();
+    const bridge = new Bridge(t.transport, () => undefined);
+    let settled = 0;
+    const count = () => void settled++;
+    bridge.call('ch', 'SelectImages').then(count, count);
+    const picked = t.lastCall().callId;
+    bridge.call('ch', 'GetDirectory', null, 10_000).then(count, count);
+    const timed = t.lastCall().callId;
+    bridge.end('ch', 'CloseModule');
+    bridge.startOver();
+    t.deliver({ callId: picked, result: ['a.png'] });
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(settled).toBe(0);
+    expect(loggedLines().filter((l) => l.includes(`unknown call ${picked}`))).toHaveLength(1);
+    expect(loggedLines().filter((l) => l.includes(`call ${timed}) got no reply`))).toEqual([]);
+    const later = bridge.call('ch', 'GetDirectory');
+    t.deliver({ callId: t.lastCall().callId, result: '/dir' });
+    await expect(later).resolves.toBe('/dir');
   });
 
   it('fails after its time-out and drops the late reply', async () => {
@@ -114,7 +132,7 @@ describe('Bridge calls', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(await result).toEqual({ code: 'timeout', message: zh.host_no_reply });
     t.deliver({ callId, result: '/late' });
-    expect(logged.some((l) => l.includes(`unknown call ${callId}`))).toBe(true);
+    expect(loggedLines().some((l) => l.includes(`unknown call ${callId}`))).toBe(true);
   });
 
   it('a reply in time wins over the time-out', async () => {
@@ -125,7 +143,7 @@ describe('Bridge calls', () => {
     t.deliver({ callId: t.lastCall().callId, result: '/dir' });
     await vi.advanceTimersByTimeAsync(20_000);
     await expect(result).resolves.toBe('/dir');
-    expect(logged.some((l) => l.includes('no reply'))).toBe(false);
+    expect(loggedLines().some((l) => l.includes('no reply'))).toBe(false);
   });
 
   it('rejects waiting calls when the page goes away and sends nothing afterwards', async () => {
@@ -170,6 +188,18 @@ describe('Bridge end of the start', () => {
     bridge.notify('ch', 'Ready');
     expect(t.lastCall().method).toBe('Ready');
   });
+
+  it("still hands a kept page's own method to the handler once the start has ended", async () => {
+    const t = fakeTransport();
+    const handled: string[] = [];
+    const bridge = new Bridge(t.transport, (call) => void handled.push(call.method));
+    bridge.keepHandling('Start');
+    bridge.end('ch', 'CloseModule');
+    t.deliver({ channel: 'ch', method: 'reloadMenus', arguments: null, callId: 1 });
+    t.deliver({ channel: 'ch', method: 'Start', arguments: null, callId: 2 });
+    await vi.waitFor(() => expect(t.sent.at(-1)).toBe('{"callId":2,"result":null}'));
+    expect(handled).toEqual(['Start']);
+  });
 });
 
 describe('Bridge host calls', () => {
@@ -197,6 +227,7 @@ describe('Bridge host calls', () => {
   });
 
   it('answers null also when the handler fails', async () => {
+    expectLoggedErrors();
     const t = fakeTransport();
     new Bridge(t.transport, () => {
       throw new Error('boom');
@@ -222,12 +253,13 @@ describe('Bridge host calls', () => {
     await Promise.resolve();
     expect(handler).not.toHaveBeenCalled();
     expect(t.sent).toHaveLength(1);
-    expect(logged.some((l) => l.includes('neither a call nor a reply'))).toBe(true);
+    expect(loggedLines().some((l) => l.includes('neither a call nor a reply'))).toBe(true);
     t.deliver({ callId: 1, result: 'still waiting' });
     await expect(waiting).resolves.toBe('still waiting');
   });
 
   it('never writes payloads to the log', async () => {
+    expectLoggedErrors();
     vi.useFakeTimers();
     const secret = 'Bearer secret-token-42';
     const t = fakeTransport();
@@ -244,7 +276,7 @@ describe('Bridge host calls', () => {
     t.deliver(`{"broken": "${secret}"`);
     await vi.advanceTimersByTimeAsync(200);
     await Promise.all(calls);
-    expect(logged.length).toBeGreaterThan(0);
-    for (const line of logged) expect(line).not.toContain('secret-token');
+    expect(loggedLines().length).toBeGreaterThan(0);
+    for (const line of loggedLines()) expect(line).not.toContain('secret-token');
   });
 });

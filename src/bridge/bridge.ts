@@ -8,6 +8,8 @@ export type HostCallHandler = (call: BridgeCall) => void | Promise<void>;
 interface Waiting {
   resolve(result: unknown): void;
   reject(error: BridgeError): void;
+  /** Forgets the call: it never settles, and a late reply to it is dropped. */
+  drop(): void;
 }
 
 /**
@@ -22,6 +24,8 @@ export class Bridge {
   private readonly unanswered = new Set<number>();
   private isClosed = false;
   private hasEnded = false;
+  /** Host calls handled also once the start has ended: the kept page's own. */
+  private readonly lastingMethods = new Set<string>();
 
   constructor(
     private readonly transport: Transport,
@@ -66,6 +70,7 @@ export class Bridge {
           settle();
           reject(error);
         },
+        drop: settle,
       });
       if (timeoutMs !== undefined) {
         timer = setTimeout(() => {
@@ -94,6 +99,21 @@ export class Bridge {
     for (const waiting of [...this.waitingCalls.values()]) {
       waiting.reject(ownBridgeError('closed'));
     }
+  }
+
+  /** Handles host calls of `method` also once the start has ended. */
+  keepHandling(method: string): void {
+    this.lastingMethods.add(method);
+  }
+
+  /**
+   * A page that stays loaded begins its next start: the calls of the ended start that still wait
+   * are forgotten (as on a page that went away nothing of theirs runs again, but no failure reaches
+   * their callers either; their replies are dropped), and calls go to the host again.
+   */
+  startOver(): void {
+    for (const waiting of [...this.waitingCalls.values()]) waiting.drop();
+    this.hasEnded = false;
   }
 
   /** The page came back (from the back/forward cache): calls go both ways again, as in a new start. */
@@ -135,7 +155,8 @@ export class Bridge {
   /** Every host call is answered, also once the start has ended; it is no longer handled then. */
   private async _answer(call: BridgeCall): Promise<void> {
     try {
-      if (this.hasEnded) logger.v(`bridge: host call ${call.method} not handled, the start has ended`);
+      if (this.hasEnded && !this.lastingMethods.has(call.method))
+        logger.v(`bridge: host call ${call.method} not handled, the start has ended`);
       else await this.onHostCall(call);
     } catch (error) {
       logger.e(`bridge: handling host call ${call.method} failed`, error);

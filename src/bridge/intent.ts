@@ -40,6 +40,11 @@ export function sendIntent(
   bridge.notify(channel, method, args);
 }
 
+/** A tap of the next start is an intent of its own. */
+export function forgetIntents(): void {
+  lastSent.clear();
+}
+
 /**
  * Sends the call that ends the start (leaving the module, the account deleted). It goes once, and
  * after it nothing more goes to the host: no second close, no share or notice whose step answered late.

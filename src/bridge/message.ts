@@ -1,7 +1,8 @@
+import type * as Contract from '../../contract/bridge';
 import { t } from '../utils/translate';
 
-export const ROUTER_CHANNEL = 'com.sandrel.hollin/router';
-export const PLATFORM_CHANNEL = 'com.sandrel.hollin/platform';
+export const ROUTER_CHANNEL = 'com.sandrel.hollin/router' satisfies typeof Contract.ROUTER_CHANNEL;
+export const PLATFORM_CHANNEL = 'com.sandrel.hollin/platform' satisfies typeof Contract.PLATFORM_CHANNEL;
 
 /** A call in either direction; `callId` is unique per direction within one start. */
 export interface BridgeCall {

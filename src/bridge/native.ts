@@ -1,4 +1,5 @@
 // Calls to the host app over the router channel. Ids cross as exact decimal text.
+import type { RouterArguments, RouterToHostMethod } from '../../contract/bridge';
 import { callRouter, notifyRouter } from './router';
 import type { RankingsType, WeekType } from '../data/enums';
 import { logger } from '../utils/logger';
@@ -7,7 +8,7 @@ import { ROUTER_CHANNEL } from './message';
 
 const text = (id: bigint): string => id.toString();
 
-function openNative(method: string, args: Record<string, unknown> | null = null): void {
+function openNative<M extends RouterToHostMethod>(method: M, args: RouterArguments<M>): void {
   sendIntent(ROUTER_CHANNEL, method, args);
 }
 
@@ -35,7 +36,7 @@ export interface JumpFileArgs {
 
 /** Absent ids and sizes go out as "0", the value the module uses for an unknown id. */
 export function jumpFile({ topicId, groupId, file }: JumpFileArgs): void {
-  const args: Record<string, unknown> = {
+  const args: RouterArguments<'JumpFile'> = {
     TopicId: text(topicId ?? 0n),
     GroupId: text(groupId),
     ID: text(file.fileId ?? 0n),
@@ -66,7 +67,10 @@ export function openUrl(url: string): void {
   openNative('OpenUrl', { Url: url });
 }
 
-const WEEK_TYPE_TEXT: Record<WeekType, string> = { thisWeek: 'ThisWeek', lastWeek: 'LastWeek' };
+const WEEK_TYPE_TEXT: Record<WeekType, RouterArguments<'JumpGroupRankings'>['WeekType']> = {
+  thisWeek: 'ThisWeek',
+  lastWeek: 'LastWeek',
+};
 
 export function jumpGroupRankings(groupId: bigint, weekType: WeekType): void {
   openNative('JumpGroupRankings', { GroupId: text(groupId), WeekType: WEEK_TYPE_TEXT[weekType] });
@@ -76,7 +80,7 @@ export function jumpMyRankings(groupId: bigint, rankingType: RankingsType): void
   openNative('JumpMyRankings', { GroupId: text(groupId), RankingType: `RankingsType.${rankingType}` });
 }
 
-export function sharePic(where: 'Wechat' | 'Moment' | 'SavePic', filePath: string): void {
+export function sharePic(where: RouterArguments<'SharePic'>['Where'], filePath: string): void {
   openNative('SharePic', { Where: where, FilePath: filePath });
 }
 
@@ -117,18 +121,16 @@ export function jumpManageHashtagManageActivity(groupId: bigint): void {
 }
 
 /** `mode` is the wire value of the `NotificationMode`, as `Preferences` carries it. */
-export function notificationModeChanged(
-  mode: 'enabled_all_day' | 'disabled_at_night' | 'disabled_all_day',
-): void {
+export function notificationModeChanged(mode: RouterArguments<'NotificationModeChanged'>['Mode']): void {
   notifyRouter('NotificationModeChanged', { Mode: mode });
 }
 
 export function openPushChannelSelectorActivity(): void {
-  openNative('OpenPushChannelSelectorActivity');
+  openNative('OpenPushChannelSelectorActivity', null);
 }
 
 export function jumpDynamicNotificationActivity(): void {
-  openNative('JumpDynamicNotificationActivity');
+  openNative('JumpDynamicNotificationActivity', null);
 }
 
 /** Sent once per deletion, whether the closing page's timer or the person's back comes first. */

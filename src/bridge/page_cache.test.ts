@@ -10,7 +10,12 @@ describe('a page kept in the back/forward cache', () => {
   it('fails the calls waiting when it goes, and talks to the host again when it comes back', async () => {
     const handled: string[] = [];
     setRouterHandler((method) => void handled.push(method));
-    const waiting = callRouter('SelectImages').catch((e: BridgeError) => e.code);
+    const waiting = callRouter('SelectImages', {
+      Count: 3,
+      SelectedImages: [],
+      FromIndex: 0,
+      IsSelect: true,
+    }).catch((e: BridgeError) => e.code);
     host.leave(true);
     expect(await waiting).toBe('closed');
     closeModule();

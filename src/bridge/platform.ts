@@ -1,20 +1,28 @@
+import type { PlatformArguments, PlatformToHost, ReplyOf } from '../../contract/bridge';
 import { activeBridge } from './active';
 import { endStart, sendIntent } from './intent';
 import { ownBridgeError, PLATFORM_CHANNEL, type BridgeError } from './message';
 import { logger } from '../utils/logger';
 
-export type Permission = 'notification' | 'storage';
-export type PermissionStatus = 'granted' | 'denied' | 'restricted' | 'limited' | 'permanentlyDenied';
-export type DirectoryKind = 'externalStorage' | 'documents';
+type UIStyle = PlatformArguments<'SetSystemUIStyle'>;
+export type Permission = PlatformArguments<'GetPermissionStatus'>['Permission'];
+export type PermissionStatus = ReplyOf<PlatformToHost['GetPermissionStatus']>;
+export type DirectoryKind = PlatformArguments<'GetDirectory'>['Kind'];
 
-const STATUSES: readonly string[] = ['granted', 'denied', 'restricted', 'limited', 'permanentlyDenied'];
+const STATUSES: readonly string[] = [
+  'granted',
+  'denied',
+  'restricted',
+  'limited',
+  'permanentlyDenied',
+] satisfies PermissionStatus[];
 
 export interface SystemUIStyle {
   /** `#RRGGBBAA` or "transparent". */
-  statusBarColor: string;
-  statusBarIcons: 'dark' | 'light';
-  navigationBarColor?: string;
-  navigationBarIcons?: 'dark' | 'light';
+  statusBarColor: UIStyle['StatusBarColor'];
+  statusBarIcons: UIStyle['StatusBarIcons'];
+  navigationBarColor?: UIStyle['StatusBarColor'];
+  navigationBarIcons?: UIStyle['StatusBarIcons'];
 }
 
 let queryTimeoutMs = 10_000;
@@ -48,13 +56,21 @@ export async function showNativeToast(text: string, long = false): Promise<void>
   );
 }
 
+let afterClose: (() => void) | undefined;
+
 /** Leaves the module: the host closes the module's view. Asked once; nothing goes to the host after it. */
 export function closeModule(): void {
   endStart(PLATFORM_CHANNEL, 'CloseModule');
+  afterClose?.();
+}
+
+/** Runs `callback` after each `CloseModule`: a page that stays loaded ends its start there. */
+export function setAfterClose(callback: () => void): void {
+  afterClose = callback;
 }
 
 export function setSystemUIStyle(style: SystemUIStyle): void {
-  const args: Record<string, string> = {
+  const args: UIStyle = {
     StatusBarColor: style.statusBarColor,
     StatusBarIcons: style.statusBarIcons,
   };

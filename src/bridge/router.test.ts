@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dispatchHostCall, setRouterHandler } from './router';
+import { clearRouterHandlers, dispatchHostCall, setPageMethod, setRouterHandler } from './router';
 import { ROUTER_CHANNEL } from './message';
 
 const call = (method: string, channel = ROUTER_CHANNEL) => ({
@@ -51,5 +51,26 @@ describe('setRouterHandler', () => {
     await dispatchHostCall(call('onBackPressed', 'com.sandrel.hollin/platform'));
     expect(seen).toEqual([]);
     uninstall();
+  });
+});
+
+describe('the page methods and the end of a start', () => {
+  it("gives a page method's calls to its handler over any screen's, and the rest to the screen", async () => {
+    const seen: string[] = [];
+    setPageMethod('Start', (m, args) => void seen.push(`page:${m}:${JSON.stringify(args)}`));
+    const uninstall = setRouterHandler((m) => void seen.push(`screen:${m}`));
+    await dispatchHostCall(call('Start'));
+    await dispatchHostCall(call('reloadMenus'));
+    uninstall();
+    expect(seen).toEqual(['page:Start:{"x":1}', 'screen:reloadMenus']);
+  });
+
+  it('drops every screen handler at the end of a start', async () => {
+    const seen: string[] = [];
+    setRouterHandler(() => void seen.push('a'));
+    setRouterHandler(() => void seen.push('b'));
+    clearRouterHandlers();
+    await dispatchHostCall(call('onBackPressed'));
+    expect(seen).toEqual([]);
   });
 });

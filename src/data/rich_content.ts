@@ -27,7 +27,7 @@ export class HashTagContent extends RichContent {
     readonly hid: string,
   ) {
     super();
-    this.tagName = title.replaceAll('#', '');
+    this.tagName = title.replace(/#/g, '');
   }
 
   override equals(other: RichContent): boolean {

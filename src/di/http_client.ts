@@ -10,3 +10,8 @@ export function httpClient(): HttpClient {
   shared ??= locator.get(HttpClientToken);
   return shared;
 }
+
+/** The next start looks its client up again. */
+export function forgetHttpClient(): void {
+  shared = undefined;
+}

@@ -34,6 +34,11 @@ export class ServiceLocator {
   isRegistered<T>(key: Token<T>, instanceName = ''): boolean {
     return this.entries.get(key)?.has(instanceName) ?? false;
   }
+
+  /** Drops every registration: a kept page's next start registers its own. */
+  reset(): void {
+    this.entries.clear();
+  }
 }
 
 function describeKey(key: unknown, instanceName: string): string {

@@ -1,5 +1,6 @@
 import type { JsonObject } from '../utils/json';
 import { AppAuthInterceptor } from '../net/interceptors/auth';
+import type { HttpClient } from '../net/net';
 import { NetModule } from '../net/net_module';
 import { FileRepo } from '../repo/file';
 import { ReportRepo } from '../repo/report';
@@ -17,11 +18,14 @@ export function prepareDI(baseUrl: string, hostHeaders: JsonObject): void {
   locator.registerSingleton(TextToken, baseUrl, BASE_URL);
 }
 
-/** Registrations 3 onwards, each built from what is registered before it. */
-export function setupDI(): void {
+/**
+ * Registrations 3 onwards, each built from what is registered before it; `bind` wraps the HTTP
+ * client (a kept page binds it to its start).
+ */
+export function setupDI(bind = (client: HttpClient) => client): void {
   locator.registerSingleton(
     HttpClientToken,
-    NetModule.buildHttpClient(locator.get(TextToken, BASE_URL), locator.get(AppAuthInterceptor)),
+    bind(NetModule.buildHttpClient(locator.get(TextToken, BASE_URL), locator.get(AppAuthInterceptor))),
   );
   locator.registerSingleton(FileRepo, new FileRepo(locator.get(HttpClientToken)));
   locator.registerSingleton(ReportRepo, new ReportRepo(locator.get(HttpClientToken)));

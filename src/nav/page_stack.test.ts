@@ -148,3 +148,34 @@ describe('PageStack replace and final pages', () => {
     expect([handedBack, names()]).toEqual([2, ['first', 'done']]);
   });
 });
+
+describe('PageStack.detach', () => {
+  it('leaves history alone once its start has ended, also when its dialogs close as they go', async () => {
+    const { history, stack } = setUp();
+    stack.push(() => 'second');
+    const closeDialog = stack.pushOverlay(() => undefined);
+    const before = { entries: [...history.entries], index: history.index };
+    await stack.detach();
+    closeDialog();
+    stack.push(() => 'third');
+    stack.replace(() => 'fourth');
+    stack.pop();
+    expect({ entries: history.entries, index: history.index }).toEqual(before);
+  });
+
+  it('resolves once its own back move under way has landed', async () => {
+    const { history, stack } = setUp();
+    const moves: unknown[] = [];
+    history.onMove = (state) => moves.push(state);
+    const closeDialog = stack.pushOverlay(() => undefined);
+    closeDialog();
+    let detached = false;
+    const detaching = stack.detach().then(() => (detached = true));
+    await Promise.resolve();
+    expect(detached).toBe(false);
+    stack.onHistoryMove(moves.shift());
+    await detaching;
+    expect(detached).toBe(true);
+    expect(history.index).toBe(0);
+  });
+});

@@ -24,6 +24,14 @@ export interface HistoryLike {
   go(delta: number): void;
 }
 
+const DETACHED_HISTORY: HistoryLike = {
+  state: null,
+  pushState: () => undefined,
+  replaceState: () => undefined,
+  back: () => undefined,
+  go: () => undefined,
+};
+
 /** A page, or a dialog or sheet open over the page below it. */
 type Layer =
   | { kind: 'page'; page: Page; onBack?: () => void }
@@ -34,7 +42,8 @@ interface EntryState {
   layer: number;
 }
 
-function layerOf(state: unknown): number {
+/** The layer that a history entry of the stack shows; 0 for any other entry. */
+export function layerOf(state: unknown): number {
   const layer = (state as Partial<EntryState> | null)?.layer;
   return typeof layer === 'number' && Number.isInteger(layer) && layer >= 0 ? layer : 0;
 }
@@ -54,7 +63,7 @@ export class PageStack extends ChangeNotifier {
 
   constructor(
     first: () => ComponentChild,
-    private readonly history: HistoryLike,
+    private history: HistoryLike,
     private readonly leave: () => void,
   ) {
     super();
@@ -106,6 +115,17 @@ export class PageStack extends ChangeNotifier {
     if (top.kind === 'page' && top.onBack) top.onBack();
     else if (this.layers.length > 1) this.history.back();
     else this.leave();
+  }
+
+  /**
+   * The start of the stack has ended in a page that stays: from now on the stack, and the dialogs
+   * that close as their screen goes, leave history alone. Resolves once its own moves already
+   * under way have landed.
+   */
+  detach(): Promise<void> {
+    this.history = DETACHED_HISTORY;
+    if (this.ownBacks === 0) return Promise.resolve();
+    return new Promise((resolve) => this.waitingWrites.push(resolve));
   }
 
   /** Follows a history move (the `popstate` of the window). */

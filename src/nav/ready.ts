@@ -10,6 +10,14 @@ export function markScreenReady(): void {
   for (const callback of waiting.splice(0)) callback();
 }
 
+/** A kept page's next start marks its own ready. */
+export function clearScreenReady(): void {
+  marked = false;
+  waiting.length = 0;
+  performance.clearMarks('screen-ready');
+  delete document.documentElement.dataset.screenReady;
+}
+
 /** Runs `callback` right after the ready mark (at once when it is already set). */
 export function whenScreenReady(callback: () => void): void {
   if (marked) callback();

@@ -18,3 +18,9 @@ export const Session = {
     filled = true;
   },
 };
+
+/** A kept page ends one start before the next: the next start fills the session anew. */
+export function endSession(): void {
+  current = { userId: 0n, userName: '', avatarUrl: '' };
+  filled = false;
+}

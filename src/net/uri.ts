@@ -19,7 +19,7 @@ function joinToBase(baseUrl: string, path: string): string {
   const joined = baseUrl + path;
   const parts = joined.split(':/');
   if (parts.length !== 2) return joined;
-  return `${parts[0]}:/${parts[1].replaceAll('//', '/')}`;
+  return `${parts[0]}:/${parts[1].replace(/\/\//g, '/')}`;
 }
 
 /** Form fields: names and values percent-encoded, a space as `+`, a list as one field per element. */
@@ -36,5 +36,5 @@ export function encodeQuery(query: QueryParameters): string {
 function encodeFormComponent(text: string): string {
   return encodeURIComponent(text)
     .replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
-    .replaceAll('%20', '+');
+    .replace(/%20/g, '+');
 }

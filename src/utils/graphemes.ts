@@ -16,8 +16,10 @@ const ONE_UNIT_EACH = /^[\x20-\x7e\u3000-\u3029\u3030-\u303f\u4e00-\u9fff\uff01-
 /** The characters of `text` as a person sees them; by code point where the engine has no segmenter. */
 export function graphemes(text: string): Grapheme[] {
   if (ONE_UNIT_EACH.test(text)) return Array.from(text, (segment, index) => ({ segment, index }));
-  segmenter ??=
-    typeof Intl.Segmenter === 'function' ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
+  if (segmenter === undefined) {
+    segmenter = null;
+    if (Intl.Segmenter) segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+  }
   if (segmenter) return Array.from(segmenter.segment(text), ({ segment, index }) => ({ segment, index }));
   const characters: Grapheme[] = [];
   let index = 0;

@@ -1,3 +1,5 @@
+import { hasOwn } from './has_own';
+
 let table: ReadonlyMap<string, string> = new Map();
 
 /** Replaces the table; keys whose value is not text are dropped. */
@@ -15,6 +17,6 @@ export function t(key: string, args?: Readonly<Record<string, string>>): string 
   if (text === undefined) return key;
   if (!args) return text;
   return text.replace(/\{(\w+)\}/g, (placeholder, name: string) =>
-    Object.hasOwn(args, name) ? args[name] : placeholder,
+    hasOwn(args, name) ? args[name] : placeholder,
   );
 }

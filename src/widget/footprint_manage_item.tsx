@@ -10,6 +10,8 @@ export interface FootprintManageItemProps {
   group: Group;
   /** The position the switch shows. */
   value: boolean;
+  /** A change of the switch is on its way. */
+  changing: boolean;
   onChange: (enable: boolean) => void;
 }
 
@@ -17,7 +19,7 @@ export interface FootprintManageItemProps {
  * One group: cover, name (with the paid mark), owner and the footprint switch. In a group at risk
  * the footprint can be turned off but not on again: the switch is locked while off.
  */
-export function FootprintManageItem({ group, value, onChange }: FootprintManageItemProps) {
+export function FootprintManageItem({ group, value, changing, onChange }: FootprintManageItemProps) {
   const cover = groupCoverSrc(group.backgroundUrl);
   return (
     <div class="footprint-item">
@@ -55,6 +57,7 @@ export function FootprintManageItem({ group, value, onChange }: FootprintManageI
         checked={value}
         onChange={onChange}
         label={group.name}
+        busy={changing}
         locked={isAtRisk(group) && !value}
         onLockedTap={() => showSnackBar(t('group_disable'))}
       />

@@ -5,7 +5,8 @@ import { showToast, TOAST_MS } from './toast';
 /** Everything on the page but the toasts stops taking taps and keys: the module is leaving. */
 function blockInput(): void {
   for (const element of document.body.children) {
-    if (element instanceof HTMLElement && !element.classList.contains('toast')) element.inert = true;
+    if (element instanceof HTMLElement && !element.classList.contains('toast'))
+      element.setAttribute('inert', '');
   }
   document.documentElement.dataset.leaving = '1';
 }

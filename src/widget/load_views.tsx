@@ -1,12 +1,53 @@
+import { useEffect, useState } from 'preact/hooks';
 import { t } from '../utils/translate';
 import { Spinner } from './spinner';
 import './load_views.css';
 
+/** A load that answers within this time never shows its loading look, so a fast load does not flash it. */
+export const LOADING_LOOK_DELAY_MS = 300;
+
 /**
- * The middle of the body while a screen's first data loads: the spinner, or with `text`, that text
- * above a small progress bar.
+ * How long a first load may take before the screen says the service does not answer and offers to try
+ * again; the request itself keeps running until its own time-out and applies if it still answers.
  */
-export function LoadingView({ text }: { text?: string }) {
+export const LOAD_PATIENCE_MS = 10_000;
+
+export interface LoadingViewProps {
+  /** A text above a small progress bar in place of the spinner, where the screen's look asks for it. */
+  text?: string;
+  /** Given, the view turns into the failed view with this retry once the load outlasts `LOAD_PATIENCE_MS`. */
+  onRetry?: () => void;
+}
+
+type LoadingPhase = 'quiet' | 'shown' | 'late';
+
+/** The phase of the loading look, and a restart of its clock (a retry from the late phase starts a new wait). */
+function useLoadingPhase(hasRetry: boolean): [LoadingPhase, () => void] {
+  const [phase, setPhase] = useState<LoadingPhase>('quiet');
+  const [round, setRound] = useState(0);
+  useEffect(() => {
+    setPhase('quiet');
+    const show = window.setTimeout(() => setPhase('shown'), LOADING_LOOK_DELAY_MS);
+    const late = hasRetry ? window.setTimeout(() => setPhase('late'), LOAD_PATIENCE_MS) : 0;
+    return () => {
+      window.clearTimeout(show);
+      window.clearTimeout(late);
+    };
+  }, [hasRetry, round]);
+  return [phase, () => setRound((r) => r + 1)];
+}
+
+/** The middle of the body while a screen's first data loads: the spinner, or with `text`, that text above a bar. */
+export function LoadingView({ text, onRetry }: LoadingViewProps) {
+  const [phase, restart] = useLoadingPhase(onRetry !== undefined);
+  if (phase === 'late' && onRetry) {
+    const retry = () => {
+      restart();
+      onRetry();
+    };
+    return <LoadFailedView onRetry={retry} text={t('load_no_answer')} />;
+  }
+  if (phase === 'quiet') return <div class="load-view" />;
   if (text === undefined)
     return (
       <div class="load-view">
@@ -21,13 +62,21 @@ export function LoadingView({ text }: { text?: string }) {
   );
 }
 
-/** The picture and "load_failed", one button that starts the load again. */
-export function LoadFailedView({ onRetry }: { onRetry: () => void }) {
+export interface LoadFailedViewProps {
+  onRetry: () => void;
+  /** What failed, when the screen can say more than "load_failed". */
+  text?: string;
+  /** Only the text, for a part of a page rather than its whole body. */
+  textOnly?: boolean;
+}
+
+/** The picture and the failure's text in one button that starts the load again. */
+export function LoadFailedView({ onRetry, text = t('load_failed'), textOnly = false }: LoadFailedViewProps) {
   return (
     <div class="load-view load-view--failed">
       <button type="button" class="load-view__retry" onClick={onRetry}>
-        <img src="assets/icons/ic_error.png" alt="" width={90} height={90} draggable={false} />
-        <span>{t('load_failed')}</span>
+        {!textOnly && <img src="assets/icons/ic_error.png" alt="" width={90} height={90} draggable={false} />}
+        <span>{text}</span>
       </button>
     </div>
   );

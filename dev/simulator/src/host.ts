@@ -1,3 +1,4 @@
+import { BridgeCheck } from '../../../contract/bridge_check';
 import {
   PLATFORM_CHANNEL,
   ROUTER_CHANNEL,
@@ -76,22 +77,27 @@ export class SimulatorHost {
   private _nextCallId = 1;
   private readonly _waiting = new Map<number, (result: unknown) => void>();
   private _held: (() => void)[] = [];
+  private readonly _contract = new BridgeCheck();
 
   constructor(
     private readonly send: (json: string) => void,
     private readonly view: HostView,
   ) {}
 
-  /** A new start of the module at `url`: nothing from the previous one carries over. */
-  restart(url = ''): void {
+  /**
+   * A new start of the module at `url`: nothing from the previous one carries over. In a kept page
+   * (`samePage`) the page's `Ready` still holds.
+   */
+  restart(url = '', samePage = false): void {
     this.starts.push({ url, time: Date.now() });
-    this.ready = false;
+    this.ready &&= samePage;
     this.closed = false;
     this.closedBy = 'CloseModule';
     this.deleted = false;
     this.heldCalls.length = 0;
     this._held = [];
     this._waiting.clear();
+    this._contract.reset();
     this.view.changed();
   }
 
@@ -166,7 +172,10 @@ export class SimulatorHost {
   }
 
   private pushLog(direction: LogEntry['direction'], json: string): void {
-    this.log.push({ direction, json, time: Date.now(), start: Math.max(this.starts.length - 1, 0) });
+    const entry: LogEntry = { direction, json, time: Date.now(), start: Math.max(this.starts.length - 1, 0) };
+    const breach = this._contract.check(direction, json);
+    if (breach !== undefined) entry.breach = breach;
+    this.log.push(entry);
     this.view.changed();
   }
 

@@ -33,6 +33,11 @@ export function moduleUrl(options: StartOptions, origin: string): string {
   return `${origin}/module${path}?${query.toString()}${extra}`;
 }
 
+/** The module's page with no route, which a host that keeps its WebView loads once. */
+export function keptPageUrl(origin: string): string {
+  return `${origin}/module/`;
+}
+
 // The networkData members that identify the user and the API; every other member is a header.
 const PUBLIC_MEMBERS = new Set(['UserId', 'UserName', 'AvatarUrl', 'ApiHost']);
 
@@ -60,4 +65,17 @@ export function maskedEntryUrl(url: string): string {
   );
   parsed.searchParams.set('networkData', JSON.stringify(masked));
   return parsed.href;
+}
+
+/** An entry address read for people: the path and each parameter decoded, credentials masked. */
+export interface ReadableEntry {
+  path: string;
+  parameters: { name: string; value: string }[];
+}
+
+export function readableEntry(url: string): ReadableEntry {
+  const parsed = new URL(maskedEntryUrl(url));
+  const path = parsed.pathname.replace(/^\/module(?=\/)/, '');
+  const parameters = [...parsed.searchParams].map(([name, value]) => ({ name, value }));
+  return { path, parameters };
 }

@@ -1,7 +1,7 @@
 /** What the simulator and the browser tests exchange about one start of the module. */
+import type { PlatformArguments, PlatformToHost, ReplyOf } from '../../../contract/bridge';
 
-export const ROUTER_CHANNEL = 'com.sandrel.hollin/router';
-export const PLATFORM_CHANNEL = 'com.sandrel.hollin/platform';
+export { PLATFORM_CHANNEL, ROUTER_CHANNEL } from '../../../contract/bridge';
 
 export interface HostCall {
   channel: string;
@@ -17,6 +17,8 @@ export interface LogEntry {
   time: number;
   /** Which start of the module (0 for the first) the message belongs to. */
   start: number;
+  /** How the message breaks the bridge contract, when it does. */
+  breach?: string;
 }
 
 export interface StartOptions {
@@ -29,6 +31,11 @@ export interface StartOptions {
   extraData?: string;
   /** Appended to the query as it stands, e.g. `a=1&b=2`. */
   extraQuery?: string;
+  /**
+   * Started as a host that keeps its WebView starts it: the router call `Start` with the route, in
+   * the kept page, which is loaded first when the frame does not hold it yet.
+   */
+  warm?: boolean;
 }
 
 export interface SharedFile {
@@ -41,13 +48,14 @@ export interface SharedFile {
 /** How the host answers `ShowToast`: shows it, refuses with an error, or never answers. */
 export type NativeToastReply = 'show' | 'error' | 'none';
 
-export type PermissionName = 'notification' | 'storage';
-export type PermissionStatus = 'granted' | 'denied' | 'restricted' | 'limited' | 'permanentlyDenied';
-export type DirectoryKind = 'externalStorage' | 'documents';
+export type PermissionName = PlatformArguments<'GetPermissionStatus'>['Permission'];
+export type PermissionStatus = ReplyOf<PlatformToHost['GetPermissionStatus']>;
+export type DirectoryKind = PlatformArguments<'GetDirectory'>['Kind'];
 
 /** The API the simulator page offers on `window.simulator`. */
 export interface SimulatorApi {
-  start(options: StartOptions): void;
+  /** Resolves once a warm start's `Start` is answered: the screen's first frame is drawn. */
+  start(options: StartOptions): Promise<void>;
   readonly log: readonly LogEntry[];
   hostCalls(): HostCall[];
   readonly ready: boolean;

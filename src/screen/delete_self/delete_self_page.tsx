@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'preact/hooks';
 import { pushPage } from '../../nav/navigation';
 import { markScreenReady } from '../../nav/ready';
-import { closeModule } from '../../bridge/platform';
 import { deletedSelf } from '../../bridge/native';
+import { useViewModel } from '../../model/use_view_model';
 import { DeleteSelfModel } from './delete_self_model';
 import { t } from '../../utils/translate';
 import { Dialog } from '../../widget/dialog';
+import type { ScreenDeps } from '../../model/screen_deps';
 import { screenDeps } from '../../widget/screen_deps';
 import { Toolbar } from '../../widget/toolbar';
 import { ConfirmDeleteSelfPage } from './confirm_delete_self_page';
@@ -15,8 +16,7 @@ import './delete_self.css';
 
 const descKeys = ['d_desc1', 'd_desc2', 'd_desc3', 'd_desc4', 'd_desc5', 'd_desc6', 'd_desc7'] as const;
 
-function createDeletionStart(): DeletionStart {
-  const { http, showToast } = screenDeps();
+function createDeletionStart({ http, showToast }: ScreenDeps): DeletionStart {
   const model = new DeleteSelfModel(http);
   return new DeletionStart({
     getMyAccounts: () => model.getMyAccounts(),
@@ -31,14 +31,15 @@ function createDeletionStart(): DeletionStart {
 /** What deleting the account means, with the way into the deletion. */
 export function DeleteSelfPage() {
   const [texts] = useState(() => descKeys.map((key) => t(key)));
-  const [deletionStart] = useState(createDeletionStart);
+  const deps = screenDeps();
+  const deletionStart = useViewModel(() => createDeletionStart(deps));
   const [dialogOpen, setDialogOpen] = useState(false);
   const [desc1, desc2, desc3, desc4, ...bullets] = texts;
   useEffect(markScreenReady, []);
 
   return (
     <div class="delete-self">
-      <Toolbar title={t('delete_account')} divider onBack={closeModule} />
+      <Toolbar title={t('delete_account')} divider onBack={deps.closeModule} />
       <main class="delete-self__body">
         <h2 class="delete-self__heading">{desc1}</h2>
         <p class="delete-self__lead delete-self__lead--first">{desc2}</p>
@@ -49,7 +50,7 @@ export function DeleteSelfPage() {
           <button type="button" class="delete-self__request" onClick={() => setDialogOpen(true)}>
             {t('req_delete')}
           </button>
-          <button type="button" class="delete-self__think-again" onClick={closeModule}>
+          <button type="button" class="delete-self__think-again" onClick={deps.closeModule}>
             {t('think_again')}
           </button>
         </div>

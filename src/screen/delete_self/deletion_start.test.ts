@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { loggedLines } from '../../utils/testing/log_capture';
 import type { Accounts } from '../../data/accounts';
 import { HttpError } from '../../net/net';
 import { parseError } from '../../net/parse_error';
@@ -63,15 +64,13 @@ describe('DeletionStart', () => {
       String(new MissingAccountsError()),
     ],
   ])('logs and shows %s and does nothing else', async (_, read, text, loggedError) => {
-    const logged: string[] = [];
-    vi.spyOn(console, 'log').mockImplementation((line: unknown) => logged.push(String(line)));
     const { http, deps, start } = setUp(read);
     await start.run();
     expect(deps.showToast).toHaveBeenCalledTimes(1);
     expect(deps.showToast).toHaveBeenCalledWith(text);
-    expect(logged).toHaveLength(1);
-    expect(logged[0]).toMatch(/^┌─+\n│ WARNING\n/);
-    expect(logged[0]).toContain(loggedError);
+    expect(loggedLines()).toHaveLength(1);
+    expect(loggedLines()[0]).toMatch(/^┌─+\n│ WARNING\n/);
+    expect(loggedLines()[0]).toContain(loggedError);
     expect(http.calls).toEqual([]);
     expect(deps.openConfirmPage).not.toHaveBeenCalled();
     expect(deps.openDeletedPage).not.toHaveBeenCalled();
@@ -104,5 +103,35 @@ describe('DeletionStart', () => {
     await second;
     expect(deps.getMyAccounts).toHaveBeenCalledTimes(2);
     expect(deps.openDeletedPage).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, Accounts | Error]>([
+    ['an account with a phone', withPhone],
+    ['an account without one', {}],
+    ['a failed read', new Error('offline')],
+  ])('does nothing for a page that went while reading %s', async (_, read) => {
+    let answer!: (accounts: Accounts) => void;
+    let fail!: (error: Error) => void;
+    const { http, deps, start } = setUp(
+      () => new Promise((resolve, reject) => ((answer = resolve), (fail = reject))),
+    );
+    const run = start.run();
+    start.dispose();
+    if (read instanceof Error) fail(read);
+    else answer(read);
+    await run;
+    expect([http.calls, deps.openConfirmPage.mock.calls, deps.showToast.mock.calls]).toEqual([[], [], []]);
+  });
+
+  it('neither shows the deleted page nor a failure once the page went while deleting', async () => {
+    for (const reply of [null, clientError()]) {
+      const { http, deps, start } = setUp(async () => ({}));
+      const run = start.run();
+      await vi.waitFor(() => expect(http.calls).toHaveLength(1));
+      start.dispose();
+      await http.calls[0].answer(reply);
+      await run;
+      expect([deps.openDeletedPage.mock.calls, deps.showToast.mock.calls]).toEqual([[], []]);
+    }
   });
 });

@@ -1,5 +1,6 @@
 import type { Accounts } from '../../data/accounts';
 import type { Phone } from '../../data/phone';
+import { ChangeNotifier } from '../../model/change_notifier';
 import type { ScreenDeps } from '../../model/screen_deps';
 import { parseError } from '../../net/parse_error';
 import { logger } from '../../utils/logger';
@@ -24,10 +25,12 @@ export class MissingAccountsError extends Error {
  * are deleted at once. A tap while a run is still in progress is ignored, so one tap sends one
  * deletion request at most.
  */
-export class DeletionStart {
+export class DeletionStart extends ChangeNotifier {
   private running = false;
 
-  constructor(private readonly deps: DeletionStartDeps) {}
+  constructor(private readonly deps: DeletionStartDeps) {
+    super();
+  }
 
   get isRunning(): boolean {
     return this.running;
@@ -51,9 +54,11 @@ export class DeletionStart {
       accounts = read;
     } catch (error) {
       logger.w(`getMyAccounts failed: ${String(error)}`);
-      this.deps.showToast(failureText(error));
+      if (!this.isDisposed) this.deps.showToast(startFailureText(error));
       return;
     }
+    // The page has gone: nothing is shown, opened or deleted for it.
+    if (this.isDisposed) return;
     if (accounts.phone) {
       this.deps.openConfirmPage(accounts.phone);
       return;
@@ -61,14 +66,14 @@ export class DeletionStart {
     try {
       await this.deps.http.delete('/users/self');
     } catch (error) {
-      this.deps.showToast(failureText(error));
+      if (!this.isDisposed) this.deps.showToast(startFailureText(error));
       return;
     }
-    this.deps.openDeletedPage();
+    if (!this.isDisposed) this.deps.openDeletedPage();
   }
 }
 
 /** The failure's text; a read that gave no accounts has no client text of its own. */
-function failureText(error: unknown): string {
+function startFailureText(error: unknown): string {
   return parseError(error) || t('accounts_unavailable');
 }

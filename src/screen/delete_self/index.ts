@@ -1,3 +1,5 @@
+import { defineScreen } from '../../model/screen_definition';
+import { deleteSelfRoute } from './route';
 import { DeleteSelfPage } from './delete_self_page';
 
-export default DeleteSelfPage;
+export default defineScreen(deleteSelfRoute, DeleteSelfPage);

@@ -1,7 +1,6 @@
 import { Group } from '../../data/group';
-import { DecodeError } from '../../data/mapper';
+import { listMember } from '../../data/payload';
 import type { HttpClient } from '../../net/net';
-import { isJsonObject } from '../../utils/json';
 import type { FootprintManagePageProps } from './props';
 
 /**
@@ -10,7 +9,5 @@ import type { FootprintManagePageProps } from './props';
  */
 export async function firstRequest(http: HttpClient, _props: FootprintManagePageProps): Promise<Group[]> {
   const { data } = await http.get('/groups');
-  const groups = isJsonObject(data) ? data.groups : undefined;
-  if (!Array.isArray(groups)) throw new DecodeError('groups: missing list');
-  return Group.listFromJson(groups);
+  return Group.listFromJson(listMember(data, 'groups'));
 }

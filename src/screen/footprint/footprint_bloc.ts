@@ -8,52 +8,12 @@ import { parseError } from '../../net/parse_error';
 import { logger } from '../../utils/logger';
 import { t } from '../../utils/translate';
 import { firstRequest } from './first_request';
-
-/** Load (or reload) the user's groups. */
-export class GetGroupsEvent {
-  readonly kind = 'getGroups';
-}
-
-/** Set the footprint flag of one group. */
-export class SetGroupFootprintShareEnableEvent {
-  readonly kind = 'setFootprint';
-  constructor(
-    readonly groupId: bigint,
-    readonly enable: boolean,
-  ) {}
-}
-
-export type FootprintPageEvent = GetGroupsEvent | SetGroupFootprintShareEnableEvent;
-
-export class LoadingState {
-  readonly kind = 'loading';
-}
-
-/** The last load failed. */
-export class ErrorState {
-  readonly kind = 'error';
-}
-
-/** The groups are known; `toastMsg`, when present, is a message for the user. */
-export class LoadedGroupsState {
-  readonly kind = 'loaded';
-  /** The groups the user owns, in the order of `groups`. */
-  readonly createdGroups: readonly Group[];
-  /** Every other group, in the order of `groups`. */
-  readonly joinedGroups: readonly Group[];
-
-  constructor(
-    readonly groups: readonly Group[],
-    userId: bigint,
-    readonly toastMsg?: string,
-  ) {
-    this.createdGroups = groups.filter((g) => g.owner.userId === userId);
-    this.joinedGroups = groups.filter((g) => g.owner.userId !== userId);
-  }
-}
-
-/** States are never equal to one another, so every state produced reaches the page. */
-export type FootprintPageState = LoadingState | ErrorState | LoadedGroupsState;
+import {
+  GetGroupsEvent,
+  type FootprintPageEvent,
+  type SetGroupFootprintShareEnableEvent,
+} from './footprint_events';
+import { ErrorState, LoadedGroupsState, LoadingState, type FootprintPageState } from './footprint_states';
 
 export interface FootprintBlocDeps extends Pick<ScreenDeps, 'http'> {
   /** The signed-in user: the groups they own are the created ones. */
@@ -119,6 +79,12 @@ export class FootprintBloc extends ChangeNotifier {
     return this.choices.get(group.groupId)?.enable ?? footprintEnabled(group);
   }
 
+  /** A change of the group's switch is on its way to the service. */
+  isChanging(group: Group): boolean {
+    const choice = this.choices.get(group.groupId);
+    return choice !== undefined && this.changesInFlight.has(choice.change);
+  }
+
   private async handle(event: FootprintPageEvent): Promise<void> {
     if (event.kind === 'getGroups') await this.loadGroups();
     else await this.setFootprint(event);
@@ -166,11 +132,18 @@ export class FootprintBloc extends ChangeNotifier {
       this.changesInFlight.delete(change);
       // A failed latest choice goes back to the record, so the row shows what the service holds.
       if (this.choices.get(groupId)?.change === change) this.choices.delete(groupId);
-      this.emit(new LoadedGroupsState(this.groups, this.deps.userId, changeFailureText(error)));
+      logger.e('footprint: the change failed', error);
+      // Only the client's failures have a text of their own; any other gets the screen's.
+      const text = error instanceof HttpError ? parseError(error) : t('footprint_change_failed');
+      this.emit(new LoadedGroupsState(this.groups, this.deps.userId, text));
       return;
     }
     this.changesInFlight.delete(change);
-    if (status !== 200) return;
+    if (status !== 200) {
+      // No state: the row only stops showing a change on its way.
+      this.notifyListeners();
+      return;
+    }
 
     const group = this.groups.find((g) => g.groupId === groupId);
     if (!group) {
@@ -182,11 +155,9 @@ export class FootprintBloc extends ChangeNotifier {
   }
 }
 
-function changeFailureText(error: unknown): string {
-  if (error instanceof HttpError) {
-    logger.e('footprint: the change failed', error);
-    return parseError(error);
-  }
-  logger.e('footprint: the change failed unexpectedly', error);
-  return t('footprint_change_failed');
+/** The page's bloc as the page opens it: loading, with its first load on its way. */
+export function openFootprintBloc(deps: FootprintBlocDeps): FootprintBloc {
+  const bloc = new FootprintBloc(new LoadingState(), deps);
+  bloc.add(new GetGroupsEvent());
+  return bloc;
 }

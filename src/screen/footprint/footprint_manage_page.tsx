@@ -11,32 +11,21 @@ import { EmptyView, LoadFailedView, LoadingView } from '../../widget/load_views'
 import { screenDeps } from '../../widget/screen_deps';
 import { showSnackBar } from '../../widget/snack_bar';
 import { Toolbar } from '../../widget/toolbar';
-import {
-  FootprintBloc,
-  GetGroupsEvent,
-  LoadingState,
-  SetGroupFootprintShareEnableEvent,
-  type LoadedGroupsState,
-} from './footprint_bloc';
+import { openFootprintBloc, type FootprintBloc } from './footprint_bloc';
+import { GetGroupsEvent, SetGroupFootprintShareEnableEvent } from './footprint_events';
+import type { LoadedGroupsState } from './footprint_states';
 import { StateMessages } from './state_messages';
 import './footprint.css';
 
 /** The user's groups in two sections, created and joined, each row with its footprint switch. */
 export function FootprintManagePage({ firstLoad }: FirstLoadProps<Group[]>) {
   const deps = screenDeps();
-  const bloc = useViewModel(() => {
-    const created = new FootprintBloc(new LoadingState(), {
-      ...deps,
-      userId: Session.get().userId,
-      firstLoad,
-    });
-    created.add(new GetGroupsEvent());
-    return created;
-  });
+  const bloc = useViewModel(() => openFootprintBloc({ ...deps, userId: Session.get().userId, firstLoad }));
   const [messages] = useState(() => new StateMessages(showSnackBar));
   // The expanded flag of each section, by title, for as long as the page lives.
   const [sections] = useState(() => new Map<string, boolean>());
   const state = bloc.state;
+  const retry = () => bloc.add(new GetGroupsEvent());
 
   useEffect(() => messages.take(state), [messages, state]);
   useEffect(() => () => messages.dispose(), [messages]);
@@ -48,8 +37,8 @@ export function FootprintManagePage({ firstLoad }: FirstLoadProps<Group[]>) {
   return (
     <div class="footprint">
       <Toolbar title={t('foot_manage')} onBack={deps.closeModule} divider />
-      {state.kind === 'loading' && <LoadingView text={t('loading')} />}
-      {state.kind === 'error' && <LoadFailedView onRetry={() => bloc.add(new GetGroupsEvent())} />}
+      {state.kind === 'loading' && <LoadingView text={t('loading')} onRetry={retry} />}
+      {state.kind === 'error' && <LoadFailedView onRetry={retry} />}
       {state.kind === 'loaded' &&
         (state.groups.length === 0 ? (
           <EmptyView text={t('empty')} />
@@ -102,6 +91,7 @@ function Section({ title, groups, bloc, sections }: SectionProps) {
           key={group.groupId.toString()}
           group={group}
           value={bloc.switchValue(group)}
+          changing={bloc.isChanging(group)}
           onChange={(enable) => bloc.add(new SetGroupFootprintShareEnableEvent(group.groupId, enable))}
         />
       ))}

@@ -1,3 +1,5 @@
+import { defineScreen } from '../../model/screen_definition';
+import { footprintRoute } from './route';
 import { FootprintManagePage } from './footprint_manage_page';
 
-export default FootprintManagePage;
+export default defineScreen(footprintRoute, FootprintManagePage);

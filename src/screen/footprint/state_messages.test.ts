@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ErrorState, LoadedGroupsState, LoadingState } from './footprint_bloc';
+import { ErrorState, LoadedGroupsState, LoadingState } from './footprint_states';
 import { MESSAGE_DELAY_MS, StateMessages } from './state_messages';
 
 const withMessage = (text?: string) => new LoadedGroupsState([], 1n, text);

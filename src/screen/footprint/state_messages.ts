@@ -1,4 +1,4 @@
-import type { FootprintPageState } from './footprint_bloc';
+import type { FootprintPageState } from './footprint_states';
 
 export const MESSAGE_DELAY_MS = 1000;
 

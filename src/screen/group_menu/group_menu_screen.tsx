@@ -1,3 +1,4 @@
+// template: the pattern a new screen copies (docs/screens.md).
 import { useEffect, useMemo } from 'preact/hooks';
 import { setRouterHandler } from '../../bridge/router';
 import { useViewModel } from '../../model/use_view_model';
@@ -22,8 +23,9 @@ interface BodyProps {
 }
 
 function Body({ data, loading, loadFailed, saving }: BodyProps) {
-  if (loading) return <LoadingView />;
-  if (loadFailed) return <LoadFailedView onRetry={() => void data.refresh()} />;
+  const retry = () => void data.refresh();
+  if (loading) return <LoadingView onRetry={retry} />;
+  if (loadFailed) return <LoadFailedView onRetry={retry} />;
   // While a save runs, the lists it sends are shown but take no touch.
   return (
     <div

@@ -8,6 +8,7 @@ import { drawnRuns, VisibleRows, type ListView } from './visible_rows';
 import { menuAt, rowIds, rowIndexOf } from './row_ids';
 import { useRowKit } from './use_row_kit';
 import { useSettledNotifier } from './use_settled_notifier';
+import { lastItem } from '../../utils/last_item';
 
 /**
  * The header, the rows and the hint row. Only the rows in and near the visible part are drawn, so a
@@ -38,7 +39,7 @@ export function MenuList({ data }: { data: GroupMenuData }) {
   // first drawn to the last, which are few unless a drag took one far.
   const { runs } = drawnRuns(data, view, dragged);
   const first = runs[0]?.first ?? 0;
-  const last = runs.at(-1)?.last ?? -1;
+  const last = lastItem(runs)?.last ?? -1;
   const { menus, optionalMenus } = data;
   const sortIds = useMemo(
     () => rowIds({ menus, optionalMenus }, first, last),

@@ -1,7 +1,7 @@
-import { DecodeError } from '../../data/mapper';
 import { Menu } from '../../data/menu';
+import { listMember } from '../../data/payload';
 import type { HttpClient } from '../../net/net';
-import { isJsonObject, type JsonValue } from '../../utils/json';
+import type { JsonValue } from '../../utils/json';
 import { logger } from '../../utils/logger';
 
 export interface MenuLists {
@@ -10,10 +10,8 @@ export interface MenuLists {
 }
 
 function decodeMenuLists(data: JsonValue): MenuLists {
-  const menus = isJsonObject(data) ? data.menus : undefined;
-  const optionalMenus = isJsonObject(data) ? data.optional_menus : undefined;
-  if (!Array.isArray(menus)) throw new DecodeError('menus: missing list');
-  if (!Array.isArray(optionalMenus)) throw new DecodeError('optional_menus: missing list');
+  const menus = listMember(data, 'menus');
+  const optionalMenus = listMember(data, 'optional_menus');
   const seen = new Set<bigint>();
   const firstOnly = (list: Menu[]): Menu[] => list.filter((menu) => firstTime(seen, menu));
   return {

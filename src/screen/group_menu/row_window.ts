@@ -1,3 +1,5 @@
+import { lastItem } from '../../utils/last_item';
+
 /** Row heights of the list, in CSS px: an entry with its divider line, and the band between the sections. */
 export const ROW_HEIGHT = 50.5;
 export const DIVIDER_HEIGHT = 12;
@@ -55,13 +57,13 @@ export function rowWindow(
   const runs: RowRun[] = [];
   let end = 0;
   for (const [from, to] of spans) {
-    const previous = runs.at(-1);
+    const previous = lastItem(runs);
     if (previous && from <= previous.last + 1) {
       previous.last = Math.max(previous.last, to);
     } else {
       runs.push({ first: from, last: to, gapBefore: rowOffset(layout, from) - end });
     }
-    end = rowOffset(layout, runs.at(-1)!.last + 1);
+    end = rowOffset(layout, lastItem(runs)!.last + 1);
   }
   return { runs, gapAfter: listHeight(layout) - end };
 }

@@ -7,13 +7,13 @@ import type { MarkedPricePageProps } from './props';
 
 function setUp(params: Partial<MarkedPricePageProps> = {}) {
   const client = new FakeHttpClient();
-  const closeModule = vi.fn();
+  const leaveWithToast = vi.fn();
   const showSnackBar = vi.fn();
   const model = new MarkedPriceModel(
     { groupId: '1001', ...params },
-    { http: client, closeModule, showSnackBar },
+    { http: client, leaveWithToast, showSnackBar },
   );
-  return { client, closeModule, showSnackBar, model };
+  return { client, leaveWithToast, showSnackBar, model };
 }
 
 function sentBody(client: FakeHttpClient): string {
@@ -56,14 +56,14 @@ describe('MarkedPriceModel', () => {
     expect(acceptAmountText(typed)).toBe(kept);
   });
 
-  it('saves the whole settings chain with the amount in fen, then leaves the module', async () => {
-    const { client, model, closeModule } = setUp({ enabled: true, amount: 5000 });
+  it('saves the whole settings chain with the amount in fen, then leaves the module with its confirmation', async () => {
+    const { client, model, leaveWithToast } = setUp({ enabled: true, amount: 5000 });
     const saving = model.save();
     expect(client.last()).toMatchObject({ method: 'PUT', path: '/groups/1001' });
     expect(sentBody(client)).toBe('{"policies":{"payment":{"marked_price":{"enabled":true,"amount":5000}}}}');
     await client.last().answer(null);
     await saving;
-    expect(closeModule).toHaveBeenCalledOnce();
+    expect(leaveWithToast).toHaveBeenCalledExactlyOnceWith('marked_price_saved');
   });
 
   it('switching off clears the field and sends enabled false with amount 0', async () => {
@@ -82,7 +82,7 @@ describe('MarkedPriceModel', () => {
   });
 
   it('shows the failure text, keeps the input and can save again', async () => {
-    const { client, model, showSnackBar, closeModule } = setUp({ enabled: true, amount: 5000 });
+    const { client, model, showSnackBar, leaveWithToast } = setUp({ enabled: true, amount: 5000 });
     const first = model.save();
     await client
       .last()
@@ -90,21 +90,21 @@ describe('MarkedPriceModel', () => {
     await first;
     expect(showSnackBar).toHaveBeenCalledWith('403 : 无权限');
     expect(model.amountText).toBe('50');
-    expect(closeModule).not.toHaveBeenCalled();
+    expect(leaveWithToast).not.toHaveBeenCalled();
     void model.save();
     expect(client.calls).toHaveLength(2);
   });
 
   it('stays open and shows nothing when the save answers with another success status', async () => {
-    const { client, closeModule, showSnackBar } = setUp();
+    const { client, leaveWithToast, showSnackBar } = setUp();
     const put = vi.fn(() => Promise.resolve({ status: 204, headers: new Headers(), data: null }));
     const model = new MarkedPriceModel(
       { groupId: '1001', enabled: true, amount: 5000 },
-      { http: { ...client, put }, closeModule, showSnackBar },
+      { http: { ...client, put }, leaveWithToast, showSnackBar },
     );
     await model.save();
     expect(put).toHaveBeenCalledOnce();
-    expect(closeModule).not.toHaveBeenCalled();
+    expect(leaveWithToast).not.toHaveBeenCalled();
     expect(showSnackBar).not.toHaveBeenCalled();
   });
 

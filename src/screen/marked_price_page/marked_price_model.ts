@@ -1,3 +1,4 @@
+// template: the pattern a screen without a first request copies (docs/screens.md).
 import { GroupSettings } from '../../data/group';
 import { ChangeNotifier } from '../../model/change_notifier';
 import type { ScreenDeps } from '../../model/screen_deps';
@@ -12,7 +13,7 @@ export const MIN_YUAN = 50;
 export const MAX_YUAN = 100000;
 const MAX_DIGITS = 6;
 
-export interface MarkedPriceDeps extends Pick<ScreenDeps, 'http' | 'closeModule'> {
+export interface MarkedPriceDeps extends Pick<ScreenDeps, 'http' | 'leaveWithToast'> {
   /** Shows a message bar. */
   showSnackBar(text: string): void;
 }
@@ -98,7 +99,7 @@ export class MarkedPriceModel extends ChangeNotifier {
       const response = await this.deps.http.put(`/groups/${pathSegment(this.params.groupId)}`, {
         body: new RecordBody(GroupSettings.toJson(settings)),
       });
-      if (response.status === 200) this.deps.closeModule();
+      if (response.status === 200) this.deps.leaveWithToast(t('marked_price_saved'));
     } catch (error) {
       this.deps.showSnackBar(failureText(error));
     } finally {

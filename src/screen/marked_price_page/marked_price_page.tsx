@@ -1,3 +1,4 @@
+// template: the pattern a screen without a first request copies (docs/screens.md).
 import { useEffect, useRef } from 'preact/hooks';
 import { markScreenReady } from '../../nav/ready';
 import { useViewModel } from '../../model/use_view_model';
@@ -14,8 +15,8 @@ const FOCUS_DELAY_MS = 300;
 
 /** Sets whether a paid group shows a marked price, and its amount in whole yuan per year. */
 export function MarkedPricePage(props: MarkedPricePageProps) {
-  const { http, closeModule } = screenDeps();
-  const model = useViewModel(() => new MarkedPriceModel(props, { http, closeModule, showSnackBar }));
+  const { http, closeModule, leaveWithToast } = screenDeps();
+  const model = useViewModel(() => new MarkedPriceModel(props, { http, leaveWithToast, showSnackBar }));
   const field = useRef<HTMLInputElement>(null);
   const focusTimer = useRef<number>();
 

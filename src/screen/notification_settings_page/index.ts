@@ -1,3 +1,5 @@
+import { defineScreen } from '../../model/screen_definition';
+import { notificationSettingsRoute } from './route';
 import { NotificationSettingsScreen } from './notification_settings_screen';
 
-export default NotificationSettingsScreen;
+export default defineScreen(notificationSettingsRoute, NotificationSettingsScreen);

@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { loggedLines } from '../../utils/testing/log_capture';
 import { HttpError } from '../../net/net';
 import { FakeHttpClient } from '../../net/testing/fake_http_client';
-import type { JsonValue } from '../../utils/json';
+import { Preferences } from '../../data/preferences';
 import { createKeyValueStore } from '../../utils/key_value_store';
 import { NotificationSettingsModel, RED_DOT_KEY } from './notification_settings_model';
 
@@ -15,7 +16,7 @@ class MemoryStorage {
   setItem = (key: string, value: string) => void this.items.set(key, value);
 }
 
-function setUp(options: { stored?: string; firstLoad?: Promise<JsonValue> } = {}) {
+function setUp(options: { stored?: string; firstLoad?: Promise<Preferences> } = {}) {
   const http = new FakeHttpClient();
   const storage = new MemoryStorage();
   if (options.stored !== undefined) storage.items.set(RED_DOT_KEY, options.stored);
@@ -35,9 +36,6 @@ function setUp(options: { stored?: string; firstLoad?: Promise<JsonValue> } = {}
   return { http, storage, events, model, switches, puts, notifications: () => notifications };
 }
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
 afterEach(() => vi.restoreAllMocks());
 
 describe('NotificationSettingsModel loading', () => {
@@ -103,7 +101,7 @@ describe('NotificationSettingsModel loading', () => {
   });
 
   it('uses the request start-up sent instead of sending its own', async () => {
-    const s = setUp({ firstLoad: Promise.resolve({ enable_join_group_push: false }) });
+    const s = setUp({ firstLoad: Promise.resolve(Preferences.fromJson({ enable_join_group_push: false })) });
     await flush();
     expect(s.http.calls).toHaveLength(0);
     expect(s.model.enableJoinGroupPush).toBe(false);
@@ -145,14 +143,12 @@ describe('NotificationSettingsModel red dot', () => {
   });
 
   it('stores the flag, notifies and logs one line', () => {
-    const lines: string[] = [];
-    vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
     const s = setUp();
     s.model.setRedDotShowed();
     expect(s.model.redDotShowed).toBe(true);
     expect(s.storage.items.get(RED_DOT_KEY)).toBe('true');
     expect(s.notifications()).toBe(1);
-    expect(lines).toEqual(['setRedDotShowed true']);
+    expect(loggedLines()).toEqual(['setRedDotShowed true']);
   });
 
   it('keeps the flag for the start when the store refuses it', () => {

@@ -5,7 +5,6 @@ import { LoadState } from '../../model/load_state';
 import type { ScreenDeps } from '../../model/screen_deps';
 import { RecordBody } from '../../net/net';
 import { parseError } from '../../net/parse_error';
-import type { JsonValue } from '../../utils/json';
 import type { KeyValueStore } from '../../utils/key_value_store';
 import { logger } from '../../utils/logger';
 import { ChangeGuard } from './change_guard';
@@ -19,10 +18,10 @@ export interface NotificationSettingsDeps extends Pick<ScreenDeps, 'http' | 'sho
   openPushChannelSelectorActivity(): void;
   notificationModeChanged(mode: NotificationModeWire): void;
   /** The preferences request, when start-up sent it already; the first load waits for it instead. */
-  firstLoad?: Promise<JsonValue>;
+  firstLoad?: Promise<Preferences>;
 }
 
-type SwitchName = 'privateChat' | 'retrospect' | 'enableJoinGroupPush';
+export type SwitchName = 'privateChat' | 'retrospect' | 'enableJoinGroupPush';
 
 /**
  * A switch shows `value` at once; `confirmed` is what the service holds as far as the screen knows,
@@ -59,11 +58,13 @@ export class NotificationSettingsModel extends ChangeNotifier {
   private modeSave: Promise<void> | undefined;
   private readonly load = new LoadState<Preferences>(() => {
     if (!this.load.isLoading) this.answered = true;
+    if (this.load.isLoaded) this.loadedOnce = true;
     this.notifyListeners();
   });
   private answered = false;
+  private loadedOnce = false;
   private clock = 0;
-  private firstLoad: Promise<JsonValue> | undefined;
+  private firstLoad: Promise<Preferences> | undefined;
 
   constructor(private readonly deps: NotificationSettingsDeps) {
     super();
@@ -83,9 +84,27 @@ export class NotificationSettingsModel extends ChangeNotifier {
     return this.switches.enableJoinGroupPush.value;
   }
 
+  /** A change of the switch is on its way to the service. */
+  isChanging(name: SwitchName): boolean {
+    return !this.switches[name].guard.idle;
+  }
+
   /** The first load has answered or failed; the screen shows what it will show. */
   get hasAnswered(): boolean {
     return this.answered;
+  }
+
+  /**
+   * The service's values have arrived at least once. Until then the switches show defaults, not the
+   * user's settings, so the screen shows the load instead of them; later failed refreshes change nothing.
+   */
+  get hasLoaded(): boolean {
+    return this.loadedOnce;
+  }
+
+  /** No load has succeeded and the last one failed. */
+  get firstLoadFailed(): boolean {
+    return !this.loadedOnce && this.load.isFailed;
   }
 
   /**
@@ -98,7 +117,7 @@ export class NotificationSettingsModel extends ChangeNotifier {
     const started = this.firstLoad;
     this.firstLoad = undefined;
     const outcome = await this.load.run(
-      async () => Preferences.fromJson(await (started ?? firstRequest(this.deps.http, {}))),
+      () => started ?? firstRequest(this.deps.http, {}),
       (preferences) => this.apply(preferences, sent),
     );
     if (outcome === 'failed') logger.w(`preferences not loaded: ${parseError(this.load.error)}`);
@@ -186,10 +205,9 @@ export class NotificationSettingsModel extends ChangeNotifier {
       state.guard.finish();
     }
     if (this.isDisposed) return;
-    if (state.guard.idle && state.value !== state.confirmed) {
-      state.value = state.confirmed;
-      this.notifyListeners();
-    }
+    if (state.guard.idle) state.value = state.confirmed;
+    // Also after a success: the switch no longer shows a change on its way.
+    this.notifyListeners();
     if (failure) this.deps.showToast(parseError(failure.error));
   }
 

@@ -3,11 +3,12 @@ import { notificationModeChanged, openPushChannelSelectorActivity } from '../../
 import { getPermissionStatus } from '../../bridge/platform';
 import type { FirstLoadProps } from '../../model/first_load';
 import { useViewModel } from '../../model/use_view_model';
-import type { JsonValue } from '../../utils/json';
+import type { Preferences } from '../../data/preferences';
 import { markScreenReady } from '../../nav/ready';
 import { keyValueStore } from '../../utils/key_value_store';
 import { t } from '../../utils/translate';
 import { screenDeps } from '../../widget/screen_deps';
+import { LoadFailedView, LoadingView } from '../../widget/load_views';
 import { Toolbar } from '../../widget/toolbar';
 import { NotificationPermission } from './notification_permission';
 import { NotificationSettingsModel } from './notification_settings_model';
@@ -16,7 +17,7 @@ import { SettingsBlock } from './settings_block';
 import './notification_settings.css';
 
 /** The user's push and notification preferences, with a warning while the system blocks notifications. */
-export function NotificationSettingsScreen({ firstLoad }: FirstLoadProps<JsonValue>) {
+export function NotificationSettingsScreen({ firstLoad }: FirstLoadProps<Preferences>) {
   const deps = screenDeps();
   const model = useViewModel(
     () =>
@@ -51,8 +52,16 @@ export function NotificationSettingsScreen({ firstLoad }: FirstLoadProps<JsonVal
       <Toolbar title={t('notification')} onBack={deps.closeModule} />
       <div class="notification-settings__body">
         {!permission.granted && <OpenAppSettingsWidget />}
-        <SettingsBlock model={model} enabled={permission.granted} />
+        <_Settings model={model} enabled={permission.granted} />
       </div>
     </div>
   );
+}
+
+/** The settings once the service's values are known; until then their load, failed with a retry. */
+function _Settings({ model, enabled }: { model: NotificationSettingsModel; enabled: boolean }) {
+  const retry = () => void model.refreshData();
+  if (model.hasLoaded) return <SettingsBlock model={model} enabled={enabled} />;
+  if (model.firstLoadFailed) return <LoadFailedView onRetry={retry} />;
+  return <LoadingView onRetry={retry} />;
 }

@@ -30,6 +30,7 @@ export function SettingsBlock({ model, enabled }: { model: NotificationSettingsM
         <_SwitchRow
           title={t('chat')}
           checked={model.privateChat}
+          busy={model.isChanging('privateChat')}
           onChange={(value) => void model.changeEnablePushChat(value)}
         />
       </div>
@@ -38,6 +39,7 @@ export function SettingsBlock({ model, enabled }: { model: NotificationSettingsM
           title={t('daily_retrospect')}
           subtitle={t('daily_retrospect_desc')}
           checked={model.retrospect}
+          busy={model.isChanging('retrospect')}
           onChange={(value) => void model.changeEnablePushDailyRetrospect(value)}
         />
       </div>
@@ -46,6 +48,7 @@ export function SettingsBlock({ model, enabled }: { model: NotificationSettingsM
           title={t('join_group_push')}
           subtitle={t('join_group_push_desc')}
           checked={model.enableJoinGroupPush}
+          busy={model.isChanging('enableJoinGroupPush')}
           onChange={(value) => void model.changeEnablePushJoinGroup(value)}
         />
       </div>
@@ -75,11 +78,13 @@ function _SwitchRow({
   title,
   subtitle,
   checked,
+  busy,
   onChange,
 }: {
   title: string;
   subtitle?: string;
   checked: boolean;
+  busy: boolean;
   onChange: (value: boolean) => void;
 }) {
   return (
@@ -88,7 +93,7 @@ function _SwitchRow({
         <span class="settings-row__title">{title}</span>
         {subtitle !== undefined && <span class="settings-row__subtitle">{subtitle}</span>}
       </span>
-      <Switch checked={checked} onChange={onChange} label={title} />
+      <Switch checked={checked} busy={busy} onChange={onChange} label={title} />
     </div>
   );
 }

@@ -1,5 +1,5 @@
-import type { MyRankingsModel } from '../../model/my_rankings_model';
-import type { RankingTypeChangeNotifier } from '../../model/ranking_notifiers';
+import type { MyRankingsModel } from './my_rankings_model';
+import type { RankingTypeChangeNotifier } from './ranking_notifiers';
 import { Session } from '../../net/session';
 import { t } from '../../utils/translate';
 import { Avatar } from './avatar';

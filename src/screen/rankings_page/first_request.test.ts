@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeHttpClient } from '../../net/testing/fake_http_client';
-import { RankingsModel } from '../../model/rankings_model';
+import { RankingsModel } from './rankings_model';
 import { firstRequest } from './first_request';
 
 describe('firstRequest', () => {
@@ -15,7 +15,7 @@ describe('firstRequest', () => {
       ['/groups/9007199254740993/weekly_ranking_list', 'this_week'],
       ['/groups/9007199254740993/weekly_ranking_list', 'last_week'],
     ]);
-    const model = new RankingsModel(9007199254740993n, { http }, first);
+    const model = new RankingsModel(9007199254740993n, { http, firstLoad: first });
     await first;
     await new Promise((r) => setTimeout(r, 0));
     expect(http.calls).toHaveLength(2);

@@ -1,3 +1,5 @@
+import { defineScreen } from '../../model/screen_definition';
+import { rankingsRoute } from './route';
 import { RankingsPage } from './rankings_page';
 
-export default RankingsPage;
+export default defineScreen(rankingsRoute, RankingsPage);

@@ -1,7 +1,6 @@
 import type { RankingsType } from '../../data/enums';
 import type { Member } from '../../data/member';
 import { jumpUserCard } from '../../bridge/native';
-import type { GroupIdProvider } from '../../model/ranking_notifiers';
 import { t } from '../../utils/translate';
 import { Avatar } from './avatar';
 import { RankingPlace } from './ranking_place';
@@ -12,12 +11,12 @@ export interface RankingItemProps {
   member: Member;
   count: number;
   type: RankingsType;
-  groupIdProvider: GroupIdProvider;
+  groupId: bigint;
 }
 
 /** One row: place, avatar and name (both open the member's card) and the count. */
-export function RankingItem({ ranking, member, count, type, groupIdProvider }: RankingItemProps) {
-  const openCard = () => jumpUserCard(member.userId, groupIdProvider.groupId);
+export function RankingItem({ ranking, member, count, type, groupId }: RankingItemProps) {
+  const openCard = () => jumpUserCard(member.userId, groupId);
   return (
     <div class="ranking-item">
       <span class="ranking-item__place">

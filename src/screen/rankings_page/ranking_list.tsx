@@ -1,6 +1,5 @@
 import type { RankingsType } from '../../data/enums';
-import type { GroupIdProvider } from '../../model/ranking_notifiers';
-import type { MemberStats } from '../../model/rankings_model';
+import type { MemberStats } from './rankings_requests';
 import { t } from '../../utils/translate';
 import { EmptyView } from '../../widget/load_views';
 import { RankingItem } from './ranking_item';
@@ -8,7 +7,7 @@ import { RankingItem } from './ranking_item';
 export interface RankingListProps {
   type: RankingsType;
   rows: readonly MemberStats[];
-  groupIdProvider: GroupIdProvider;
+  groupId: bigint;
 }
 
 function _EmptyRankings() {
@@ -20,7 +19,7 @@ function _EmptyRankings() {
 }
 
 /** This week's list of one category: the rows and an end mark, or the empty view alone. */
-export function RankingList({ type, rows, groupIdProvider }: RankingListProps) {
+export function RankingList({ type, rows, groupId }: RankingListProps) {
   if (rows.length === 0) return <_EmptyRankings />;
   return (
     <>
@@ -32,7 +31,7 @@ export function RankingList({ type, rows, groupIdProvider }: RankingListProps) {
               member={stats.member}
               count={stats.count}
               type={type}
-              groupIdProvider={groupIdProvider}
+              groupId={groupId}
             />
             <div class="ranking-list__divider" />
           </li>

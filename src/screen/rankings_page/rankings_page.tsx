@@ -2,9 +2,11 @@ import type { ComponentChildren } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { setSystemUIStyle } from '../../bridge/platform';
 import { jumpGroupRankings } from '../../bridge/native';
-import { MyRankingsModel } from '../../model/my_rankings_model';
-import { GroupIdProvider, RankingTypeChangeNotifier } from '../../model/ranking_notifiers';
-import { RankingsModel } from '../../model/rankings_model';
+import { MyRankingsModel } from './my_rankings_model';
+import { RankingTypeChangeNotifier } from './ranking_notifiers';
+import { RankingsModel } from './rankings_model';
+import type { WeeklyRankings } from './rankings_requests';
+import type { FirstLoadProps } from '../../model/first_load';
 import { useViewModel } from '../../model/use_view_model';
 import { markScreenReady } from '../../nav/ready';
 import { t } from '../../utils/translate';
@@ -43,12 +45,16 @@ function ScrollArea({ watcher, children }: { watcher: ListScrollWatcher; childre
 }
 
 /** A group's weekly member rankings in three tabs, and the user's own place in the selected one. */
-export function RankingsPage({ groupId, amIGroupOwner = false, initType, firstLoad }: RankingsPageProps) {
+export function RankingsPage({
+  groupId,
+  amIGroupOwner = false,
+  initType,
+  firstLoad,
+}: RankingsPageProps & FirstLoadProps<WeeklyRankings>) {
   const { http, closeModule } = screenDeps();
-  const rankings = useViewModel(() => new RankingsModel(groupId, { http }, firstLoad));
+  const rankings = useViewModel(() => new RankingsModel(groupId, { http, firstLoad }));
   const myRankings = useViewModel(() => new MyRankingsModel(groupId, { http }));
   const typeNotifier = useViewModel(() => new RankingTypeChangeNotifier(initType));
-  const [groupIdProvider] = useState(() => new GroupIdProvider(groupId));
   const [watcher] = useState(() => new ListScrollWatcher());
   const [selected, setSelected] = useState(() => tabIndexOf(initType));
 
@@ -59,11 +65,8 @@ export function RankingsPage({ groupId, amIGroupOwner = false, initType, firstLo
       navigationBarColor: '#000000FF',
       navigationBarIcons: 'light',
     });
-    return () => {
-      watcher.dispose();
-      groupIdProvider.dispose();
-    };
-  }, [watcher, groupIdProvider]);
+    return () => watcher.dispose();
+  }, [watcher]);
 
   const settled = rankings.isLoaded || rankings.loadFailed;
   useEffect(() => {
@@ -113,12 +116,7 @@ export function RankingsPage({ groupId, amIGroupOwner = false, initType, firstLo
           <TabStrip selected={selected} onSelect={select} />
           <div class="rankings__body">
             {showLists ? (
-              <TabPages
-                rankings={rankings}
-                groupIdProvider={groupIdProvider}
-                selected={selected}
-                onSwiped={select}
-              />
+              <TabPages rankings={rankings} groupId={groupId} selected={selected} onSwiped={select} />
             ) : (
               <RankingsStateWidget rankings={rankings} />
             )}

@@ -1,6 +1,5 @@
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
-import type { GroupIdProvider } from '../../model/ranking_notifiers';
-import type { RankingsModel } from '../../model/rankings_model';
+import type { RankingsModel } from './rankings_model';
 import { t } from '../../utils/translate';
 import { RankingList } from './ranking_list';
 import { TABS } from './tab_info';
@@ -43,7 +42,7 @@ export function TabStrip({ selected, onSelect }: TabStripProps) {
 
 export interface TabPagesProps {
   rankings: RankingsModel;
-  groupIdProvider: GroupIdProvider;
+  groupId: bigint;
   selected: number;
   /** A swipe that settled on another page. */
   onSwiped(index: number): void;
@@ -53,7 +52,7 @@ export interface TabPagesProps {
  * The three pages side by side, one per tab, each scrolling its own list. Swiping snaps in CSS; the
  * only script is a visibility observer that reports the page a swipe settled on.
  */
-export function TabPages({ rankings, groupIdProvider, selected, onSwiped }: TabPagesProps) {
+export function TabPages({ rankings, groupId, selected, onSwiped }: TabPagesProps) {
   const pager = useRef<HTMLDivElement>(null);
   const shown = useRef(selected);
   // The page a tab tap scrolls to; pages passed on the way there are not a swipe.
@@ -115,7 +114,7 @@ export function TabPages({ rankings, groupIdProvider, selected, onSwiped }: TabP
           aria-labelledby={tabId(index)}
           data-index={index}
         >
-          <RankingList type={tab.type} rows={rankings.thisWeek(tab.type)} groupIdProvider={groupIdProvider} />
+          <RankingList type={tab.type} rows={rankings.thisWeek(tab.type)} groupId={groupId} />
         </section>
       ))}
     </div>

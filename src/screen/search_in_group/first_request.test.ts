@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeHttpClient } from '../../net/testing/fake_http_client';
 import { firstRequest } from './first_request';
-import { callTo, hashtagJson } from './testing';
+import { callTo, hashtagJson } from './data/testing';
 
 describe('firstRequest', () => {
   it('asks for the hashtags, then the recommendations once they are in, as the screen would', async () => {

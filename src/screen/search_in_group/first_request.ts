@@ -1,5 +1,5 @@
 import type { HttpClient } from '../../net/net';
-import { requestGroupHashtags, type HashtagRequests } from './hashtag_requests';
+import { requestGroupHashtags, type HashtagRequests } from './data/hashtag_requests';
 import type { SearchInGroupAppProps } from './props';
 
 /**

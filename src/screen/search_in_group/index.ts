@@ -1,3 +1,5 @@
+import { defineScreen } from '../../model/screen_definition';
+import { searchInGroupRoute } from './route';
 import { SearchInGroupApp } from './search_in_group_app';
 
-export default SearchInGroupApp;
+export default defineScreen(searchInGroupRoute, SearchInGroupApp);

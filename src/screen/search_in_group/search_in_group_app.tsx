@@ -1,15 +1,22 @@
+import type { FirstLoadProps } from '../../model/first_load';
 import { useViewModel } from '../../model/use_view_model';
+import type { HashtagRequests } from './data/hashtag_requests';
 import { startPageStack } from '../../nav/navigation';
 import { PageStackView } from '../../widget/page_stack_view';
 import type { SearchInGroupAppProps } from './props';
-import { SearchAllInGroupScreen } from './search_all_in_group_screen';
-import { SearchHashtagInGroupScreen } from './search_hashtag_in_group_screen';
+import { SearchAllInGroupScreen } from './screen/search_all_in_group_screen';
+import { SearchHashtagInGroupScreen } from './screen/search_hashtag_in_group_screen';
 import { SearchNavigation } from './search_navigation';
 import { parseRouteInformation, SearchPath } from './search_path';
 import { SearchRouteDelegate } from './search_route_delegate';
+// In this order: the frame, the rows, then the pages, whose rules may refine the rows'.
 import './search_in_group.css';
+import './widget/search_rows.css';
+import './screen/search_pages.css';
 
-function createRouter({ groupId, firstLoad }: SearchInGroupAppProps): SearchRouteDelegate {
+type SearchInGroupAppArgs = SearchInGroupAppProps & FirstLoadProps<HashtagRequests>;
+
+function createRouter({ groupId, firstLoad }: SearchInGroupAppArgs): SearchRouteDelegate {
   const path = SearchPath.init(groupId);
   const stack = startPageStack(() => <SearchAllInGroupScreen groupId={groupId} firstLoad={firstLoad} />);
   const delegate = new SearchRouteDelegate(path, stack, () => <SearchHashtagInGroupScreen />);
@@ -18,7 +25,7 @@ function createRouter({ groupId, firstLoad }: SearchInGroupAppProps): SearchRout
 }
 
 /** Searching in a group: the search-all page, and the hashtag page over it when it is opened. */
-export function SearchInGroupApp(props: SearchInGroupAppProps) {
+export function SearchInGroupApp(props: SearchInGroupAppArgs) {
   const delegate = useViewModel(() => createRouter(props));
   return (
     <SearchNavigation.Provider value={delegate}>

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { setTranslations } from '../../utils/translate';
 import { parseRouteInformation, SearchPath } from './search_path';
-import { SearchTypeExt } from './search_type';
+import { SearchTypeExt } from './data/search_type';
 
 beforeAll(() => setTranslations({ relay_all: '全部', relay_file: '文件', relay_tag: '标签' }));
 

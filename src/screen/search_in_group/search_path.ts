@@ -1,6 +1,6 @@
 import { SearchType } from '../../data/enums';
 import { ChangeNotifier } from '../../model/change_notifier';
-import { SearchTypeExt } from './search_type';
+import { SearchTypeExt } from './data/search_type';
 
 /** Where the search application is: `hashtag` means the hashtag page is open over the search-all page. */
 export class SearchPath extends ChangeNotifier {

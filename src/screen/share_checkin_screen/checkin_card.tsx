@@ -1,7 +1,7 @@
 import { useState } from 'preact/hooks';
 import type { Member } from '../../data/member';
 import { t } from '../../utils/translate';
-import { QrCode } from '../../widget/qr_code';
+import { QrCode } from './qr_code';
 import { checkinWebUrl } from './checkin_web_url';
 import { shortOwnerName } from './owner_name';
 import type { ShareCheckinScreenModel } from './share_checkin_screen_model';

@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
 import { sharePic } from '../../bridge/native';
 import { getDirectory, getPermissionStatus, requestPermission } from '../../bridge/platform';
 import type { Checkin } from '../../data/checkin';
+import type { FirstLoadProps } from '../../model/first_load';
 import { useViewModel } from '../../model/use_view_model';
 import { markScreenReady } from '../../nav/ready';
 import { ShareAction } from '../../widget/bottom_share';
@@ -22,30 +23,25 @@ function useTransparentPage(): void {
   }, []);
 }
 
-export interface ShareCheckinScreenArgs extends ShareCheckinScreenProps {
-  /** The check-in request, when start-up has already sent it. */
-  firstLoad?: Promise<Checkin>;
-}
-
 /** A check-in as a card over the dimmed host page, shared as a picture through the bar below. */
-export function ShareCheckinScreen({ firstLoad, ...props }: ShareCheckinScreenArgs) {
+export function ShareCheckinScreen({
+  firstLoad,
+  ...props
+}: ShareCheckinScreenProps & FirstLoadProps<Checkin>) {
   const deps = screenDeps();
   const [controller] = useState(() => new ScreenshotController());
   const model = useViewModel(
     () =>
-      new ShareCheckinScreenModel(
-        props,
-        {
-          ...deps,
-          getPermissionStatus,
-          requestPermission,
-          getDirectory,
-          capture: (path) => controller.capture(path),
-          sharePic,
-          uuid: uuidv4,
-        },
+      new ShareCheckinScreenModel(props, {
+        ...deps,
+        getPermissionStatus,
+        requestPermission,
+        getDirectory,
+        capture: (path) => controller.capture(path),
+        sharePic,
+        uuid: uuidv4,
         firstLoad,
-      ),
+      }),
   );
   useTransparentPage();
 

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { expectLoggedErrors, loggedLines } from '../../utils/testing/log_capture';
 import type { PermissionStatus } from '../../bridge/platform';
 import { BridgeError } from '../../bridge/message';
 import type { Checkin } from '../../data/checkin';
@@ -35,34 +36,31 @@ function setUp(platform: Platform = {}, firstLoad?: Promise<Checkin>) {
   let uuids = 0;
   const settle = <T>(value: T | Error): Promise<T> =>
     value instanceof Error ? Promise.reject(value) : Promise.resolve(value);
-  const model = new ShareCheckinScreenModel(
-    props,
-    {
-      http,
-      showToast: (text) => events.push(`toast ${text}`),
-      closeModule: () => events.push('close'),
-      leaveWithToast: (text) => events.push(`leave with toast ${text}`),
-      getPermissionStatus: (p) => {
-        events.push(`status ${p}`);
-        return settle(platform.status ?? 'granted');
-      },
-      requestPermission: (p) => {
-        events.push(`request ${p}`);
-        return settle(platform.afterRequest ?? platform.status ?? 'granted');
-      },
-      getDirectory: (kind) => {
-        events.push(`directory ${kind}`);
-        return Promise.resolve(platform.directory === undefined ? '/ext' : platform.directory);
-      },
-      capture: (path) => {
-        events.push(`capture ${path}`);
-        return settle(platform.captureFails ?? path);
-      },
-      sharePic: (where, path) => events.push(`SharePic ${where} ${path}`),
-      uuid: () => `uuid-${++uuids}`,
+  const model = new ShareCheckinScreenModel(props, {
+    http,
+    showToast: (text) => events.push(`toast ${text}`),
+    closeModule: () => events.push('close'),
+    leaveWithToast: (text) => events.push(`leave with toast ${text}`),
+    getPermissionStatus: (p) => {
+      events.push(`status ${p}`);
+      return settle(platform.status ?? 'granted');
     },
+    requestPermission: (p) => {
+      events.push(`request ${p}`);
+      return settle(platform.afterRequest ?? platform.status ?? 'granted');
+    },
+    getDirectory: (kind) => {
+      events.push(`directory ${kind}`);
+      return Promise.resolve(platform.directory === undefined ? '/ext' : platform.directory);
+    },
+    capture: (path) => {
+      events.push(`capture ${path}`);
+      return settle(platform.captureFails ?? path);
+    },
+    sharePic: (where, path) => events.push(`SharePic ${where} ${path}`),
+    uuid: () => `uuid-${++uuids}`,
     firstLoad,
-  );
+  });
   let notifications = 0;
   model.addListener(() => notifications++);
   return { http, model, events, notifications: () => notifications };
@@ -92,6 +90,7 @@ describe('ShareCheckinScreenModel.getCheckin', () => {
     ['a payload without "checkin"', { other: 1 }],
     ['a check-in without owner', { checkin: { checkin_id: 1 } }],
   ])('%s leaves the check-in absent, and sharing still works', async (_name, answer) => {
+    expectLoggedErrors();
     const { http, model, events } = setUp();
     await http.last().answer(answer as never);
     expect(model.checkin).toBeUndefined();
@@ -113,19 +112,14 @@ describe('ShareCheckinScreenModel.getCheckin', () => {
   });
 
   it('logs the failure of the request that start-up sent at error level', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    try {
-      const { model } = setUp({}, Promise.reject(new Error('offline')));
-      await flush();
-      expect(model.settled).toBe(true);
-      expect(model.checkin).toBeUndefined();
-      const lines = log.mock.calls.map((c) => String(c[0]));
-      expect(
-        lines.some((l) => l.includes('ERROR') && l.includes('failed to load') && l.includes('offline')),
-      ).toBe(true);
-    } finally {
-      log.mockRestore();
-    }
+    expectLoggedErrors();
+    const { model } = setUp({}, Promise.reject(new Error('offline')));
+    await flush();
+    expect(model.settled).toBe(true);
+    expect(model.checkin).toBeUndefined();
+    expect(
+      loggedLines().some((l) => l.includes('ERROR') && l.includes('failed to load') && l.includes('offline')),
+    ).toBe(true);
   });
 });
 
@@ -188,6 +182,7 @@ describe('ShareCheckinScreenModel.share', () => {
   ] as [string, PermissionStatus | Error, PermissionStatus | Error, string[]][])(
     'storage permission %s',
     async (_name, status, afterRequest, start) => {
+      if (status instanceof Error || afterRequest instanceof Error) expectLoggedErrors();
       const { model, events } = setUp({ status, afterRequest });
       await model.share('Gallery');
       expect(events.slice(0, start.length)).toEqual(start);
@@ -202,6 +197,7 @@ describe('ShareCheckinScreenModel.share', () => {
   ] as [string, Platform, () => string][])(
     '%s: a toast with its text and no SharePic',
     async (_name, platform, text) => {
+      expectLoggedErrors();
       const { model, events } = setUp(platform);
       await model.share('Moment');
       expect(events.at(-1)).toBe(`toast ${text()}`);

@@ -24,6 +24,8 @@ export interface ShareCheckinScreenDeps extends ScreenDeps {
   sharePic(where: SharePicWhere, filePath: string): void;
   /** A new random UUID (version 4) in its usual text form. */
   uuid(): string;
+  /** The check-in, when start-up has already asked for it; the first load takes it instead of asking. */
+  firstLoad?: Promise<Checkin>;
 }
 
 /** The check-in on the card, and sharing the card as a picture. */
@@ -35,17 +37,15 @@ export class ShareCheckinScreenModel extends ChangeNotifier {
   private readonly load = new LoadState<Checkin>(() => this.notifyListeners());
   private sharing = false;
 
-  /** `firstLoad`: the check-in request when start-up has already sent it. */
   constructor(
     props: ShareCheckinScreenProps,
     private readonly deps: ShareCheckinScreenDeps,
-    firstLoad?: Promise<Checkin>,
   ) {
     super();
     this.checkinId = props.checkinId;
     this.groupId = props.groupId;
     this.groupName = props.groupName;
-    void this.getCheckin(firstLoad);
+    void this.getCheckin(deps.firstLoad);
   }
 
   /** Absent until loaded; a failed load leaves it absent for good. */

@@ -1,0 +1,19 @@
+// template: the pattern a new screen copies (docs/screens.md).
+import { idMember, withoutUnset } from '../../model/extra_data';
+import { defineRoute } from '../../model/screen_definition';
+import type { JsonObject } from '../../utils/json';
+import { firstRequest } from './first_request';
+import type { GroupMenuScreenProps } from './props';
+
+export function _buildGroupMenuScreen(extraData: JsonObject | null): GroupMenuScreenProps {
+  return withoutUnset({ groupId: idMember(extraData, 'groupId') });
+}
+
+export const groupMenuRoute = defineRoute({
+  path: '/group_menu',
+  folder: 'group_menu',
+  build: _buildGroupMenuScreen,
+  frame: 'common',
+  statusBar: { statusBarColor: 'transparent', statusBarIcons: 'dark' },
+  firstRequest,
+});

@@ -1,0 +1,106 @@
+import { jumpFile, jumpTopic, jumpUserCard, openUrl } from '../../../bridge/native';
+import { File } from '../../../data/file';
+import type { Member } from '../../../data/member';
+import type { Topic } from '../../../data/topic';
+import { t } from '../../../utils/translate';
+import { TopicFileItem } from '../../../widget/topic_file_item';
+import { HighlightedText } from './highlighted_text';
+import { topicRowData } from './topic_row_data';
+import { formatSearchTime } from './topic_text';
+
+const HELP_PAGE = 'https://help.sandrel.com/product/features/search';
+
+/** A thumbnail; an image without an address is a grey box and loads nothing. */
+function _Image({ url, more }: { url: string; more?: number }) {
+  return (
+    <span class="search-thumb">
+      {url !== '' && <img src={url} alt="" loading="lazy" decoding="async" />}
+      {more ? <span class="search-thumb__more">+{more}</span> : null}
+    </span>
+  );
+}
+
+export function TopicItemInSearch({ topic, keyword }: { topic: Topic; keyword: string }) {
+  const row = topicRowData(topic, keyword);
+  const last = row.thumbnails.length - 1;
+  return (
+    <button type="button" class="topic-item" onClick={() => jumpTopic(topic.topicId ?? 0n)}>
+      <span class="search-avatar search-avatar--small">
+        {row.owner.avatarUrl !== '' && <img src={row.owner.avatarUrl} alt="" loading="lazy" />}
+      </span>
+      <span class="topic-item__body">
+        <span class="topic-item__owner">{row.owner.name}</span>
+        <span class="topic-item__excerpt">
+          <HighlightedText text={row.excerpt} keyword={keyword} />
+        </span>
+        {row.thumbnails.length > 0 && (
+          <span class="topic-item__images">
+            {row.thumbnails.map((url, i) => (
+              <_Image key={i} url={url} more={i === last ? row.more : 0} />
+            ))}
+          </span>
+        )}
+        {row.file && <TopicFileItem file={row.file} />}
+        <span class="topic-item__time">{row.time}</span>
+      </span>
+    </button>
+  );
+}
+
+export interface FileItemProps {
+  file: File;
+  topicId?: bigint;
+  groupId: bigint;
+  keyword: string;
+}
+
+export function FileItem({ file, topicId, groupId, keyword }: FileItemProps) {
+  return (
+    <button type="button" class="file-item" onClick={() => jumpFile({ topicId, groupId, file })}>
+      <img class="file-item__icon" src={File.nameRelatedImage(file)} alt="" />
+      <span class="file-item__text">
+        <span class="file-item__name">
+          <HighlightedText text={file.name} keyword={keyword} />
+        </span>
+        <span class="file-item__time">{formatSearchTime(file.createTime)}</span>
+      </span>
+    </button>
+  );
+}
+
+export function UserItem({ member, keyword, groupId }: { member: Member; keyword: string; groupId: bigint }) {
+  const number = member.number !== undefined && member.number >= 1 ? member.number : undefined;
+  return (
+    <button type="button" class="user-item" onClick={() => jumpUserCard(member.userId, groupId)}>
+      <span class="search-avatar">
+        {member.avatarUrl !== '' && <img src={member.avatarUrl} alt="" loading="lazy" />}
+      </span>
+      <span class={number === undefined ? 'user-item__text' : 'user-item__text user-item__text--numbered'}>
+        <span class="user-item__name">
+          <HighlightedText text={member.name} keyword={keyword} />
+        </span>
+        {number !== undefined && (
+          <span class="user-item__number">{t('member_number', { number: String(number) })}</span>
+        )}
+      </span>
+    </button>
+  );
+}
+
+/** How many matches are withheld, and a way to learn why. */
+export function InterceptedCountItem({ title }: { title: string }) {
+  return (
+    <div class="intercepted-item">
+      <p class="intercepted-item__box">
+        <span class="intercepted-item__title">{title}</span>
+        <button type="button" class="intercepted-item__cause" onClick={() => openUrl(HELP_PAGE)}>
+          {t('see_cause')}
+        </button>
+      </p>
+    </div>
+  );
+}
+
+export function NoMoreItem() {
+  return <p class="no-more-item">{t('no_more')}</p>;
+}
