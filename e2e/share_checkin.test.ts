@@ -2,6 +2,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import zh from '../public/assets/translations/zh.json';
 import { readBundleMap } from '../scripts/bundle/bundle_map';
 import { sampleOf } from '../dev/simulator/src/samples';
 import zh from '../public/assets/translations/zh.json';
@@ -420,6 +421,32 @@ describe('share check-in: the share steps', () => {
     await waitForToast(s, toast);
     await expect(s.module.locator('.toast').textContent()).resolves.toBe(toast);
     expect(await methods(s, ['GetPermissionStatus', 'GetDirectory', 'WriteFile', 'SharePic'])).toEqual(sent);
+  });
+
+  it.each([
+    ['GetDirectory', zh.host_no_reply],
+    ['WriteFile', zh.host_no_reply],
+  ])('a host that never answers %s: the module words it, nothing is sent', async (method, text) => {
+    const s = await openCard(
+      { checkinId: 6001, groupId: 1001, groupName: '摄影爱好者联盟' },
+      { beforeLoad: (page) => page.clock.install() },
+    );
+    await waitReady(s);
+    await s.holdForHand([method]);
+    await target(s, '微信').click();
+    await s.waitForHostCall(method);
+    await s.page.clock.runFor(10_000);
+    await waitForToast(s, text);
+    await expect(s.module.locator('.toast').textContent()).resolves.toBe(text);
+    expect(await methods(s, ['SharePic'])).toEqual([]);
+  });
+
+  it('a WriteFile refused without a message: the module words it', async () => {
+    const s = await openCard({ checkinId: 6001, groupId: 1001, groupName: '摄影爱好者联盟' });
+    await s.setWriteFileFailure('');
+    await target(s, '朋友圈').click();
+    await waitForToast(s, zh.host_failed);
+    expect(await methods(s, ['SharePic'])).toEqual([]);
   });
 
   it('capture code that fails to load: img_trans_failed, no address shown, nothing written or sent', async () => {

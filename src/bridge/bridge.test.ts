@@ -1,5 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import zh from '../../public/assets/translations/zh.json';
 import { expectLoggedErrors, loggedLines } from '../utils/testing/log_capture';
+import { setTranslations } from '../utils/translate';
 import { Bridge } from './bridge';
 import { BridgeError, type BridgeCall } from './message';
 import type { Transport } from './transport';
@@ -21,6 +23,8 @@ function fakeTransport() {
     deliver: (message: unknown) => deliver(typeof message === 'string' ? message : JSON.stringify(message)),
   };
 }
+
+beforeAll(() => setTranslations(zh));
 
 beforeEach(() => {});
 
@@ -66,6 +70,14 @@ describe('Bridge calls', () => {
     const result = bridge.call('ch', 'WriteFile');
     t.deliver({ callId: t.lastCall().callId, error: { code: 'io', message: 'disk full' } });
     expect(await failure(result)).toEqual({ code: 'io', message: 'disk full' });
+  });
+
+  it('words an error reply without a message itself', async () => {
+    const t = fakeTransport();
+    const bridge = new Bridge(t.transport, () => undefined);
+    const result = bridge.call('ch', 'WriteFile');
+    t.deliver({ callId: t.lastCall().callId, error: { code: 'io' } });
+    expect(await failure(result)).toEqual({ code: 'io', message: zh.host_failed });
   });
 
   it('settles a call with its result when the host writes a null error beside it', async () => {
@@ -118,7 +130,7 @@ describe('Bridge calls', () => {
     await vi.advanceTimersByTimeAsync(9_999);
     t.deliver({ callId: 999, result: null });
     await vi.advanceTimersByTimeAsync(1);
-    expect(await result).toEqual({ code: 'timeout', message: 'GetDirectory: no reply from the host' });
+    expect(await result).toEqual({ code: 'timeout', message: zh.host_no_reply });
     t.deliver({ callId, result: '/late' });
     expect(loggedLines().some((l) => l.includes(`unknown call ${callId}`))).toBe(true);
   });
@@ -140,7 +152,7 @@ describe('Bridge calls', () => {
     const first = failure(bridge.call('ch', 'SelectImages'));
     const second = failure(bridge.call('ch', 'GetPermissionStatus', null, 10_000));
     bridge.close();
-    expect(await first).toEqual({ code: 'closed', message: 'SelectImages: the page is going away' });
+    expect(await first).toEqual({ code: 'closed', message: zh.host_page_closed });
     expect(((await second) as { code: string }).code).toBe('closed');
     const count = t.sent.length;
     bridge.notify('ch', 'JumpTopic');
