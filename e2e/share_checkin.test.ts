@@ -5,7 +5,6 @@ import { describe, expect, it } from 'vitest';
 import zh from '../public/assets/translations/zh.json';
 import { readBundleMap } from '../scripts/bundle/bundle_map';
 import { sampleOf } from '../dev/simulator/src/samples';
-import zh from '../public/assets/translations/zh.json';
 import { harnessPerFile, type HostCall, type ModuleSession, type OpenOptions } from './harness';
 
 const h = harnessPerFile();
