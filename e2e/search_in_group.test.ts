@@ -224,12 +224,19 @@ describe('search-all page', () => {
     expect(await allTab.getByRole('button', { name: zh.see_more }).count()).toBe(2);
   });
 
-  it('shows the empty state where nothing matches, also when the group refuses searches', async () => {
-    const s = await openSearch({ groupId: 1004 });
-    await searchNow(s, '骑行装备');
+  it('shows the empty state where nothing matches', async () => {
+    const s = await openSearch();
+    await searchNow(s, '没有这样的内容');
     await waitForResults(s);
     expect(await s.module.locator('.search-empty').textContent()).toBe(zh.no_result);
+  });
+
+  it('shows the failed view, not the empty state, when the group refuses every search', async () => {
+    const s = await openSearch({ groupId: 1004 });
+    await searchNow(s, '骑行装备');
     await waitForSearchOf('骑行装备');
+    await s.module.locator('.load-view--failed').waitFor();
+    expect(await s.module.locator('.search-empty').count()).toBe(0);
   });
 
   it('leaves the module on onBackPressed and on cancel', async () => {
