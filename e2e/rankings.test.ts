@@ -361,7 +361,7 @@ describe('rankings page: top bar and scrolling', () => {
       const list = await page(s, 0).evaluate((el) => el.scrollTop);
       // 300 of finger travel: 105 for the header, nearly all the rest for the list.
       expect(list).toBeGreaterThan(150);
-      expect(list).toBeLessThanOrEqual(195);
+      expect(list).toBeLessThanOrEqual(300 - 105);
     },
   );
 

@@ -173,7 +173,7 @@ describe('share check-in: the card', () => {
     expect(await s.module.locator('.checkin-card__group-name').textContent()).toBe('摄影爱好者联盟');
     for (const title of ['微信', '朋友圈', '保存图片'])
       expect(await target(s, title).getAttribute('aria-disabled')).toBe('true');
-    await target(s, '微信').click();
+    await target(s, '微信').click({ force: true });
     await s.page.waitForTimeout(300);
     expect(await methods(s, ['GetPermissionStatus', 'WriteFile', 'SharePic'])).toEqual([]);
     expect(s.consoleLines.some((l) => l.includes('ERROR') && l.includes('failed to load'))).toBe(true);
@@ -184,7 +184,7 @@ describe('share check-in: the card', () => {
     const s = await openCard({ checkinId: 6001, groupId: 1001, groupName: '摄影爱好者联盟' });
     await s.module.locator('.checkin-card [role=progressbar]').waitFor();
     expect(await target(s, '微信').getAttribute('aria-disabled')).toBe('true');
-    await target(s, '微信').click();
+    await target(s, '微信').click({ force: true });
     await s.module.locator('.checkin-card__title').waitFor();
     expect(await target(s, '微信').getAttribute('aria-disabled')).toBeNull();
     expect(await methods(s, ['GetPermissionStatus', 'SharePic'])).toEqual([]);
@@ -245,7 +245,7 @@ describe('share check-in: the picture', () => {
     const s = await openCard(
       '{"checkinId":9007199254740995,"groupId":9223372036854775807,"groupName":"摄影爱好者联盟"}',
     );
-    await target(s, '朋友圈').click();
+    await target(s, '朋友圈').click({ force: true });
     await s.page.waitForTimeout(300);
     expect(await methods(s, ['WriteFile', 'SharePic'])).toEqual([]);
     expect(
