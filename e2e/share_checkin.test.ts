@@ -248,18 +248,19 @@ describe('share check-in: the picture', () => {
     expect((await decodePng(s, png)).qr).toBe(webUrl('1001', crossOrigin ? '6001' : '6007'));
   });
 
-  it('loads the capture code on the first tap, not before', async () => {
+  it('loads the capture code once the card is shown, not with the screen', async () => {
     const s = await openCard({ checkinId: 6001, groupId: 1001, groupName: '摄影爱好者联盟' });
     await waitReady(s);
     const chunk = captureChunk();
-    const loaded = () =>
-      s.module.evaluate(
-        (file) => performance.getEntriesByType('resource').some((r) => r.name.endsWith(file)),
-        chunk,
-      );
-    expect(await loaded()).toBe(false);
+    const loadedAfterReady = () =>
+      s.module.evaluate((file) => {
+        const ready = performance.getEntriesByName('screen-ready')[0].startTime;
+        const load = performance.getEntriesByType('resource').find((r) => r.name.endsWith(file));
+        return load === undefined ? 'not loaded' : load.startTime > ready;
+      }, chunk);
+    await expect.poll(loadedAfterReady).toBe(true);
     await share(s, '微信');
-    expect(await loaded()).toBe(true);
+    expect(await loadedAfterReady()).toBe(true);
   });
 });
 

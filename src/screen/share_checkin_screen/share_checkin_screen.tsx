@@ -6,6 +6,7 @@ import type { Checkin } from '../../data/checkin';
 import type { FirstLoadProps } from '../../model/first_load';
 import { useViewModel } from '../../model/use_view_model';
 import { markScreenReady } from '../../nav/ready';
+import { whenIdle } from '../../utils/idle';
 import { ShareAction } from '../../widget/bottom_share';
 import { screenDeps } from '../../widget/screen_deps';
 import { Screenshot, ScreenshotController } from '../../widget/screenshot';
@@ -47,8 +48,11 @@ export function ShareCheckinScreen({
 
   const settled = model.settled;
   useEffect(() => {
-    if (settled) markScreenReady();
-  }, [settled]);
+    if (!settled) return undefined;
+    markScreenReady();
+    // The card does not change once its load has ended: drawn while idle, a tap only writes it.
+    return whenIdle(() => controller.prepare());
+  }, [settled, controller]);
 
   return (
     <div class="share-checkin" onClick={deps.closeModule}>
