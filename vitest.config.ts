@@ -16,6 +16,7 @@ export default defineConfig({
             'bench/**/*.test.ts',
           ],
           environment: 'node',
+          setupFiles: ['src/utils/testing/unit_setup.ts'],
         },
       },
       {

@@ -282,7 +282,10 @@ export const ENDPOINTS = {
 
 export type EndpointName = keyof typeof ENDPOINTS;
 
-/** The `req_data` an endpoint takes, as the module writes it. */
+/** The query an endpoint takes, each value as its text. */
+export type QueryOf<N extends EndpointName> = Static<(typeof ENDPOINTS)[N]['query']>;
+
+/** The `req_data` an endpoint takes. */
 export type RequestBodyOf<N extends EndpointName> = (typeof ENDPOINTS)[N] extends {
   body: infer B extends TSchema;
 }

@@ -53,7 +53,10 @@ export function firstBreach(schema: TSchema, value: unknown, root = ''): string 
       return `${member} 缺失`;
     case ValueErrorType.ObjectAdditionalProperties:
       return `${member} 不在约定之内`;
-    default:
-      return `${member} 应为${expectedForm(error.schema)}`;
+    default: {
+      const form = expectedForm(error.schema);
+      // Latin text and digits stand a space apart from the Chinese around them.
+      return `${member} 应为${/^[\x20-\x7e]/.test(form) ? ' ' : ''}${form}`;
+    }
   }
 }

@@ -19,7 +19,10 @@ export interface BridgeMethod<A extends TSchema = TSchema, R extends TSchema = T
 
 const method = <A extends TSchema, R extends TSchema>(m: BridgeMethod<A, R>): BridgeMethod<A, R> => m;
 
-/** Named values of a call; a host must ignore members it does not know. */
+/**
+ * Named values of a call, exactly these; a host should still ignore members it does not know, as a
+ * later minor version may add some.
+ */
 const Args = <P extends Record<string, TSchema>>(properties: P) =>
   Type.Object(properties, { additionalProperties: false });
 
@@ -149,9 +152,8 @@ export const platformToHost = {
   }),
   RequestPermission: method({
     arguments: Args({ Permission: PermissionName }),
-    reply: PermissionStatus,
+    reply: Type.Union(PermissionStatus.anyOf, { description: 'the status after asking the user' }),
     waits: true,
-    description: 'answer with the status after asking the user',
   }),
   OpenAppSettings: notice(NoArguments, "open the app's page in the system settings"),
   GetDirectory: method({

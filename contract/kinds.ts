@@ -34,9 +34,9 @@ TypeRegistry.Set(
   (_schema, value) => typeof value === 'string' && INTEGER_TEXT.test(value) && inRange(BigInt(value)),
 );
 
-/** A signed 64-bit integer written as a JSON number. */
-export const Int64 = (options: SchemaOptions = {}): TUnsafe<bigint> =>
-  Type.Unsafe<bigint>({ ...options, [Kind]: INT64_KIND, type: 'integer', format: 'int64' });
+/** A signed 64-bit integer written as a JSON number; read exactly, it is a bigint beyond 2^53. */
+export const Int64 = (options: SchemaOptions = {}): TUnsafe<bigint | number> =>
+  Type.Unsafe<bigint | number>({ ...options, [Kind]: INT64_KIND, type: 'integer', format: 'int64' });
 
 /** A signed 64-bit integer written as decimal text, as ids cross the bridge. */
 export const Int64Text = (options: StringOptions = {}): TUnsafe<string> =>

@@ -45,9 +45,19 @@ export function layoutFaults(s: ModuleSession): Promise<string[]> {
   return s.module.evaluate(() => {
     const faults: string[] = [];
     const width = document.documentElement.clientWidth;
+    /** Lies wholly outside an ancestor that clips it sideways, such as a swipeable page off to the side. */
+    const clippedAway = (element: HTMLElement, box: DOMRect) => {
+      for (let up = element.parentElement; up; up = up.parentElement) {
+        if (getComputedStyle(up).overflowX === 'visible') continue;
+        const frame = up.getBoundingClientRect();
+        if (box.right <= frame.left + 0.5 || box.left >= frame.right - 0.5) return true;
+      }
+      return false;
+    };
     for (const element of document.querySelectorAll<HTMLElement>('.frame *')) {
       if (element.closest('[inert], [aria-hidden="true"]')) continue;
       const box = element.getBoundingClientRect();
+      if (clippedAway(element, box)) continue;
       // Visually hidden texts for screen readers are 1 px boxes that may sit just off the edge.
       if (box.width <= 1 && box.height <= 1) continue;
       if (box.width > 0 && (box.right > width + 0.5 || box.left < -0.5))
@@ -55,6 +65,18 @@ export function layoutFaults(s: ModuleSession): Promise<string[]> {
           `${element.className || element.tagName} runs out: ${Math.round(box.left)}..${Math.round(box.right)}`,
         );
     }
+    /**
+     * Side by side cells of one bar (tabs, share targets) or full-width rows of one list, which
+     * touch by design: siblings of one parent that line up along the edge they share.
+     */
+    const cellsOfOneBar = (a: { c: HTMLElement; box: DOMRect }, b: { c: HTMLElement; box: DOMRect }) => {
+      if (a.c.parentElement !== b.c.parentElement) return false;
+      const near = (x: number, y: number) => Math.abs(x - y) < 0.5;
+      const inRow = near(a.box.top, b.box.top) && near(a.box.bottom, b.box.bottom);
+      const inColumn =
+        near(a.box.left, b.box.left) && near(a.box.right, b.box.right) && a.box.width >= width * 0.9;
+      return inRow || inColumn;
+    };
     const scope = document.querySelector('[role="dialog"]') ?? document;
     const controls = [...scope.querySelectorAll<HTMLElement>('button, input, textarea')]
       .filter((c) => !c.closest('[inert], [aria-hidden="true"]'))
@@ -74,7 +96,8 @@ export function layoutFaults(s: ModuleSession): Promise<string[]> {
           b.box.top - a.box.bottom,
           a.box.top - b.box.bottom,
         );
-        if (!apart || gap <= 0) faults.push(`${a.c.className} touches ${b.c.className}`);
+        if ((!apart || gap <= 0) && !cellsOfOneBar(a, b))
+          faults.push(`${a.c.className} touches ${b.c.className}`);
       }
     return faults;
   });

@@ -198,6 +198,36 @@ describe('notification settings: mode picker', () => {
     expect(await modeText(s).textContent()).toBe(zh.all_day_close);
   });
 
+  it('keeps the picker open after a double tap on the mode row', async () => {
+    const s = await openSettings();
+    await row(s, 'vibration_voice').dblclick();
+    await sheet(s).waitFor();
+    expect(await sheet(s).count()).toBe(1);
+    await sheet(s).getByRole('button', { name: zh.night_close }).click();
+    await s.waitForHostCall('NotificationModeChanged');
+    expect(await modeText(s).textContent()).toBe(zh.night_close);
+  });
+
+  it('ends on the newer of two racing mode choices, on screen and at the host', async () => {
+    const s = await openSettings();
+    h.service.setFault(SAVE, { delayMs: 1500, times: 1 });
+    await row(s, 'vibration_voice').click();
+    await sheet(s).getByRole('button', { name: zh.all_day_close }).click();
+    await row(s, 'vibration_voice').click();
+    await sheet(s).getByRole('button', { name: zh.open }).click();
+    await s.waitForHostCall('NotificationModeChanged');
+    await expect.poll(() => requests('PUT').length, { timeout: 5000 }).toBe(2);
+    await s.callModule('ping');
+    expect(await modeText(s).textContent()).toBe(zh.open);
+    expect((await s.hostCalls()).filter((c) => c.method === 'NotificationModeChanged')).toMatchObject([
+      { arguments: { Mode: 'enabled_all_day' } },
+    ]);
+    expect(requests('PUT').map((r) => r.bodyText)).toEqual([
+      '{"req_data":{"vibrate_and_sound":"disabled_all_day"}}',
+      '{"req_data":{"vibrate_and_sound":"enabled_all_day"}}',
+    ]);
+  });
+
   it.each([
     ['"cancel"', (s: ModuleSession) => sheet(s).getByRole('button', { name: zh.cancel }).click()],
     [

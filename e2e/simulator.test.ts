@@ -42,6 +42,59 @@ describe('the simulator as the host developer uses it', () => {
     expect(await s.module.evaluate(() => window.innerHeight)).toBe(568);
   });
 
+  it('lands on a start form in the phone, not a blank screen, and opens what it names', async () => {
+    const page = await h.browser.newPage({ viewport: { width: 1366, height: 768 } });
+    await page.goto(`${h.url}/`);
+    const landing = page.locator('#landing');
+    await landing.waitFor();
+    expect(await page.locator('#state').textContent()).toBe('未启动');
+    await landing.locator('select').selectOption({ label: '社群菜单  /group_menu' });
+    await landing.getByRole('button', { name: '打开模块' }).click();
+    const module = await currentModule(page);
+    await module.locator('.vorlen-menu-item').first().waitFor();
+    expect(await landing.isVisible()).toBe(false);
+    await page.close();
+  });
+
+  it('keeps the fault form and the log in reach of a 1366×768 window, beside the phone', async () => {
+    const s = await h.open({ path: '/report', extraData: { topicId: 50001 } });
+    await s.page.setViewportSize({ width: 1366, height: 768 });
+    await openPanel(s.page, '演示服务');
+    const within = async (selector: string) => {
+      const box = (await s.page.locator(selector).boundingBox())!;
+      return box.y >= 0 && box.y + Math.min(box.height, 40) <= 768;
+    };
+    expect(await within('#fault-form button[type=submit]')).toBe(true);
+    expect(await within('#log')).toBe(true);
+    const [phone, log] = [
+      (await s.page.locator('#phone-column').boundingBox())!,
+      (await s.page.locator('#log').boundingBox())!,
+    ];
+    expect(log.x).toBeGreaterThanOrEqual(phone.x + phone.width);
+  });
+
+  it('shows a native toast whole over the phone, at any window height', async () => {
+    const s = await h.open({ path: '/report', extraData: { topicId: 50001 } });
+    await s.page.setViewportSize({ width: 1366, height: 768 });
+    await s.module.getByRole('button', { name: zh.c_ad, exact: true }).click();
+    await s.module.locator('.report__submit').click();
+    const toast = s.page.locator('.native-toast');
+    await toast.waitFor();
+    const [box, screen] = [(await toast.boundingBox())!, (await s.page.locator('#screen').boundingBox())!];
+    expect(box.y + box.height).toBeLessThanOrEqual(Math.min(768, screen.y + screen.height));
+    expect(box.y).toBeGreaterThanOrEqual(screen.y);
+  });
+
+  it('shows the address of the form as it stands, not that of the last start', async () => {
+    const s = await h.open({ path: '/report', extraData: { topicId: 50001 } });
+    await s.page.fill('#extra', '{"topicId":50002}');
+    const shown = await s.page.locator('#entry-url').textContent();
+    expect(new URL(shown!).searchParams.get('extraData')).toBe('{"topicId":50002}');
+    expect(new URL(shown!).searchParams.get('networkData')).toContain('******');
+    await s.page.fill('#extra', '{"topicId":');
+    expect(await s.page.locator('#entry-url').textContent()).toContain('extraData');
+  });
+
   it('injects an envelope fault from its panel, records the request masked, and clears it', async () => {
     const s = await h.open({ path: '/report', extraData: { topicId: 50001 } });
     await openPanel(s.page, '演示服务');
@@ -99,7 +152,7 @@ describe('the simulator as the host developer uses it', () => {
     expect(JSON.parse(sent[0].json)).toMatchObject({ method: 'reloadMenus', arguments: { why: 'test' } });
     // reloadMenus takes no arguments: the log marks the call with the reason.
     const marked = s.page.locator('#log li.breaking', { hasText: 'reloadMenus' });
-    expect(await marked.locator('.breach').allTextContents()).toEqual(['违反约定：arguments 应为null']);
+    expect(await marked.locator('.breach').allTextContents()).toEqual(['违反约定：arguments 应为 null']);
   });
 
   it('refuses networkData that is not a JSON object', async () => {
@@ -143,7 +196,13 @@ describe('the simulator as the host developer uses it', () => {
     await expect.poll(() => state(s.page)).toBe('ready');
     const starts = s.page.locator('#log li.log-start');
     await expect.poll(() => starts.count()).toBe(2);
-    expect(await starts.nth(0).locator('code').textContent()).toMatch(/\/module\/report\?networkData=/);
+    // Headed by the path and the decoded parameters; the encoded address only on demand.
+    expect(await starts.nth(0).locator('.log-start__path').textContent()).toBe('/report');
+    expect(await starts.nth(0).locator('dd').nth(1).textContent()).toBe('{"topicId":50001}');
+    const address = starts.nth(0).locator('.log-start__address code');
+    expect(await address.isVisible()).toBe(false);
+    await starts.nth(0).locator('.log-start__address summary').click();
+    expect(await address.textContent()).toMatch(/\/module\/report\?networkData=/);
     await s.page.fill('#log-filter', 'Ready');
     const shown = await s.page.locator('#log li:not(.log-start) strong').allTextContents();
     expect(shown).toEqual(['Ready', 'Ready（应答）', 'Ready', 'Ready（应答）']);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { sampleOf } from '../dev/simulator/src/samples';
 import { harnessPerFile } from './harness';
 
 const h = harnessPerFile();
@@ -73,6 +74,41 @@ describe('start-up in the simulator', () => {
     const logged = s.consoleLines.filter((line) => line.includes(`cannot start: ${message}`));
     expect(logged).toHaveLength(1);
     expect(h.service.requests).toEqual([]);
+  });
+
+  it.each(['/report', '/footprint', '/search_in_group', '/share_checkin', '/notification_settings'])(
+    '%s with a header value nested 5,000 deep shows the bad-input page and sends nothing',
+    async (path) => {
+      const network = JSON.stringify(h.networkData(0));
+      const deep = `${'['.repeat(5000)}${']'.repeat(5000)}`;
+      // In the hash the route stays in the page: the demo server takes no request line this long.
+      const s = await h.open({
+        path: `/index.html#${path}`,
+        extraData: sampleOf(path)!.extraData,
+        networkData: `${network.slice(0, -1)},"X-Deep":${deep}}`,
+      });
+      await s.module.getByRole('alert').waitFor();
+      expect(await s.module.getByRole('alert').innerText()).toContain('networkData.X-Deep');
+      expect(s.consoleLines.filter((line) => line.includes('start-up failed'))).toEqual([]);
+      expect(h.service.requests).toEqual([]);
+    },
+  );
+
+  it('shows the bad-input page, not a blank one, when a start-up step fails', async () => {
+    const s = await h.open({
+      path: '/footprint',
+      extraData: null,
+      // Some WebViews refuse history changes in pages loaded from files.
+      beforeLoad: async (page) => {
+        await page.addInitScript(() => {
+          History.prototype.replaceState = () => {
+            throw new DOMException('history is not available', 'SecurityError');
+          };
+        });
+      },
+    });
+    await s.module.getByRole('alert').waitFor();
+    expect(s.consoleLines.filter((line) => line.includes('start-up failed'))).toHaveLength(1);
   });
 
   it('never shows or logs a credential of networkData', async () => {

@@ -1,4 +1,5 @@
 import { pathBudget, STARTUP_BUDGET } from '../../scripts/bundle/entry_sizes';
+import { sampleOf } from '../../dev/simulator/src/samples';
 import type { AnyScreenRoute } from '../../src/model/screen_definition';
 
 /**
@@ -21,19 +22,6 @@ export interface BenchPath {
 const BASELINE_LIMIT = 1.7;
 const NOT_FOUND_LIMIT = 1.25;
 
-/** Starts that reach the screen's first data with the demo service's seed (first demo user). */
-const EXTRA_DATA: Record<string, unknown> = {
-  '/report': { topicId: 50001 },
-  '/group_menu': { groupId: 1001 },
-  '/footprint': {},
-  '/rankings': { groupId: 1001, initType: 'Topics', amIGroupOwner: true },
-  '/share_checkin': { checkinId: 6001, groupId: 1001, groupName: '摄影爱好者联盟' },
-  '/search_in_group': { groupId: 1001 },
-  '/notification_settings': {},
-  '/marked_price': { groupId: '1001', enabled: true, amount: 5000 },
-  '/delete_self': {},
-};
-
 export const NOT_FOUND_PATH = '/nope';
 
 /**
@@ -47,10 +35,13 @@ export function benchPaths(
   const screens = table
     .filter((entry) => hasScreen(entry.folder))
     .map(({ path, firstRequest }): BenchPath => {
-      if (!(path in EXTRA_DATA)) throw new Error(`no start parameters for ${path}`);
+      // The simulator's default start of the path, one table for both; the benchmark opens every
+      // path as the first demo user.
+      const sample = sampleOf(path);
+      if (!sample || sample.user !== 0) throw new Error(`no start parameters for ${path}`);
       return {
         path,
-        extraData: EXTRA_DATA[path],
+        extraData: sample.extraData,
         ready: 'screen-ready',
         budgetBytes: pathBudget(path),
         ...(firstRequest ? {} : { baselineLimit: BASELINE_LIMIT }),

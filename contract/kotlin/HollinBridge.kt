@@ -478,7 +478,7 @@ data class GetPermissionStatusArguments(
     }
 }
 
-/** Module to host: `RequestPermission`. The caller waits for the reply. */
+/** Module to host: `RequestPermission`. Reply: the status after asking the user. */
 data class RequestPermissionArguments(
     val permission: PermissionName
 ) {

@@ -529,7 +529,7 @@ public struct GetPermissionStatusArguments: Codable, Equatable {
     }
 }
 
-/// Module to host: `RequestPermission`. The caller waits for the reply.
+/// Module to host: `RequestPermission`. Reply: the status after asking the user.
 public struct RequestPermissionArguments: Codable, Equatable {
     public static let method = "RequestPermission"
     public static let channel = HollinContract.platformChannel

@@ -1,3 +1,4 @@
+import type { EndpointName, QueryOf, RequestBodyOf } from '../../contract/api';
 import type { JsonValue } from '../../src/utils/json';
 
 /** A user of the demo community service. Its `token` goes out in the host headers of the simulator. */
@@ -54,4 +55,17 @@ export function defineEndpoints(module: EndpointModule): EndpointModule {
 
 export function route(method: Route['method'], pattern: string, handler: Handler): Route {
   return { method, pattern, handler };
+}
+
+/**
+ * The body of a request to the endpoint `name`, typed by the contract: the service has checked it
+ * against the contract before the handler runs.
+ */
+export function contractBody<N extends EndpointName>(request: ApiRequest, _name: N): RequestBodyOf<N> {
+  return request.body as RequestBodyOf<N>;
+}
+
+/** The query of a request to the endpoint `name`, checked like its body. */
+export function contractQuery<N extends EndpointName>(request: ApiRequest, _name: N): QueryOf<N> {
+  return Object.fromEntries(request.query) as QueryOf<N>;
 }

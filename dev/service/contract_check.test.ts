@@ -1,11 +1,10 @@
 import { Value } from '@sinclair/typebox/value';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ENDPOINTS, type Endpoint, type EndpointName } from '../../contract/api';
 import { AppAuthInterceptor } from '../../src/net/interceptors/auth';
 import { RecordBody, type HttpClient, type RequestOptions } from '../../src/net/net';
 import { NetModule } from '../../src/net/net_module';
 import { parseError } from '../../src/net/parse_error';
-import { logger } from '../../src/utils/logger';
 import { listenOnLoopback } from '../loopback';
 import { CONTRACT_ROUTES } from './contract_check';
 import { DemoService } from './service';
@@ -31,7 +30,6 @@ beforeAll(async () => {
 afterAll(() => closeServer());
 
 beforeEach(() => {
-  vi.spyOn(logger, 'v').mockImplementation(() => {});
   service.reset();
 });
 
@@ -56,7 +54,7 @@ describe('the demo service and the contract', () => {
       'post',
       '/reports/topic',
       { body: new RecordBody({ topic_id: '50001', report: { type: 'ad' } }) },
-      'req_data.topic_id 应为64 位整数',
+      'req_data.topic_id 应为 64 位整数',
     ],
     [
       'a missing member',
@@ -77,14 +75,14 @@ describe('the demo service and the contract', () => {
       'put',
       '/groups/1001/menus',
       { body: { menus: [1n, 'two'] } },
-      'req_data.menus[1] 应为64 位整数',
+      'req_data.menus[1] 应为 64 位整数',
     ],
     [
       'a query value outside its set',
       'get',
       '/groups/1001/menus',
       { query: { with_optional_menus: 'yes' } },
-      'query.with_optional_menus 应为"true" 或 "false"',
+      'query.with_optional_menus 应为 "true" 或 "false"',
     ],
     [
       'a missing query value',
@@ -98,7 +96,7 @@ describe('the demo service and the contract', () => {
       'get',
       '/groups/abc/hashtags',
       {},
-      'path.groupId 应为64 位整数的十进制文本',
+      'path.groupId 应为 64 位整数的十进制文本',
     ],
     [
       'a body where none belongs',

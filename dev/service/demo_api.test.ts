@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Checkin } from '../../src/data/checkin';
 import { FileInSearch } from '../../src/data/file';
 import { Group } from '../../src/data/group';
@@ -11,7 +11,6 @@ import { AppAuthInterceptor } from '../../src/net/interceptors/auth';
 import type { HttpClient } from '../../src/net/net';
 import { NetModule } from '../../src/net/net_module';
 import { parseError } from '../../src/net/parse_error';
-import { logger } from '../../src/utils/logger';
 import { listenOnLoopback } from '../loopback';
 import { DemoService } from './service';
 import { seedUsers } from './seed_users';
@@ -36,7 +35,6 @@ beforeAll(async () => {
 afterAll(() => closeServer());
 
 beforeEach(() => {
-  vi.spyOn(logger, 'v').mockImplementation(() => {});
   service.reset();
 });
 
@@ -116,7 +114,7 @@ describe('demo community endpoints through the module client', () => {
     expect(place).toBe(likes.indexOf(seedUsers[lin].userId) + 1);
     expect(
       await failure(data(lin, '/groups/1001/weekly_ranking_list', { type: 'next_week', count: 5 })),
-    ).toBe('40020 : 请求不符合接口约定：query.type 应为"this_week" 或 "last_week"');
+    ).toBe('40020 : 请求不符合接口约定：query.type 应为 "this_week" 或 "last_week"');
   });
 
   it('finds topics by the text a reader sees, tag titles included, page by page with an exact cursor', async () => {
@@ -221,7 +219,7 @@ describe('demo community endpoints through the module client', () => {
     expect(
       await failure(clients[lin].put('/users/self/preferences', { body: { vibrate_and_sound: 'loud' } })),
     ).toBe(
-      '40020 : 请求不符合接口约定：req_data.vibrate_and_sound 应为"enabled_all_day" 或 "disabled_at_night" 或 "disabled_all_day"',
+      '40020 : 请求不符合接口约定：req_data.vibrate_and_sound 应为 "enabled_all_day" 或 "disabled_at_night" 或 "disabled_all_day"',
     );
     expect(await data(2, '/users/self/preferences')).toEqual({});
   });

@@ -1,11 +1,10 @@
 import { createHash, randomUUID } from 'node:crypto';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { parseJson } from '../../src/utils/json';
 import { AppAuthInterceptor } from '../../src/net/interceptors/auth';
 import { HttpError } from '../../src/net/net';
 import { NetModule } from '../../src/net/net_module';
 import { parseError } from '../../src/net/parse_error';
-import { logger } from '../../src/utils/logger';
 import { listenOnLoopback } from '../loopback';
 import { defineEndpoints, route } from './api';
 import { DemoService } from './service';
@@ -36,7 +35,6 @@ beforeAll(async () => {
 afterAll(() => closeServer());
 
 beforeEach(() => {
-  vi.spyOn(logger, 'v').mockImplementation(() => {});
   service.reset();
 });
 

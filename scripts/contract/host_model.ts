@@ -36,16 +36,20 @@ export function hostMethods(): HostMethod[] {
   return methods;
 }
 
-/** The contract's named sets of texts, by their schema's JSON. */
+/** The texts of a set, as one key: a set keeps its name whatever its description. */
+const setKey = (schema: TSchema): string =>
+  JSON.stringify(TypeGuard.IsUnionLiteral(schema) ? schema.anyOf.map((l) => l.const) : schema);
+
+/** The contract's named sets of texts, by their texts. */
 const NAMED_SETS = new Map<string, string>(
   Object.entries(bridge)
     .filter(([, value]) => TypeGuard.IsSchema(value) && TypeGuard.IsUnionLiteral(value))
-    .map(([name, value]) => [JSON.stringify(value), name]),
+    .map(([name, value]) => [setKey(value as TSchema), name]),
 );
 
 /** The type name of a set of texts: the contract's own, else the method's and the argument's. */
 export function enumName(schema: TSchema, owner: string): string {
-  return NAMED_SETS.get(JSON.stringify(schema)) ?? owner;
+  return NAMED_SETS.get(setKey(schema)) ?? owner;
 }
 
 /** Every set of texts the methods use, once each, by type name. */

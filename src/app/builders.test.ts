@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { parseJson, type JsonObject } from '../utils/json';
 import { _buildGroupMenuScreen } from '../screen/group_menu/route';
@@ -184,6 +185,13 @@ describe('parseExtraData', () => {
 });
 
 describe('SCREEN_TABLE', () => {
+  it('has for each path a browser test file named after it', () => {
+    const missing = SCREEN_TABLE.map((route) => `e2e${route.path}.test.ts`).filter(
+      (file) => !existsSync(file),
+    );
+    expect(missing).toEqual([]);
+  });
+
   it('names each path and each folder once', () => {
     expect(new Set(SCREEN_TABLE.map((route) => route.path)).size).toBe(SCREEN_TABLE.length);
     expect(new Set(SCREEN_TABLE.map((route) => route.folder)).size).toBe(SCREEN_TABLE.length);

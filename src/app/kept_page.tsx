@@ -13,7 +13,7 @@ import type { AnyScreenRoute, ScreenDefinition } from '../model/screen_definitio
 import { PREPARED_MARK } from './bundles';
 import { endStart, snapshotPage } from './end_start';
 import { SCREEN_TABLE, type ScreenFolder } from './screen_table';
-import { holdLog, preparePage, showStartError, startRoute, type ScreenSource } from './start';
+import { failStart, holdLog, preparePage, showStartError, startRoute, type ScreenSource } from './start';
 
 /** Loads the chunk of a screen; the build writes one per screen folder. */
 export type ScreenLoaders = Record<ScreenFolder, () => Promise<ScreenDefinition>>;
@@ -50,7 +50,7 @@ export function keepPage(loaders: ScreenLoaders): void {
     await endStart(page);
   };
   const enqueue = (step: () => Promise<void>): Promise<void> => {
-    queue = queue.then(step).catch((error: unknown) => logger.e('start-up failed', error));
+    queue = queue.then(step).catch(failStart);
     return queue;
   };
 

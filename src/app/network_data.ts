@@ -28,6 +28,25 @@ function optionalText(object: JsonObject, name: string): string | undefined {
   return value;
 }
 
+/**
+ * A header goes out as its value's JSON text, which is written recursively: a value nested deeper
+ * than this is no header a host sends, and could end the engine's stack on the way out.
+ */
+const MAX_HEADER_NESTING = 100;
+
+/** How deep arrays and objects nest in `value`, counted without recursion. */
+function nestingOf(value: JsonValue): number {
+  let deepest = 0;
+  const open: [JsonValue, number][] = [[value, 0]];
+  for (let next = open.pop(); next; next = open.pop()) {
+    const [item, depth] = next;
+    if (typeof item !== 'object' || item === null) continue;
+    deepest = Math.max(deepest, depth + 1);
+    for (const child of Object.values(item)) open.push([child, depth + 1]);
+  }
+  return deepest;
+}
+
 /** Reads the `networkData` parameter: the session, the API host and the host header set. */
 export function parseNetworkData(text: string | null): NetworkData {
   if (text === null) throw new BadInput('networkData', 'missing');
@@ -48,6 +67,10 @@ export function parseNetworkData(text: string | null): NetworkData {
   const headers: JsonObject = Object.fromEntries(
     Object.entries(json).filter(([name]) => !NAMED_MEMBERS.has(name)),
   );
+  for (const [name, value] of Object.entries(headers)) {
+    if (nestingOf(value) > MAX_HEADER_NESTING)
+      throw new BadInput(`networkData.${name}`, `nested more than ${MAX_HEADER_NESTING} deep`);
+  }
   return {
     session: { userId: parseUserId(userId), userName: userName ?? '', avatarUrl: avatarUrl ?? '' },
     apiHost,

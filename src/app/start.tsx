@@ -70,7 +70,13 @@ export function start(bundled?: ScreenDefinition): void {
   preparePage();
   const route = routeFromLocation(window.location, moduleBase.pathname);
   const source: ScreenSource = { routes: bundled ? [bundled.route] : [], definition: () => bundled! };
-  startRoute(route, source).catch((error: unknown) => logger.e('start-up failed', error));
+  startRoute(route, source).catch(failStart);
+}
+
+/** Whatever start-up cannot take ends on the bad-input page, never on a blank one. */
+export function failStart(error: unknown): void {
+  logger.e('start-up failed', error);
+  render(<StartErrorPage detail="" />, document.getElementById('app')!);
 }
 
 /** Log lines wait for the screen's first frame. */

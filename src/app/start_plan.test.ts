@@ -68,4 +68,17 @@ describe('planStart', () => {
     expect(plan.error.message).toBe(message);
     expect(plan.error.message).not.toContain('secret-token');
   });
+
+  it.each([
+    [100, 'start'],
+    [101, 'badInput'],
+    [100_000, 'badInput'],
+  ])('takes a header value nested %i deep as %s', (depth, kind) => {
+    let deep = '1';
+    for (let level = 0; level < depth; level++) deep = level % 2 === 0 ? `[${deep}]` : `{"a":${deep}}`;
+    const plan = startOf(route('/footprint', `{"ApiHost":"http://127.0.0.1/api","X-Deep":${deep}}`, null));
+    expect(plan.kind).toBe(kind);
+    if (plan.kind === 'badInput')
+      expect(plan.error.message).toBe('networkData.X-Deep: nested more than 100 deep');
+  });
 });

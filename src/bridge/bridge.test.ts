@@ -1,4 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import zh from '../../public/assets/translations/zh.json';
+import { expectLoggedErrors, loggedLines } from '../utils/testing/log_capture';
+import { setTranslations } from '../utils/translate';
 import { Bridge } from './bridge';
 import { BridgeError, type BridgeCall } from './message';
 import type { Transport } from './transport';
@@ -21,12 +24,9 @@ function fakeTransport() {
   };
 }
 
-let logged: string[];
+beforeAll(() => setTranslations(zh));
 
-beforeEach(() => {
-  logged = [];
-  vi.spyOn(console, 'log').mockImplementation((line: string) => void logged.push(line));
-});
+beforeEach(() => {});
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -61,7 +61,7 @@ describe('Bridge calls', () => {
     t.deliver({ callId, result: ['a', 'b'] });
     t.deliver({ callId, result: ['c'] });
     await expect(result).resolves.toEqual(['a', 'b']);
-    expect(logged.filter((l) => l.includes(`unknown call ${callId}`))).toHaveLength(1);
+    expect(loggedLines().filter((l) => l.includes(`unknown call ${callId}`))).toHaveLength(1);
   });
 
   it('rejects a call that the host answers with an error', async () => {
@@ -70,6 +70,14 @@ describe('Bridge calls', () => {
     const result = bridge.call('ch', 'WriteFile');
     t.deliver({ callId: t.lastCall().callId, error: { code: 'io', message: 'disk full' } });
     expect(await failure(result)).toEqual({ code: 'io', message: 'disk full' });
+  });
+
+  it('words an error reply without a message itself', async () => {
+    const t = fakeTransport();
+    const bridge = new Bridge(t.transport, () => undefined);
+    const result = bridge.call('ch', 'WriteFile');
+    t.deliver({ callId: t.lastCall().callId, error: { code: 'io' } });
+    expect(await failure(result)).toEqual({ code: 'io', message: zh.host_failed });
   });
 
   it('settles a call with its result when the host writes a null error beside it', async () => {
@@ -86,7 +94,7 @@ describe('Bridge calls', () => {
     bridge.notify('ch', 'JumpTopic');
     t.deliver({ callId: t.lastCall().callId, result: null });
     t.deliver({ callId: 77, result: null });
-    expect(logged.filter((l) => l.includes('unknown call'))).toEqual([
+    expect(loggedLines().filter((l) => l.includes('unknown call'))).toEqual([
       expect.stringContaining('unknown call 77'),
     ]);
   });
@@ -106,8 +114,8 @@ describe('Bridge calls', () => {
     t.deliver({ callId: picked, result: ['a.png'] });
     await vi.advanceTimersByTimeAsync(20_000);
     expect(settled).toBe(0);
-    expect(logged.filter((l) => l.includes(`unknown call ${picked}`))).toHaveLength(1);
-    expect(logged.filter((l) => l.includes(`call ${timed}) got no reply`))).toEqual([]);
+    expect(loggedLines().filter((l) => l.includes(`unknown call ${picked}`))).toHaveLength(1);
+    expect(loggedLines().filter((l) => l.includes(`call ${timed}) got no reply`))).toEqual([]);
     const later = bridge.call('ch', 'GetDirectory');
     t.deliver({ callId: t.lastCall().callId, result: '/dir' });
     await expect(later).resolves.toBe('/dir');
@@ -122,9 +130,9 @@ describe('Bridge calls', () => {
     await vi.advanceTimersByTimeAsync(9_999);
     t.deliver({ callId: 999, result: null });
     await vi.advanceTimersByTimeAsync(1);
-    expect(await result).toEqual({ code: 'timeout', message: 'GetDirectory: no reply from the host' });
+    expect(await result).toEqual({ code: 'timeout', message: zh.host_no_reply });
     t.deliver({ callId, result: '/late' });
-    expect(logged.some((l) => l.includes(`unknown call ${callId}`))).toBe(true);
+    expect(loggedLines().some((l) => l.includes(`unknown call ${callId}`))).toBe(true);
   });
 
   it('a reply in time wins over the time-out', async () => {
@@ -135,7 +143,7 @@ describe('Bridge calls', () => {
     t.deliver({ callId: t.lastCall().callId, result: '/dir' });
     await vi.advanceTimersByTimeAsync(20_000);
     await expect(result).resolves.toBe('/dir');
-    expect(logged.some((l) => l.includes('no reply'))).toBe(false);
+    expect(loggedLines().some((l) => l.includes('no reply'))).toBe(false);
   });
 
   it('rejects waiting calls when the page goes away and sends nothing afterwards', async () => {
@@ -144,7 +152,7 @@ describe('Bridge calls', () => {
     const first = failure(bridge.call('ch', 'SelectImages'));
     const second = failure(bridge.call('ch', 'GetPermissionStatus', null, 10_000));
     bridge.close();
-    expect(await first).toEqual({ code: 'closed', message: 'SelectImages: the page is going away' });
+    expect(await first).toEqual({ code: 'closed', message: zh.host_page_closed });
     expect(((await second) as { code: string }).code).toBe('closed');
     const count = t.sent.length;
     bridge.notify('ch', 'JumpTopic');
@@ -219,6 +227,7 @@ describe('Bridge host calls', () => {
   });
 
   it('answers null also when the handler fails', async () => {
+    expectLoggedErrors();
     const t = fakeTransport();
     new Bridge(t.transport, () => {
       throw new Error('boom');
@@ -244,12 +253,13 @@ describe('Bridge host calls', () => {
     await Promise.resolve();
     expect(handler).not.toHaveBeenCalled();
     expect(t.sent).toHaveLength(1);
-    expect(logged.some((l) => l.includes('neither a call nor a reply'))).toBe(true);
+    expect(loggedLines().some((l) => l.includes('neither a call nor a reply'))).toBe(true);
     t.deliver({ callId: 1, result: 'still waiting' });
     await expect(waiting).resolves.toBe('still waiting');
   });
 
   it('never writes payloads to the log', async () => {
+    expectLoggedErrors();
     vi.useFakeTimers();
     const secret = 'Bearer secret-token-42';
     const t = fakeTransport();
@@ -266,7 +276,7 @@ describe('Bridge host calls', () => {
     t.deliver(`{"broken": "${secret}"`);
     await vi.advanceTimersByTimeAsync(200);
     await Promise.all(calls);
-    expect(logged.length).toBeGreaterThan(0);
-    for (const line of logged) expect(line).not.toContain('secret-token');
+    expect(loggedLines().length).toBeGreaterThan(0);
+    for (const line of loggedLines()) expect(line).not.toContain('secret-token');
   });
 });

@@ -1,12 +1,11 @@
 import { logger } from '../utils/logger';
-import { BridgeError, parseMessage, type BridgeCall } from './message';
+import { hostBridgeError, ownBridgeError, parseMessage, type BridgeCall, type BridgeError } from './message';
 import type { Transport } from './transport';
 
 /** Receives every call of the host; its reply to the host is always null. */
 export type HostCallHandler = (call: BridgeCall) => void | Promise<void>;
 
 interface Waiting {
-  method: string;
   resolve(result: unknown): void;
   reject(error: BridgeError): void;
   /** Forgets the call: it never settles, and a late reply to it is dropped. */
@@ -54,8 +53,7 @@ export class Bridge {
 
   /** Sends a call and settles with its reply; with `timeoutMs` it fails when no reply came in time. */
   call(channel: string, method: string, args: unknown = null, timeoutMs?: number): Promise<unknown> {
-    if (this.isClosed) return Promise.reject(new BridgeError('closed', `${method}: the page is going away`));
-    if (this.hasEnded) return Promise.reject(new BridgeError('closed', `${method}: the start has ended`));
+    if (this.isClosed || this.hasEnded) return Promise.reject(ownBridgeError('closed'));
     const callId = this.nextCallId++;
     return new Promise<unknown>((resolve, reject) => {
       let timer: ReturnType<typeof setTimeout> | undefined;
@@ -64,7 +62,6 @@ export class Bridge {
         if (timer !== undefined) clearTimeout(timer);
       };
       this.waitingCalls.set(callId, {
-        method,
         resolve: (result) => {
           settle();
           resolve(result);
@@ -78,9 +75,7 @@ export class Bridge {
       if (timeoutMs !== undefined) {
         timer = setTimeout(() => {
           logger.w(`bridge: ${method} (call ${callId}) got no reply within ${timeoutMs} ms`);
-          this.waitingCalls
-            .get(callId)
-            ?.reject(new BridgeError('timeout', `${method}: no reply from the host`));
+          this.waitingCalls.get(callId)?.reject(ownBridgeError('timeout'));
         }, timeoutMs);
       }
       this.post({ channel, method, arguments: args, callId });
@@ -102,7 +97,7 @@ export class Bridge {
     if (this.isClosed) return;
     this.isClosed = true;
     for (const waiting of [...this.waitingCalls.values()]) {
-      waiting.reject(new BridgeError('closed', `${waiting.method}: the page is going away`));
+      waiting.reject(ownBridgeError('closed'));
     }
   }
 
@@ -132,7 +127,7 @@ export class Bridge {
       this.transport.send(JSON.stringify(call));
     } catch (error) {
       logger.e(`bridge: ${call.method} (call ${call.callId}) could not be sent`, error);
-      this.waitingCalls.get(call.callId)?.reject(new BridgeError('send_failed', `${call.method}: not sent`));
+      this.waitingCalls.get(call.callId)?.reject(ownBridgeError('send_failed'));
     }
   }
 
@@ -153,7 +148,7 @@ export class Bridge {
       logger.w(`bridge: dropped a reply to unknown call ${message.callId}`);
       return;
     }
-    if (message.error) waiting.reject(new BridgeError(message.error.code, message.error.message));
+    if (message.error) waiting.reject(hostBridgeError(message.error.code, message.error.message));
     else waiting.resolve(message.result);
   }
 

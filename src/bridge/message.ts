@@ -1,4 +1,5 @@
 import type * as Contract from '../../contract/bridge';
+import { t } from '../utils/translate';
 
 export const ROUTER_CHANNEL = 'com.sandrel.hollin/router' satisfies typeof Contract.ROUTER_CHANNEL;
 export const PLATFORM_CHANNEL = 'com.sandrel.hollin/platform' satisfies typeof Contract.PLATFORM_CHANNEL;
@@ -19,7 +20,10 @@ export interface BridgeReply {
 
 export type BridgeMessage = ({ kind: 'call' } & BridgeCall) | ({ kind: 'reply' } & BridgeReply);
 
-/** The failure of a call: an error reply of the host, a time-out, or the page going away. */
+/**
+ * The failure of a call: an error reply of the host, a time-out, or the page going away. Its
+ * message may reach the person as it is (a toast of the share screen).
+ */
 export class BridgeError extends Error {
   constructor(
     readonly code: string,
@@ -28,6 +32,23 @@ export class BridgeError extends Error {
     super(message);
     this.name = 'BridgeError';
   }
+}
+
+/** The texts of the failures the module finds itself, in the person's words. */
+const OWN_FAILURE_KEYS = {
+  timeout: 'host_no_reply',
+  closed: 'host_page_closed',
+  send_failed: 'host_unreachable',
+  bad_reply: 'host_bad_reply',
+} as const;
+
+export function ownBridgeError(code: keyof typeof OWN_FAILURE_KEYS): BridgeError {
+  return new BridgeError(code, t(OWN_FAILURE_KEYS[code]));
+}
+
+/** A host's error reply; one without a message still says that the step failed. */
+export function hostBridgeError(code: string, message: string): BridgeError {
+  return new BridgeError(code, message === '' ? t('host_failed') : message);
 }
 
 /** Reads a host message; anything that is not a well-formed call or reply gives undefined. */

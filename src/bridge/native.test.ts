@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { loggedLines } from '../utils/testing/log_capture';
 import { startHasEnded } from './active';
 import { startFakeHost } from './fake_host';
 import * as native from './native';
@@ -217,13 +218,11 @@ describe('selectImages', () => {
   });
 
   it.each([5, 5000])('keeps the first 3 of %i paths and logs the drop', async (n) => {
-    const logged: string[] = [];
-    vi.spyOn(console, 'log').mockImplementation((line: string) => void logged.push(line));
     const result = ask();
     const paths = Array.from({ length: n }, (_, i) => `p/${i}`);
     host.reply(host.last('SelectImages').callId, paths);
     await expect(result).resolves.toEqual(['p/0', 'p/1', 'p/2']);
-    expect(logged.filter((l) => l.includes(`returned ${n} paths for at most 3`))).toHaveLength(1);
+    expect(loggedLines().filter((l) => l.includes(`returned ${n} paths for at most 3`))).toHaveLength(1);
   });
 
   it('fails when the host answers with an error', async () => {

@@ -1,7 +1,8 @@
 import type { PlatformArguments, PlatformToHost, ReplyOf } from '../../contract/bridge';
 import { activeBridge } from './active';
 import { endStart, sendIntent } from './intent';
-import { BridgeError, PLATFORM_CHANNEL } from './message';
+import { ownBridgeError, PLATFORM_CHANNEL, type BridgeError } from './message';
+import { logger } from '../utils/logger';
 
 type UIStyle = PlatformArguments<'SetSystemUIStyle'>;
 export type Permission = PlatformArguments<'GetPermissionStatus'>['Permission'];
@@ -36,7 +37,8 @@ function query(method: string, args: Record<string, unknown> | null, timed = tru
 }
 
 function badReply(method: string): BridgeError {
-  return new BridgeError('bad_reply', `${method}: the host's reply has the wrong form`);
+  logger.w(`bridge: the host's reply to ${method} has the wrong form`);
+  return ownBridgeError('bad_reply');
 }
 
 const NATIVE_TOAST_TIMEOUT_MS = 500;

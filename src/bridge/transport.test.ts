@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { loggedLines } from '../utils/testing/log_capture';
 import { detectTransport, type HostWindow } from './transport';
 
 type Listener = (event: never) => void;
@@ -91,7 +92,6 @@ describe('frame transport', () => {
 
 describe('stand-in transport', () => {
   it('logs calls by name only and answers them with null', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const transport = detectTransport(fakeWindow().win);
     const received: string[] = [];
     transport.listen((json) => received.push(json));
@@ -100,8 +100,7 @@ describe('stand-in transport', () => {
     );
     await Promise.resolve();
     expect(received).toEqual(['{"callId":4,"result":null}']);
-    expect(log).toHaveBeenCalledWith('bridge (no host): c/router SelectImages');
-    expect(log.mock.calls.flat().join()).not.toContain('secret');
-    log.mockRestore();
+    expect(loggedLines()).toContain('bridge (no host): c/router SelectImages');
+    expect(loggedLines().join()).not.toContain('secret');
   });
 });

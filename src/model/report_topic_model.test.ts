@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ReportType } from '../data/enums';
 import type { JsonObject, JsonValue } from '../utils/json';
 import { FileRepo } from '../repo/file';
@@ -21,9 +21,6 @@ function setUp(failReport?: Error) {
 const images = () => [fakeFile('x/a.jpg', 10), fakeFile('x/b.jpg', 20)];
 const reportBodies = (http: FakeHttpClient) => http.sent.filter((s) => s.path !== '/uploads');
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
 afterEach(() => vi.restoreAllMocks());
 
 describe('ReportTopicModel', () => {

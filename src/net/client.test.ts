@@ -1,11 +1,11 @@
 import { createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { loggedLines } from '../utils/testing/log_capture';
 import { stringifyJson } from '../utils/json';
 import { Member } from '../data/member';
 import { Report } from '../data/report';
 import { listenOnLoopback } from '../../dev/loopback';
-import { logger } from '../utils/logger';
 import { AppAuthInterceptor } from './interceptors/auth';
 import { CancelToken, HttpError, RecordBody, type HttpClient } from './net';
 import { NetModule } from './net_module';
@@ -52,10 +52,6 @@ beforeAll(async () => {
 });
 
 afterAll(() => closeServer());
-
-beforeEach(() => {
-  vi.spyOn(logger, 'v').mockImplementation(() => {});
-});
 
 afterEach(() => {
   received = [];
@@ -182,12 +178,11 @@ describe('headers and signature', () => {
 
   it('a host header that a browser refuses is left out with a warning naming it, not its value', async () => {
     answer = succeeded();
-    const warnings = vi.spyOn(logger, 'w').mockImplementation(() => {});
     await client(undefined, { Cookie: 'sid=hidden-1', 'X-Bad': 'a\nb-hidden-2', 'X-Good': '1' }).get('/x');
     expect(received[0].headers['cookie']).toBeUndefined();
     expect(received[0].headers['x-bad']).toBeUndefined();
     expect(received[0].headers['x-good']).toBe('1');
-    const text = warnings.mock.calls.map((c) => c[0]).join('\n');
+    const text = loggedLines().join('\n');
     expect(text).toContain('Cookie');
     expect(text).toContain('X-Bad');
     expect(text).not.toContain('hidden');
@@ -308,10 +303,8 @@ describe('responses', () => {
       if (r.url.endsWith('/old')) res.writeHead(302, { Location: '/api/new' }).end();
       else succeeded('{"at":"new"}')(res, r);
     };
-    const lines: string[] = [];
-    vi.spyOn(logger, 'v').mockImplementation((line) => lines.push(line));
     expect((await client().get('/old')).data).toEqual({ at: 'new' });
-    expect(lines).toContain(`redirect: ${origin}/api/new`);
+    expect(loggedLines()).toContain(`redirect: ${origin}/api/new`);
   });
 
   it('refuses a GET with a body, which a browser cannot send', async () => {
@@ -377,12 +370,10 @@ describe('responses', () => {
 describe('traffic log', () => {
   it('writes request and response with host header values and verify_code masked', async () => {
     answer = succeeded('{"deleted":true}');
-    const lines: string[] = [];
-    vi.spyOn(logger, 'v').mockImplementation((line) => lines.push(line));
     await client().delete('/users/self', {
       query: { country_code: '86', phone_number: '13800138000', verify_code: '864209' },
     });
-    const log = lines.join('\n');
+    const log = loggedLines().join('\n');
     expect(log).not.toContain('secret-token-123');
     expect(log).not.toContain('5.2.0');
     expect(log).not.toContain('864209');
@@ -417,35 +408,29 @@ describe('traffic log', () => {
     ],
   ])('masks verify_code in %s', async (_case, hostile) => {
     answer = hostile;
-    const lines: string[] = [];
-    vi.spyOn(logger, 'v').mockImplementation((line) => lines.push(line));
     await client()
       .delete('/users/self', { query: { phone_number: '13800138000', verify_code: '314159' } })
       .catch(() => undefined);
     expect(received.length).toBeGreaterThan(0);
-    expect(lines.filter((line) => line.includes('314159'))).toEqual([]);
-    expect(lines.filter((line) => line.includes('verify_code=******')).length).toBeGreaterThan(1);
+    expect(loggedLines().filter((line) => line.includes('314159'))).toEqual([]);
+    expect(loggedLines().filter((line) => line.includes('verify_code=******')).length).toBeGreaterThan(1);
   });
 
   it('writes the one-time upload token of a response masked', async () => {
     answer = succeeded('{"upload_token":"tok\\"en-4711","expires_in":600}');
-    const lines: string[] = [];
-    vi.spyOn(logger, 'v').mockImplementation((line) => lines.push(line));
     const response = await client().post('/uploads', { body: {} });
     expect(response.data).toEqual({ upload_token: 'tok"en-4711', expires_in: 600 });
-    const log = lines.join('\n');
+    const log = loggedLines().join('\n');
     expect(log).not.toContain('4711');
     expect(log).toContain('{"upload_token":"******","expires_in":600}');
   });
 
   it('writes a failed status as an error; the failure itself carries the masked URI', async () => {
     answer = (res) => res.writeHead(500).end();
-    const lines: string[] = [];
-    vi.spyOn(logger, 'v').mockImplementation((line) => lines.push(line));
     const error = await failure(client().delete('/users/self', { query: { verify_code: '864209' } }));
     expect(error.message).not.toContain('864209');
     expect(error.request.uri).toContain('verify_code=******');
-    const log = lines.join('\n');
+    const log = loggedLines().join('\n');
     expect(log).toContain('*** HttpError ***');
     expect(log).toContain('statusCode: 500');
     expect(log).not.toContain('864209');
@@ -453,10 +438,8 @@ describe('traffic log', () => {
 
   it('writes the answer of a failed envelope, code and info included', async () => {
     answer = json('{"succeeded":false,"code":40010,"info":"验证码错误"}');
-    const lines: string[] = [];
-    vi.spyOn(logger, 'v').mockImplementation((line) => lines.push(line));
     await failure(client().get('/x'));
-    expect(lines.join('\n')).toContain('{"succeeded":false,"code":40010,"info":"验证码错误"}');
+    expect(loggedLines().join('\n')).toContain('{"succeeded":false,"code":40010,"info":"验证码错误"}');
   });
 });
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loggedLines } from '../utils/testing/log_capture';
 import type { JsonObject, JsonValue } from '../utils/json';
 import { FakeHttpClient } from '../net/testing/fake_http_client';
 import { clientError, fakeFile, fakeStorage, imageReply } from './testing';
@@ -10,11 +11,7 @@ function tokenServer(): FakeHttpClient {
   return new FakeHttpClient(() => ({ upload_token: `token-${++issued}` }));
 }
 
-let logLines: string[] = [];
-beforeEach(() => {
-  logLines = [];
-  vi.spyOn(console, 'log').mockImplementation((line: string) => logLines.push(line));
-});
+beforeEach(() => {});
 afterEach(() => vi.restoreAllMocks());
 
 describe('FileRepo.uploadImages', () => {
@@ -138,7 +135,7 @@ describe('FileRepo.uploadImage', () => {
 
   it('logs the pre-upload with the path at verbose level', async () => {
     await new FileRepo(tokenServer(), fakeStorage().newUploader).uploadImage(fakeFile('pick://img/7', 1));
-    expect(logLines).toContain('预上传图片pick://img/7');
+    expect(loggedLines()).toContain('预上传图片pick://img/7');
   });
 
   it('fails before any request when the image cannot be read', async () => {

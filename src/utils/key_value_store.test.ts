@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loggedLines } from '../utils/testing/log_capture';
 import { createKeyValueStore } from './key_value_store';
 
 function storage(items: Record<string, string> = {}, refuse: { read?: boolean; write?: boolean } = {}) {
@@ -18,11 +19,7 @@ function storage(items: Record<string, string> = {}, refuse: { read?: boolean; w
   };
 }
 
-const lines: string[] = [];
-beforeEach(() => {
-  lines.length = 0;
-  vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
-});
+beforeEach(() => {});
 afterEach(() => vi.restoreAllMocks());
 
 describe('key-value store', () => {
@@ -52,7 +49,7 @@ describe('key-value store', () => {
     expect(store.getBool('flag')).toBeUndefined();
     store.setBool('flag', true);
     expect(store.getBool('flag')).toBe(true);
-    expect(lines.some((line) => line.includes('WARNING'))).toBe(true);
+    expect(loggedLines().some((line) => line.includes('WARNING'))).toBe(true);
   });
 
   it('keeps a flag for this start when there is no storage at all', () => {

@@ -1,6 +1,34 @@
 import { render, type ComponentChild, type ComponentChildren } from 'preact';
-import { useEffect, useRef } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { pushOverlayEntry } from '../nav/navigation';
+
+/** The second tap of a double tap comes this soon after the first, this near to it (as on Android). */
+const DOUBLE_TAP_MS = 300;
+const DOUBLE_TAP_SLOP_PX = 48;
+
+interface Tap {
+  x: number;
+  y: number;
+  time: number;
+}
+
+/** The tap being handled, if any: an overlay opens from a tap handler. */
+function currentTap(): Tap | undefined {
+  // `window.event` is the one way to learn the event being handled without every caller passing it.
+  const event = typeof window === 'undefined' ? undefined : window.event;
+  return event instanceof MouseEvent
+    ? { x: event.clientX, y: event.clientY, time: event.timeStamp }
+    : undefined;
+}
+
+/** The tap is the second of a double tap whose first opened the overlay: the finger meant the opener. */
+function isSecondTap(opening: Tap | undefined, event: MouseEvent): boolean {
+  return (
+    opening !== undefined &&
+    event.timeStamp - opening.time < DOUBLE_TAP_MS &&
+    Math.hypot(event.clientX - opening.x, event.clientY - opening.y) < DOUBLE_TAP_SLOP_PX
+  );
+}
 
 export interface OverlayProps {
   children: ComponentChildren;
@@ -14,9 +42,11 @@ export interface OverlayProps {
 /**
  * A scrim over the page holding one modal surface that takes the focus while open. While open it
  * is a history entry of the page stack: back dismisses it (an overlay without `onDismiss` stays).
+ * The second tap of a double tap that opened it lands on the scrim and is not taken as a dismiss.
  */
 export function Overlay({ children, onDismiss, label, surfaceClass }: OverlayProps) {
   const surface = useRef<HTMLDivElement>(null);
+  const [openingTap] = useState(currentTap);
   const dismiss = useRef(onDismiss);
   dismiss.current = onDismiss;
   const dismissible = onDismiss !== undefined;
@@ -42,7 +72,7 @@ export function Overlay({ children, onDismiss, label, surfaceClass }: OverlayPro
     <div
       class="overlay"
       onClick={(event) => {
-        if (event.target === event.currentTarget) onDismiss?.();
+        if (event.target === event.currentTarget && !isSecondTap(openingTap, event)) onDismiss?.();
       }}
     >
       <div

@@ -47,4 +47,17 @@ export function installPressedFeedback(root: Document = document): void {
     },
     { capture: true, passive: true },
   );
+  // Nor is a finger: a touch keeps its events on the control it started on, so only its position
+  // tells that it slid off. It does not press the control again when it comes back.
+  root.addEventListener(
+    'pointermove',
+    (event) => {
+      if (wanted && !within(wanted.getBoundingClientRect(), event.clientX, event.clientY)) want(undefined);
+    },
+    { capture: true, passive: true },
+  );
+}
+
+function within(box: DOMRect, x: number, y: number): boolean {
+  return x >= box.left && x <= box.right && y >= box.top && y <= box.bottom;
 }

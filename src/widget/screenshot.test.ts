@@ -2,11 +2,14 @@ import { readFileSync } from 'node:fs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { BridgeError } from '../bridge/message';
 import { setTranslations } from '../utils/translate';
-import { localIsoTime, ScreenshotController, type ScreenshotPlatform } from './screenshot';
+import { capturePixelRatio, localIsoTime, ScreenshotController, type ScreenshotPlatform } from './screenshot';
 
 beforeAll(() => setTranslations(JSON.parse(readFileSync('public/assets/translations/zh.json', 'utf8'))));
 
-function setUp(png: string, options: { documents?: string | null; writeFails?: Error } = {}) {
+function setUp(
+  png: string,
+  options: { documents?: string | null; writeFails?: Error; size?: { width: number; height: number } } = {},
+) {
   const writes: [string, string][] = [];
   const ratios: number[] = [];
   const platform: ScreenshotPlatform = {
@@ -26,7 +29,8 @@ function setUp(png: string, options: { documents?: string | null; writeFails?: E
     now: () => new Date(2026, 11, 20, 9, 5, 7, 42),
   };
   const controller = new ScreenshotController(platform);
-  controller.boundary = {} as HTMLElement;
+  const size = options.size ?? { width: 350, height: 800 };
+  controller.boundary = { getBoundingClientRect: () => size } as HTMLElement;
   return { controller, writes, ratios };
 }
 
@@ -36,6 +40,13 @@ describe('ScreenshotController.capture', () => {
     await expect(controller.capture('/ext/a.png')).resolves.toBe('/ext/a.png');
     expect(ratios).toEqual([3]);
     expect(writes).toEqual([['/ext/a.png', 'iVBORw0KGgo=']]);
+  });
+
+  it('draws a card too tall for 3 pixels per CSS pixel with fewer, whole', async () => {
+    const { controller, ratios } = setUp('iVBORw0KGgo=', { size: { width: 350, height: 48_298 } });
+    await controller.capture('/ext/a.png');
+    expect(ratios).toEqual([capturePixelRatio(350, 48_298)]);
+    expect(ratios[0]).toBeLessThan(1);
   });
 
   it('writes into the documents directory under the local time when the path is empty', async () => {
@@ -58,6 +69,22 @@ describe('ScreenshotController.capture', () => {
     const { controller } = setUp('AAAA');
     controller.boundary = null;
     await expect(controller.capture('/ext/a.png')).rejects.toThrow('图片生成失败');
+  });
+});
+
+describe('capturePixelRatio', () => {
+  it.each([
+    ['a card that fits', 350, 800, 3],
+    ['a card tall enough to reach the pixel count of a canvas', 350, 16_331, 1.713],
+    ['a card taller than a canvas side', 350, 48_298, 0.678],
+    ['a card of no size', 0, 0, 3],
+  ])('%s: %i × %i CSS px at %f', (_name, width, height, ratio) => {
+    const chosen = capturePixelRatio(width, height);
+    expect(chosen).toBeCloseTo(ratio, 3);
+    // The canvas is the card's size at that ratio, rounded down.
+    const [w, h] = [Math.floor(width * chosen), Math.floor(height * chosen)];
+    expect(Math.max(w, h)).toBeLessThanOrEqual(32_767);
+    expect(w * h).toBeLessThanOrEqual(16_777_216);
   });
 });
 
@@ -87,7 +114,7 @@ describe('ScreenshotController.prepare', () => {
   it('draws again for a new boundary', async () => {
     const { controller, ratios } = setUp('AAAA');
     controller.prepare();
-    controller.boundary = {} as HTMLElement;
+    controller.boundary = { getBoundingClientRect: () => ({ width: 100, height: 100 }) } as HTMLElement;
     await controller.capture('/ext/a.png');
     expect(ratios).toEqual([3, 3]);
   });

@@ -5,6 +5,27 @@ import { ModuleException } from '../utils/module_exception';
 
 const CAPTURE_DELAY_MS = 20;
 const PIXEL_RATIO = 3;
+/**
+ * The largest canvas every engine draws: Blink and Gecko give up beyond 32,767 pixels on a side,
+ * WebKit beyond 16,777,216 pixels in all, and then draw nothing.
+ */
+const MAX_CANVAS_SIDE = 32_767;
+const MAX_CANVAS_AREA = 16_777_216;
+/**
+ * How long a picture on the card (the owner's avatar) may take to arrive; one that takes longer
+ * is left out, so the card shows the grey circle behind it.
+ */
+const PICTURE_WAIT_MS = 2_000;
+
+/**
+ * Three device pixels per CSS pixel, or as many as still fit the largest canvas: a very tall card
+ * comes out less sharp, but whole.
+ */
+export function capturePixelRatio(width: number, height: number): number {
+  const bySide = MAX_CANVAS_SIDE / Math.max(width, height, 1);
+  const byArea = Math.sqrt(MAX_CANVAS_AREA / Math.max(width * height, 1));
+  return Math.min(PIXEL_RATIO, bySide, byArea);
+}
 
 export interface ScreenshotPlatform {
   /** The node drawn at `pixelRatio` device pixels per CSS pixel, as PNG bytes in base64; "" for none. */
@@ -16,26 +37,39 @@ export interface ScreenshotPlatform {
 
 /**
  * Draws the whole node, also what is scrolled out of view, through a copy of its DOM; every image is
- * fetched and inlined first, and one that cannot be fetched (a cross-origin avatar without CORS)
- * is drawn as a transparent pixel instead of tainting the canvas. The library loads on first use.
+ * fetched and inlined first, and one that cannot be fetched in time (a cross-origin avatar without
+ * CORS, a server that never answers) is drawn as a transparent pixel instead of tainting the canvas.
+ * The library loads on first use. An empty canvas gives "".
  */
 async function renderPng(node: HTMLElement, pixelRatio: number): Promise<string> {
   let dataUrl: string;
   try {
-    const { domToPng } = await import('modern-screenshot');
-    dataUrl = await domToPng(node, {
+    const { domToCanvas } = await import('modern-screenshot');
+    const canvas = await domToCanvas(node, {
       scale: pixelRatio,
       font: false,
+      timeout: PICTURE_WAIT_MS,
       // WebKit and Gecko may draw the pictures inside the copy only on a second try, so the library
       // draws again once per picture, 100 ms apart; Blink (Android's WebView) draws them at once.
       features: { fixSvgXmlDecode: !isBlink() },
     });
+    dataUrl = isDrawn(canvas) ? canvas.toDataURL('image/png') : '';
   } catch (error) {
     // The library's own texts (a chunk address that failed to load, a canvas error) are not for the user.
     logger.e('screenshot: the boundary could not be drawn', error);
     throw new ModuleException('img_trans_failed');
   }
   return dataUrl.slice(dataUrl.indexOf(',') + 1);
+}
+
+/**
+ * The card's ground is opaque everywhere but its rounded corners: a canvas of no size, or one that
+ * is clear in its middle, was not drawn (the engine refused the size or the picture of the copy).
+ */
+function isDrawn(canvas: HTMLCanvasElement): boolean {
+  if (canvas.width === 0 || canvas.height === 0) return false;
+  const middle = canvas.getContext('2d')?.getImageData(canvas.width >> 1, canvas.height >> 1, 1, 1).data;
+  return middle !== undefined && middle[3] > 0;
 }
 
 const isBlink = (): boolean => /\bChrom(e|ium)\//.test(navigator.userAgent);
@@ -101,7 +135,8 @@ export class ScreenshotController {
   }
 
   private async draw(node: HTMLElement): Promise<string> {
-    const base64 = await this.platform.renderPng(node, PIXEL_RATIO);
+    const { width, height } = node.getBoundingClientRect();
+    const base64 = await this.platform.renderPng(node, capturePixelRatio(width, height));
     if (base64 === '') throw new ModuleException('img_trans_failed');
     return base64;
   }

@@ -1,6 +1,6 @@
-import { defineEndpoints, route, type ApiRequest } from '../api';
+import { contractBody, defineEndpoints, route, type ApiRequest } from '../api';
 import { groupJson, groups, membership } from '../seed';
-import { booleanMember, bodyObject, memberGroup } from '../request_parts';
+import { memberGroup } from '../request_parts';
 
 /** Footprint flags changed since the seed, by `groupId:userId`. */
 let footprints = new Map<string, boolean>();
@@ -15,8 +15,8 @@ function listGroups(request: ApiRequest) {
 
 function setPreferences(request: ApiRequest): undefined {
   const g = memberGroup(request);
-  const enable = booleanMember(bodyObject(request), 'enable_footprint');
-  if (enable !== undefined) footprints.set(key(g.groupId, request.user.userId), enable);
+  const { enable_footprint } = contractBody(request, 'setGroupPreferences');
+  footprints.set(key(g.groupId, request.user.userId), enable_footprint);
   return undefined;
 }
 

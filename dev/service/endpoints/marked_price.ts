@@ -1,5 +1,4 @@
-import { isJsonObject, type JsonValue } from '../../../src/utils/json';
-import { ApiFailure, defineEndpoints, route, type ApiRequest } from '../api';
+import { ApiFailure, contractBody, defineEndpoints, route, type ApiRequest } from '../api';
 
 interface PaidGroup {
   ownerUserId: bigint;
@@ -22,20 +21,12 @@ export function markedPriceOf(groupId: string): PaidGroup['markedPrice'] | undef
   return paidGroups.get(groupId)?.markedPrice;
 }
 
-function member(value: JsonValue | undefined, key: string): JsonValue | undefined {
-  return isJsonObject(value) ? value[key] : undefined;
-}
-
 function updateGroup(request: ApiRequest): undefined {
   const group = paidGroups.get(request.params.groupId);
   if (!group) throw new ApiFailure(40400, '社群不存在或不是付费社群');
   if (group.ownerUserId !== request.user.userId) throw new ApiFailure(40300, '只有群主可以设置划线价');
-  const markedPrice = member(member(member(request.body, 'policies'), 'payment'), 'marked_price');
-  const enabled = member(markedPrice, 'enabled');
-  const amount = member(markedPrice, 'amount');
-  if (typeof enabled !== 'boolean' || typeof amount !== 'number' || !Number.isSafeInteger(amount)) {
-    throw new ApiFailure(40000, '划线价格式错误');
-  }
+  const { enabled, amount } = contractBody(request, 'setMarkedPrice').policies.payment.marked_price;
+  if (!Number.isSafeInteger(amount)) throw new ApiFailure(40000, '划线价格式错误');
   if (enabled && (amount < 5000 || amount > 10000000)) throw new ApiFailure(40001, '划线价超出可设置范围');
   group.markedPrice = { enabled, amount };
   return undefined;

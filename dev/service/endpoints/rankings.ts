@@ -1,15 +1,14 @@
 import type { JsonObject } from '../../../src/utils/json';
-import { ApiFailure, defineEndpoints, route, type ApiRequest } from '../api';
+import { ApiFailure, contractQuery, defineEndpoints, route, type ApiRequest } from '../api';
 import { groupMemberJson, RANKING_CATEGORIES, seedRanking } from '../seed';
 import { memberGroup } from '../request_parts';
 
 function weekly(request: ApiRequest): JsonObject {
   const g = memberGroup(request);
-  const week = request.query.get('type');
-  if (week !== 'this_week' && week !== 'last_week') throw new ApiFailure(40000, '排行周期无效');
-  const count = Number(request.query.get('count') ?? '20');
-  if (!Number.isInteger(count) || count < 1 || count > 100) throw new ApiFailure(40000, '数量参数无效');
-  const ranking = seedRanking(g.groupId, week);
+  const query = contractQuery(request, 'weeklyRankings');
+  const count = Number(query.count);
+  if (count < 1 || count > 100) throw new ApiFailure(40000, '数量参数无效');
+  const ranking = seedRanking(g.groupId, query.type);
   const result: JsonObject = {};
   for (const name of RANKING_CATEGORIES)
     result[name] = ranking[name]
@@ -19,7 +18,7 @@ function weekly(request: ApiRequest): JsonObject {
 }
 
 function mine(request: ApiRequest): JsonObject {
-  const g = memberGroup(request, request.query.get('group_id') ?? '');
+  const g = memberGroup(request, contractQuery(request, 'myWeeklyRankings').group_id);
   const ranking = seedRanking(g.groupId, 'this_week');
   const result: JsonObject = {};
   for (const name of RANKING_CATEGORIES) {

@@ -1,9 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { ApiFailure, type ApiRequest, type Route } from '../api';
 import { seedUsers, userByToken } from '../seed_users';
 import endpoints, { sentVerifyCodes } from './users_self';
 
-vi.spyOn(console, 'log').mockImplementation(() => undefined);
 afterEach(() => endpoints.reset?.());
 
 function call(

@@ -1,5 +1,5 @@
 import { seedUsers } from '../seed_users';
-import type { SeedGroup, SeedMembership } from './groups';
+import type { SeedGroup, SeedMembership } from './group_records';
 import { people } from './people';
 
 // The groups behind the footprint page's cases: footprints on and off at different join times, a

@@ -5,16 +5,8 @@
  */
 export { checkinJson, checkins, type SeedCheckin } from './checkins';
 export { seedComments, type SeedComment } from './comments';
-export {
-  group,
-  groupJson,
-  groupMemberJson,
-  groups,
-  membership,
-  memberships,
-  type SeedGroup,
-  type SeedMembership,
-} from './groups';
+export { group, groupJson, groupMemberJson, groups, membership, memberships } from './groups';
+export type { SeedGroup, SeedMembership } from './group_records';
 export { hashtagJson, hashtagOf, hashtags, type SeedHashtag } from './hashtags';
 export { fileJson, imageJson, type SeedFile } from './media';
 export { memberJson, people, person, type SeedPerson } from './people';

@@ -40,14 +40,14 @@ describe('the simulator log marks messages that break the bridge contract', () =
       ROUTER_CHANNEL,
       'JumpTopic',
       { TopicId: 50001 },
-      'arguments.TopicId 应为64 位整数的十进制文本',
+      'arguments.TopicId 应为 64 位整数的十进制文本',
     ],
     [
       'a value outside its set',
       ROUTER_CHANNEL,
       'JumpGroupRankings',
       { GroupId: '1', WeekType: 'NextWeek' },
-      'arguments.WeekType 应为"ThisWeek" 或 "LastWeek"',
+      'arguments.WeekType 应为 "ThisWeek" 或 "LastWeek"',
     ],
     [
       'an unknown argument',
@@ -56,7 +56,7 @@ describe('the simulator log marks messages that break the bridge contract', () =
       { Kind: 'documents', Create: true },
       'arguments.Create 不在约定之内',
     ],
-    ['arguments for a call without any', PLATFORM_CHANNEL, 'CloseModule', {}, 'arguments 应为null'],
+    ['arguments for a call without any', PLATFORM_CHANNEL, 'CloseModule', {}, 'arguments 应为 null'],
     [
       'a method the contract lacks',
       ROUTER_CHANNEL,

@@ -1,7 +1,7 @@
 import type { StartRecord } from './host';
 import type { LogEntry } from './types';
 import { copyText, element, exactTime, prettyJson } from './dom';
-import { maskedEntryUrl } from './module_url';
+import { maskedEntryUrl, readableEntry } from './module_url';
 
 /** The method a logged message names, or that of the call it answers. */
 export function methodOf(entry: LogEntry, entries: readonly LogEntry[]): string {
@@ -49,17 +49,7 @@ export function renderLog(
   // Redrawn on every message: the newest few hundred are enough to read and keep it fast.
   const recent = entries.slice(-SHOWN_ENTRIES);
   starts.forEach((start, index) => {
-    const copy = element('button', { type: 'button', textContent: '复制地址' });
-    copy.addEventListener('click', () => void copyText(start.url, copy));
-    items.push(
-      element(
-        'li',
-        { className: 'log-start' },
-        element('strong', {}, `第 ${index + 1} 次启动 · ${exactTime(start.time)}`),
-        element('code', {}, maskedEntryUrl(start.url)),
-        copy,
-      ),
-    );
+    items.push(startHeader(start, index));
     for (const entry of recent) {
       if (entry.start !== index) continue;
       const method = methodOf(entry, entries);
@@ -87,4 +77,36 @@ export function renderLog(
     }
   });
   list.replaceChildren(...items);
+}
+
+/**
+ * The head of one start: its path and its parameters decoded, one a line; the address itself, long
+ * and percent-encoded, only on demand.
+ */
+function startHeader(start: StartRecord, index: number): HTMLElement {
+  const { path, parameters } = readableEntry(start.url);
+  const copy = element('button', { type: 'button', textContent: '复制地址' });
+  copy.addEventListener('click', () => void copyText(start.url, copy));
+  return element(
+    'li',
+    { className: 'log-start' },
+    element(
+      'div',
+      { className: 'log-start__title' },
+      element('strong', {}, `第 ${index + 1} 次启动 · ${exactTime(start.time)}`),
+      element('code', { className: 'log-start__path' }, path),
+      copy,
+    ),
+    element(
+      'dl',
+      { className: 'log-start__parameters' },
+      ...parameters.flatMap(({ name, value }) => [element('dt', {}, name), element('dd', {}, value)]),
+    ),
+    element(
+      'details',
+      { className: 'log-start__address' },
+      element('summary', {}, '原始地址'),
+      element('code', {}, maskedEntryUrl(start.url)),
+    ),
+  );
 }

@@ -111,13 +111,13 @@ async function start(options: StartOptions): Promise<void> {
   statusBar.style.background = '';
   statusBar.style.color = '';
   $('address').textContent = options.path;
-  $('entry-url').textContent = maskedEntryUrl(url);
-  entryUrl = url;
+  $('landing').hidden = true;
   $<HTMLInputElement>('path').value = options.path;
   $<HTMLSelectElement>('user').value = String(options.user);
   $<HTMLTextAreaElement>('extra').value = options.extraData ?? '';
   if (options.networkData !== undefined) $<HTMLTextAreaElement>('network').value = options.networkData;
   $<HTMLInputElement>('warm').checked = options.warm === true;
+  showFormAddress();
   keptPage = options.warm === true;
   if (!options.warm) {
     frame.src = url;
@@ -145,26 +145,37 @@ function systemBack(): void {
   render();
 }
 
-function startFromForm(): void {
-  const error = $('start-error');
+/** The start the form describes, or what in it cannot be read. */
+function formStart(): StartOptions | { error: string } {
   const network = readJsonObject($<HTMLTextAreaElement>('network').value, true);
   const extra = readJsonObject($<HTMLTextAreaElement>('extra').value, true);
-  if ('error' in network) {
-    error.textContent = `networkData ${network.error}`;
-    return;
-  }
-  if ('error' in extra) {
-    error.textContent = `extraData ${extra.error}`;
-    return;
-  }
-  error.textContent = '';
-  void start({
+  if ('error' in network) return { error: `networkData ${network.error}` };
+  if ('error' in extra) return { error: `extraData ${extra.error}` };
+  return {
     path: $<HTMLInputElement>('path').value,
     user: Number($<HTMLSelectElement>('user').value),
     networkData: 'empty' in network ? undefined : JSON.stringify(network.value),
     extraData: 'empty' in extra ? undefined : JSON.stringify(extra.value),
     warm: $<HTMLInputElement>('warm').checked,
-  });
+  };
+}
+
+/** The address the form would open, as it stands: shown masked, copied whole. */
+function showFormAddress(): void {
+  const options = formStart();
+  if ('error' in options) {
+    $('entry-url').textContent = options.error;
+    entryUrl = '';
+    return;
+  }
+  entryUrl = moduleUrl(options, location.origin);
+  $('entry-url').textContent = maskedEntryUrl(entryUrl);
+}
+
+function startFromForm(): void {
+  const options = formStart();
+  $('start-error').textContent = 'error' in options ? options.error : '';
+  if (!('error' in options)) void start(options);
 }
 
 /**
@@ -188,6 +199,9 @@ function fillNetworkData(user: number): void {
 }
 
 const PANEL_MIN_WIDTH = 420;
+/** From this window width on, the bridge log is a column of its own beside the panel (the style sheet agrees). */
+const WIDE_WINDOW = 1100;
+const LOG_COLUMN_MIN_WIDTH = 320;
 
 const PERMISSION_STATUSES: readonly PermissionStatus[] = [
   'granted',
@@ -200,7 +214,8 @@ const PERMISSION_STATUSES: readonly PermissionStatus[] = [
 function fitPhone(): void {
   const column = $('phone-fit');
   // The panel keeps its minimum width beside the phone.
-  const availableWidth = window.innerWidth - PANEL_MIN_WIDTH;
+  const beside = PANEL_MIN_WIDTH + (window.innerWidth >= WIDE_WINDOW ? LOG_COLUMN_MIN_WIDTH : 0);
+  const availableWidth = window.innerWidth - beside;
   const scale = fitScale(device, availableWidth, window.innerHeight - column.getBoundingClientRect().top);
   const phone = $('phone');
   phone.style.setProperty('--screen-width', `${device.width}px`);
@@ -229,9 +244,24 @@ function renderEnded(): void {
         ? 'WebView 无法后退，宿主按系统返回关闭了模块。'
         : '模块发送了 CloseModule，宿主已收回控制。';
   }
-  const state = host.deleted ? 'deleted' : host.closed ? 'closed' : host.ready ? 'ready' : 'loading';
+  const state =
+    host.starts.length === 0
+      ? 'idle'
+      : host.deleted
+        ? 'deleted'
+        : host.closed
+          ? 'closed'
+          : host.ready
+            ? 'ready'
+            : 'loading';
   $('state').dataset.state = state;
-  $('state').textContent = { deleted: '已注销', closed: '已关闭', ready: '就绪', loading: '加载中' }[state];
+  $('state').textContent = {
+    idle: '未启动',
+    deleted: '已注销',
+    closed: '已关闭',
+    ready: '就绪',
+    loading: '加载中',
+  }[state];
 }
 
 let renderHeld: () => void = () => undefined;
@@ -290,6 +320,18 @@ function setUpForm(): void {
   };
   samples.addEventListener('change', () => applySample(Number(samples.value)));
   applySample(0);
+  // The landing's own choice of sample is the form's.
+  const landingSamples = $<HTMLSelectElement>('landing-sample');
+  for (const option of samples.options) landingSamples.add(new Option(option.text, option.value));
+  landingSamples.addEventListener('change', () => {
+    samples.value = landingSamples.value;
+    applySample(Number(samples.value));
+    showFormAddress();
+  });
+  $('landing').addEventListener('submit', (event) => {
+    event.preventDefault();
+    startFromForm();
+  });
   const pathInput = $<HTMLInputElement>('path');
   pathInput.addEventListener('change', () => {
     const sample = sampleOf(pathInput.value);
@@ -300,6 +342,9 @@ function setUpForm(): void {
     event.preventDefault();
     startFromForm();
   });
+  $('start-form').addEventListener('input', showFormAddress);
+  $('start-form').addEventListener('change', showFormAddress);
+  showFormAddress();
   $('copy-url').addEventListener(
     'click',
     (event) => void copyText(entryUrl, event.currentTarget as HTMLButtonElement),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { maskedEntryUrl, moduleUrl, networkDataFor } from './module_url';
+import { maskedEntryUrl, moduleUrl, networkDataFor, readableEntry } from './module_url';
 
 const origin = 'http://127.0.0.1:5173';
 
@@ -65,5 +65,32 @@ describe('maskedEntryUrl', () => {
     ['http://a/module/report?extraData=1', 'http://a/module/report?extraData=1'],
   ])('masks networkData it cannot read as a whole: %s', (url, shown) => {
     expect(decodeURIComponent(maskedEntryUrl(url))).toBe(shown);
+  });
+});
+
+describe('readableEntry', () => {
+  it('gives the path and each parameter decoded, the header values masked', () => {
+    const url = moduleUrl(
+      {
+        path: '/group_menu',
+        user: 0,
+        networkData: JSON.stringify({ UserId: '1', ApiHost: 'http://x/api', Authorization: 'Bearer s3cret' }),
+        extraData: '{"groupId":1001}',
+        extraQuery: 'debug=1',
+      },
+      'http://localhost:5173',
+    );
+    expect(readableEntry(url)).toEqual({
+      path: '/group_menu',
+      parameters: [
+        { name: 'networkData', value: '{"UserId":"1","ApiHost":"http://x/api","Authorization":"******"}' },
+        { name: 'extraData', value: '{"groupId":1001}' },
+        { name: 'debug', value: '1' },
+      ],
+    });
+  });
+
+  it('keeps a path that is not below the module as it is', () => {
+    expect(readableEntry('http://localhost/modules?extraData=%7B%7D').path).toBe('/modules');
   });
 });

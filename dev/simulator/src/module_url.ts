@@ -66,3 +66,16 @@ export function maskedEntryUrl(url: string): string {
   parsed.searchParams.set('networkData', JSON.stringify(masked));
   return parsed.href;
 }
+
+/** An entry address read for people: the path and each parameter decoded, credentials masked. */
+export interface ReadableEntry {
+  path: string;
+  parameters: { name: string; value: string }[];
+}
+
+export function readableEntry(url: string): ReadableEntry {
+  const parsed = new URL(maskedEntryUrl(url));
+  const path = parsed.pathname.replace(/^\/module(?=\/)/, '');
+  const parameters = [...parsed.searchParams].map(([name, value]) => ({ name, value }));
+  return { path, parameters };
+}

@@ -17,6 +17,14 @@ export interface FakeCall {
 
 export type Responder = (call: FakeCall) => JsonValue | Promise<JsonValue>;
 
+export interface FakeHttpOptions {
+  /**
+   * A cancelled call is not failed but stays open for the test to answer, as a reply that was
+   * already on its way when the call was cancelled: for testing that a stale reply is dropped.
+   */
+  answersCancelled?: boolean;
+}
+
 /**
  * Without a responder every call stays open until the test answers it or its cancel token is
  * cancelled; with one, every call is answered at once by it (a throw fails the call).
@@ -24,7 +32,10 @@ export type Responder = (call: FakeCall) => JsonValue | Promise<JsonValue>;
 export class FakeHttpClient implements HttpClient {
   readonly calls: FakeCall[] = [];
 
-  constructor(private readonly respond?: Responder) {}
+  constructor(
+    private readonly respond?: Responder,
+    private readonly options: FakeHttpOptions = {},
+  ) {}
 
   get = (path: string, options?: RequestOptions) => this.call('GET', path, options);
   post = (path: string, options?: RequestOptions) => this.call('POST', path, options);
@@ -59,9 +70,10 @@ export class FakeHttpClient implements HttpClient {
       };
       this.calls.push(call);
       // A cancelled call fails at once, as the real client's does.
-      options?.cancelToken?.signal.addEventListener('abort', () =>
-        reject(new HttpError('cancelled', { method, uri: path }, 'cancelled')),
-      );
+      if (!this.options.answersCancelled)
+        options?.cancelToken?.signal.addEventListener('abort', () =>
+          reject(new HttpError('cancelled', { method, uri: path }, 'cancelled')),
+        );
       if (!this.respond) return;
       try {
         Promise.resolve(this.respond(call)).then(

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loggedLines } from '../../utils/testing/log_capture';
 import { HttpError } from '../../net/net';
 import { parseError } from '../../net/parse_error';
 import { ConfirmDeleteSelfModel } from './confirm_delete_self_model';
@@ -25,11 +26,7 @@ function setUp() {
 
 const failure = () => new HttpError('other', { method: 'GET', uri: '/x' }, '40001 : 验证码错误');
 
-let logged: string[];
-beforeEach(() => {
-  logged = [];
-  vi.spyOn(console, 'log').mockImplementation((line: unknown) => logged.push(String(line)));
-});
+beforeEach(() => {});
 afterEach(() => vi.restoreAllMocks());
 
 describe('ConfirmDeleteSelfModel', () => {
@@ -38,13 +35,13 @@ describe('ConfirmDeleteSelfModel', () => {
     expect(model.verifyCode).toBe('');
     expect(model.lastCodeTime.getTime()).toBe(0);
     expect(model.canConfirm).toBe(false);
-    expect(logged).toContain('Confirm Delete Model init');
+    expect(loggedLines()).toContain('Confirm Delete Model init');
   });
 
   it('requests a code with the phone as query parameters, notifying before the answer', () => {
     const { http, model, notified } = setUp();
     model.getCode();
-    expect(logged.at(-1)).toBe('getCode');
+    expect(loggedLines().at(-1)).toBe('getCode');
     expect(model.lastCodeTime).toEqual(start);
     expect(notified).toHaveBeenCalledTimes(1);
     expect(http.calls).toHaveLength(1);
@@ -78,9 +75,9 @@ describe('ConfirmDeleteSelfModel', () => {
 
   it('can confirm exactly while the code is not empty', () => {
     const { model, notified } = setUp();
-    const before = logged.length;
+    const before = loggedLines().length;
     model.inputCodeChange('4');
-    expect(logged).toHaveLength(before + 1);
+    expect(loggedLines()).toHaveLength(before + 1);
     expect(model.canConfirm).toBe(true);
     model.inputCodeChange('');
     expect(model.canConfirm).toBe(false);
@@ -137,7 +134,7 @@ describe('ConfirmDeleteSelfModel', () => {
     const done = model.deleteSelf();
     await http.calls[1].answer(failure());
     await done;
-    expect(logged.length).toBeGreaterThan(6);
-    expect(logged.filter((line) => line.includes('972'))).toEqual([]);
+    expect(loggedLines().length).toBeGreaterThan(6);
+    expect(loggedLines().filter((line) => line.includes('972'))).toEqual([]);
   });
 });

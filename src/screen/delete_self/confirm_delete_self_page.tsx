@@ -3,6 +3,7 @@ import { popPage, replacePage } from '../../nav/navigation';
 import { deletedSelf } from '../../bridge/native';
 import { useViewModel } from '../../model/use_view_model';
 import { t } from '../../utils/translate';
+import { PrimaryButton } from '../../widget/primary_button';
 import { screenDeps } from '../../widget/screen_deps';
 import { showToast as showCenteredToast } from '../../widget/toast';
 import { Toolbar } from '../../widget/toolbar';
@@ -99,15 +100,13 @@ export function ConfirmDeleteSelfPage(props: ConfirmDeleteSelfPageProps) {
             </button>
           </div>
         </section>
-        <button
-          type="button"
+        <PrimaryButton
           class="confirm-delete__confirm"
-          data-primary-action
           disabled={!model.canConfirm}
           onClick={() => void model.deleteSelf()}
         >
           {t('confirm')}
-        </button>
+        </PrimaryButton>
       </main>
     </div>
   );

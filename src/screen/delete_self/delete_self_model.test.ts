@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { loggedLines } from '../../utils/testing/log_capture';
 import type { JsonValue } from '../../utils/json';
 import { FakeHttpClient } from '../../net/testing/fake_http_client';
 import { DeleteSelfModel } from './delete_self_model';
@@ -41,10 +42,8 @@ describe('DeleteSelfModel.getMyAccounts', () => {
   });
 
   it('logs the request and the answer', async () => {
-    const lines: string[] = [];
-    vi.spyOn(console, 'log').mockImplementation((line: unknown) => lines.push(String(line)));
     await read({ accounts: {} });
-    expect(lines[0]).toBe('send getMyAccounts request');
-    expect(lines).toHaveLength(2);
+    expect(loggedLines()[0]).toBe('send getMyAccounts request');
+    expect(loggedLines()).toHaveLength(2);
   });
 });

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { loggedLines } from '../../utils/testing/log_capture';
 import type { Accounts } from '../../data/accounts';
 import { HttpError } from '../../net/net';
 import { parseError } from '../../net/parse_error';
@@ -63,15 +64,13 @@ describe('DeletionStart', () => {
       String(new MissingAccountsError()),
     ],
   ])('logs and shows %s and does nothing else', async (_, read, text, loggedError) => {
-    const logged: string[] = [];
-    vi.spyOn(console, 'log').mockImplementation((line: unknown) => logged.push(String(line)));
     const { http, deps, start } = setUp(read);
     await start.run();
     expect(deps.showToast).toHaveBeenCalledTimes(1);
     expect(deps.showToast).toHaveBeenCalledWith(text);
-    expect(logged).toHaveLength(1);
-    expect(logged[0]).toMatch(/^┌─+\n│ WARNING\n/);
-    expect(logged[0]).toContain(loggedError);
+    expect(loggedLines()).toHaveLength(1);
+    expect(loggedLines()[0]).toMatch(/^┌─+\n│ WARNING\n/);
+    expect(loggedLines()[0]).toContain(loggedError);
     expect(http.calls).toEqual([]);
     expect(deps.openConfirmPage).not.toHaveBeenCalled();
     expect(deps.openDeletedPage).not.toHaveBeenCalled();

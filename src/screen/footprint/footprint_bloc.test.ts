@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Group } from '../../data/group';
 import { HttpError } from '../../net/net';
 import { FakeHttpClient } from '../../net/testing/fake_http_client';
 import type { JsonObject, JsonValue } from '../../utils/json';
 import { logger } from '../../utils/logger';
+import { expectLoggedErrors } from '../../utils/testing/log_capture';
 import { FootprintBloc, _groupSort } from './footprint_bloc';
 import { GetGroupsEvent, SetGroupFootprintShareEnableEvent } from './footprint_events';
 import { LoadedGroupsState, LoadingState, type FootprintPageState } from './footprint_states';
@@ -74,9 +75,6 @@ function setUp(firstLoad?: Promise<Group[]>) {
 
 const clientError = (underlying: string) => new HttpError('other', { method: 'PUT', uri: '/' }, underlying);
 
-beforeEach(() => {
-  vi.spyOn(logger, 'e').mockImplementation(() => {});
-});
 afterEach(() => vi.restoreAllMocks());
 
 describe('_groupSort', () => {
@@ -135,13 +133,15 @@ describe('FootprintBloc loading', () => {
     ['an element that does not map', { groups: [wire(1), { group_id: 2 }] }],
     ['a payload without the list', { other: [] }],
   ])('ends in the error state after %s, keeping the groups it held', async (_, answer) => {
+    expectLoggedErrors();
+    const errors = vi.spyOn(logger, 'e');
     const s = setUp();
     await s.load();
     const before = s.bloc.groups;
     await s.load(answer as JsonValue);
     expect(s.kinds()).toEqual(['loading', 'loaded', 'loading', 'error']);
     expect(s.bloc.groups).toBe(before);
-    expect(logger.e).toHaveBeenCalledTimes(1);
+    expect(errors).toHaveBeenCalledTimes(1);
   });
 
   it('takes the first load from an already started request, and sends its own on the next', async () => {
@@ -203,6 +203,7 @@ describe('FootprintBloc changes', () => {
     ],
     ['an error of another kind', new TypeError('boom'), 'footprint_change_failed'],
   ])('shows the text of %s with the unchanged lists and rolls the switch back', async (_, error, text) => {
+    expectLoggedErrors();
     const s = setUp();
     await s.load();
     const before = s.loaded();
@@ -243,6 +244,7 @@ describe('FootprintBloc events side by side', () => {
   });
 
   it('produces the states of two changes in the order their replies arrive', async () => {
+    expectLoggedErrors();
     const s = setUp();
     await s.load();
     const first = s.change(4n, false);
@@ -296,6 +298,7 @@ describe('FootprintBloc events side by side', () => {
       [false, false],
     ],
   ] as const)('two changes of one row, %s', async (_, [first, second], results, order, shown) => {
+    expectLoggedErrors();
     const s = setUp();
     await s.load();
     const calls = { first: s.change(2n, first), second: s.change(2n, second) };
@@ -316,12 +319,14 @@ describe('FootprintBloc events side by side', () => {
   });
 
   it('writes an error that escapes the handler to the console, error first, then the stack', async () => {
+    expectLoggedErrors();
+    const errors = vi.spyOn(logger, 'e');
     const s = setUp();
     s.bloc.addListener(() => {
       if (s.bloc.state.kind === 'loaded') throw new Error('view failed');
     });
     await s.load();
-    expect(logger.e).toHaveBeenCalledWith(
+    expect(errors).toHaveBeenCalledWith(
       expect.stringMatching(/^footprint: Error: view failed\nError: view failed\n\s+at /),
     );
   });

@@ -1,3 +1,4 @@
+// template: the pattern a new screen copies (docs/screens.md).
 import type { HttpClient } from '../../net/net';
 import { loadMenuLists, type MenuLists } from './menu_lists';
 import type { GroupMenuScreenProps } from './props';

@@ -1,4 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+// template: the pattern a new screen copies (docs/screens.md).
+import { describe, expect, it } from 'vitest';
+import { loggedLines } from '../../utils/testing/log_capture';
 import fc from 'fast-check';
 import type { JsonValue } from '../../utils/json';
 import type { Menu } from '../../data/menu';
@@ -88,14 +90,11 @@ describe('GroupMenuData loading', () => {
     'keeps the first entry of a menu listed %s, and saves it once',
     async (_, menus, optional, current, other) => {
       const s = setUp();
-      const logged: string[] = [];
-      vi.spyOn(console, 'log').mockImplementation((line: string) => void logged.push(line));
       await s.load(menus, optional);
       expect([ids(s.data.menus), ids(s.data.optionalMenus)]).toEqual([current, other]);
-      expect(logged.filter((l) => l.includes('listed more than once'))).toHaveLength(1);
+      expect(loggedLines().filter((l) => l.includes('listed more than once'))).toHaveLength(1);
       void s.data.save();
       expect(s.http.last('PUT').options?.body).toEqual({ menus: current.map(BigInt) });
-      vi.restoreAllMocks();
     },
   );
 

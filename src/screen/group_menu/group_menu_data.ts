@@ -1,3 +1,4 @@
+// template: the pattern a new screen copies (docs/screens.md).
 import type { Menu } from '../../data/menu';
 import { ChangeNotifier } from '../../model/change_notifier';
 import { LoadState } from '../../model/load_state';

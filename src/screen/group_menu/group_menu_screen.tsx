@@ -1,3 +1,4 @@
+// template: the pattern a new screen copies (docs/screens.md).
 import { useEffect, useMemo } from 'preact/hooks';
 import { setRouterHandler } from '../../bridge/router';
 import { useViewModel } from '../../model/use_view_model';

@@ -1,3 +1,4 @@
+// template: the pattern a new screen copies (docs/screens.md).
 import { defineScreen } from '../../model/screen_definition';
 import { groupMenuRoute } from './route';
 import { GroupMenuScreen } from './group_menu_screen';

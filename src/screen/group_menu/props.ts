@@ -1,3 +1,4 @@
+// template: the pattern a new screen copies (docs/screens.md).
 export interface GroupMenuScreenProps {
   groupId?: bigint;
 }

@@ -1,3 +1,4 @@
+// template: the pattern a new screen copies (docs/screens.md).
 import { idMember, withoutUnset } from '../../model/extra_data';
 import { defineRoute } from '../../model/screen_definition';
 import type { JsonObject } from '../../utils/json';

@@ -1,3 +1,4 @@
+// template: the pattern a screen without a first request copies (docs/screens.md).
 import { GroupSettings } from '../../data/group';
 import { ChangeNotifier } from '../../model/change_notifier';
 import type { ScreenDeps } from '../../model/screen_deps';

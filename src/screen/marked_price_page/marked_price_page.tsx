@@ -1,3 +1,4 @@
+// template: the pattern a screen without a first request copies (docs/screens.md).
 import { useEffect, useRef } from 'preact/hooks';
 import { markScreenReady } from '../../nav/ready';
 import { useViewModel } from '../../model/use_view_model';

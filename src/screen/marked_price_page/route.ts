@@ -1,3 +1,4 @@
+// template: the pattern a screen without a first request copies (docs/screens.md).
 import { BadInput } from '../../model/bad_input';
 import { booleanMember, integerMember, stringMember, withoutUnset } from '../../model/extra_data';
 import { defineRoute } from '../../model/screen_definition';

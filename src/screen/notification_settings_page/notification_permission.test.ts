@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PermissionStatus } from '../../bridge/platform';
 import { NotificationPermission } from './notification_permission';
 
@@ -18,9 +18,6 @@ function setUp() {
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
 afterEach(() => vi.restoreAllMocks());
 
 describe('NotificationPermission', () => {

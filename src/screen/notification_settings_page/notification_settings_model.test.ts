@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { loggedLines } from '../../utils/testing/log_capture';
 import { HttpError } from '../../net/net';
 import { FakeHttpClient } from '../../net/testing/fake_http_client';
 import { Preferences } from '../../data/preferences';
@@ -35,9 +36,6 @@ function setUp(options: { stored?: string; firstLoad?: Promise<Preferences> } = 
   return { http, storage, events, model, switches, puts, notifications: () => notifications };
 }
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
 afterEach(() => vi.restoreAllMocks());
 
 describe('NotificationSettingsModel loading', () => {
@@ -145,14 +143,12 @@ describe('NotificationSettingsModel red dot', () => {
   });
 
   it('stores the flag, notifies and logs one line', () => {
-    const lines: string[] = [];
-    vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
     const s = setUp();
     s.model.setRedDotShowed();
     expect(s.model.redDotShowed).toBe(true);
     expect(s.storage.items.get(RED_DOT_KEY)).toBe('true');
     expect(s.notifications()).toBe(1);
-    expect(lines).toEqual(['setRedDotShowed true']);
+    expect(loggedLines()).toEqual(['setRedDotShowed true']);
   });
 
   it('keeps the flag for the start when the store refuses it', () => {

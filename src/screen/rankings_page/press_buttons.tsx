@@ -1,7 +1,6 @@
 import type { RankingsType } from '../../data/enums';
 import { jumpGroupRankings, jumpMyRankings } from '../../bridge/native';
 import { t } from '../../utils/translate';
-import { usePress } from './press_state';
 
 interface PressButtonProps {
   groupId: bigint;
@@ -10,13 +9,12 @@ interface PressButtonProps {
 
 /** Opens last week's rankings in the host. */
 export function LastWeekRankingsButton({ groupId, enabled }: PressButtonProps) {
-  const { pressed, handlers } = usePress(enabled, () => jumpGroupRankings(groupId, 'lastWeek'));
   return (
     <button
       type="button"
-      class={pressed ? 'last-week-button is-pressed' : 'last-week-button'}
+      class="last-week-button"
       disabled={!enabled}
-      {...handlers}
+      onClick={() => jumpGroupRankings(groupId, 'lastWeek')}
     >
       <img src="assets/icons/ic_last_week.png" alt="" width={14} height={14} draggable={false} />
       <span>{t('last_week_rank')}</span>
@@ -26,13 +24,12 @@ export function LastWeekRankingsButton({ groupId, enabled }: PressButtonProps) {
 
 /** Hands the user's own place in the selected category to the host to share. */
 export function ShareButton({ groupId, enabled, type }: PressButtonProps & { type: RankingsType }) {
-  const { pressed, handlers } = usePress(enabled, () => jumpMyRankings(groupId, type));
   return (
     <button
       type="button"
-      class={pressed ? 'share-button is-pressed' : 'share-button'}
+      class="share-button"
       disabled={!enabled}
-      {...handlers}
+      onClick={() => jumpMyRankings(groupId, type)}
     >
       {t('share')}
     </button>

@@ -6,6 +6,7 @@ import { locator } from '../../di/locator';
 import { useViewModel } from '../../model/use_view_model';
 import { selectImages } from '../../bridge/native';
 import { t } from '../../utils/translate';
+import { PrimaryButton } from '../../widget/primary_button';
 import { screenDeps } from '../../widget/screen_deps';
 import { Toolbar } from '../../widget/toolbar';
 import { AddImageBtn } from './add_image_btn';
@@ -73,15 +74,13 @@ export function ReportScreen(props: ReportScreenProps) {
             {state.canAddImages && <AddImageBtn onTap={() => void state.addImages()} />}
           </div>
         </section>
-        <button
-          type="button"
+        <PrimaryButton
           class="report__submit"
-          data-primary-action
           disabled={!state.submitEnabled}
           onClick={() => void state.submit()}
         >
           {state.submitting ? t('pushing') : t('push')}
-        </button>
+        </PrimaryButton>
       </div>
     </div>
   );

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { ReportType } from '../../data/enums';
 import { FileRepo } from '../../repo/file';
 import { ReportRepo } from '../../repo/report';
@@ -13,9 +13,6 @@ import { clientError, fakeFile, fakeStorage } from '../../repo/testing';
 import { FakeHttpClient } from '../../net/testing/fake_http_client';
 
 beforeAll(() => setTranslations(JSON.parse(readFileSync('public/assets/translations/zh.json', 'utf8'))));
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
 afterEach(() => vi.restoreAllMocks());
 
 function setUp(props: ReportScreenProps = { topicId: 50001n }, fail?: { path: string; error: Error }) {

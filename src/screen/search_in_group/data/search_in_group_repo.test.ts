@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { expectLoggedErrors, loggedLines } from '../../../utils/testing/log_capture';
 import { FakeHttpClient } from '../../../net/testing/fake_http_client';
 import type { JsonObject } from '../../../utils/json';
 import { requestGroupHashtags } from './hashtag_requests';
@@ -11,11 +12,10 @@ const MEMBERS = '/search/groups/1001/members';
 const HASHTAGS = '/groups/1001/hashtags';
 const RECOMMENDED = '/groups/1001/hashtags/recommendations';
 
-let lines: string[];
-beforeEach(() => {
-  lines = [];
-  vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
-});
+/** What was logged since the last repo's set-up. */
+let mark = 0;
+const lines = () => loggedLines().slice(mark);
+beforeEach(() => {});
 afterEach(() => vi.restoreAllMocks());
 
 /** A repo whose hashtag requests have been answered with nothing; every search call stays open. */
@@ -24,7 +24,7 @@ async function setUp(hashtags: JsonObject[] = []) {
   const repo = new SearchInGroupRepo(1001n, { http });
   await callTo(http, HASHTAGS).answer({ hashtags });
   await callTo(http, RECOMMENDED).answer({ hashtags: [] });
-  lines.length = 0;
+  mark = loggedLines().length;
   return { http, repo };
 }
 
@@ -60,7 +60,7 @@ describe('SearchInGroupRepo.search', () => {
     expect([repo.topicInterceptedCount, repo.fileInterceptedCount]).toEqual([2, 1]);
     expect(repo.files.map((f) => f.file?.fileId)).toEqual([8001n]);
     expect(repo.members.map((m) => m.userId)).toEqual([7n, 8n]);
-    expect(lines).toEqual([
+    expect(lines()).toEqual([
       'Is Now Searching: false  Keyword: ',
       'Try New search 光',
       'clean old data',
@@ -89,8 +89,8 @@ describe('SearchInGroupRepo.search', () => {
     expect(searchPaths(http)).toEqual([`${TOPICS} 光`, `${TOPICS} 影`, `${FILES} 影`, `${MEMBERS} 影`]);
     expect(repo.keyword).toBe('影');
     expect(repo.topics.map((t) => (t.kind === 'TalkTopic' ? t.talk.text : ''))).toEqual(['影']);
-    expect(lines).toContain('Cancel Old search 光');
-    expect(lines.some((l) => l.includes('ERROR'))).toBe(false);
+    expect(lines()).toContain('Cancel Old search 光');
+    expect(lines().some((l) => l.includes('ERROR'))).toBe(false);
   });
 
   it('lets no late reply of a superseded search through, even for the same keyword again', async () => {
@@ -122,10 +122,11 @@ describe('SearchInGroupRepo.search', () => {
     expect([repo.topicInterceptedCount, repo.fileInterceptedCount]).toEqual([0, 0]);
     await running;
     expect(callsTo(http, FILES)).toHaveLength(1);
-    expect(lines).toContain('new keyword empty, return result');
+    expect(lines()).toContain('new keyword empty, return result');
   });
 
   it('keeps the risk flag when the topics request fails, logs it and still asks for files and members', async () => {
+    expectLoggedErrors();
     const { http, repo } = await setUp();
     const risky = repo.search('理财');
     await callTo(http, TOPICS).answer({ topics: [], risk_keyword_type: 'financial' });
@@ -142,7 +143,7 @@ describe('SearchInGroupRepo.search', () => {
     expect(repo.isFinancialRisk).toBe(true);
     expect([repo.topics, repo.files]).toEqual([[], []]);
     expect(repo.members).toHaveLength(1);
-    expect(lines.filter((l) => l.includes('ERROR'))).toHaveLength(2);
+    expect(lines().filter((l) => l.includes('ERROR'))).toHaveLength(2);
 
     const plain = repo.search('光');
     await answerAll(http, '光');
@@ -169,6 +170,7 @@ describe('SearchInGroupRepo hashtags', () => {
   });
 
   it('asks for the recommendations after a failed hashtag request, and is fetched after both failed', async () => {
+    expectLoggedErrors();
     const http = new FakeHttpClient();
     const repo = new SearchInGroupRepo(1001n, { http });
     await Promise.resolve();

@@ -15,8 +15,7 @@ const page = (from: number, count: number, index?: bigint, intercepted?: number)
   ...(intercepted === undefined ? {} : { intercepted_count: intercepted }),
 });
 
-function setUp(type: SearchType = 'topic') {
-  const http = new FakeHttpClient();
+function setUp(type: SearchType = 'topic', http = new FakeHttpClient()) {
   const repo = new SearchRepo(1001n, type, { http });
   const last = () => http.calls.at(-1)!;
   const ids = () => repo.results.map((r) => ('topicId' in r ? r.topicId : undefined));
@@ -84,7 +83,7 @@ describe('SearchRepo first page', () => {
     ]);
   });
 
-  it('lets the latest keyword win: the earlier first page is aborted and its reply dropped', async () => {
+  it('lets the latest keyword win: the earlier first page is aborted', async () => {
     const { http, repo, ids } = setUp();
     const first = repo.search('光');
     const second = repo.search('影');
@@ -93,6 +92,20 @@ describe('SearchRepo first page', () => {
     await Promise.all([first, second]);
     expect(repo.keyword).toBe('影');
     expect(ids()).toEqual([100n, 101n]);
+  });
+
+  it.each([
+    ['after', [1, 0]],
+    ['before', [0, 1]],
+  ])('drops a stale first page that arrives %s the newer one', async (_, order) => {
+    // The service answers the cancelled request too: its reply was already on its way.
+    const { http, repo, ids } = setUp('topic', new FakeHttpClient(undefined, { answersCancelled: true }));
+    const first = repo.search('光');
+    const second = repo.search('影');
+    const replies = [page(1, 30, CURSOR), page(100, 2)];
+    for (const call of order) await http.calls[call].answer(replies[call]);
+    await Promise.all([first, second]);
+    expect([repo.keyword, ids(), repo.hasMore, repo.isLoading]).toEqual(['影', [100n, 101n], false, false]);
   });
 
   it('ends the list after a page without a cursor', async () => {

@@ -1,5 +1,5 @@
 import { t } from '../../../utils/translate';
-import { LoadingView } from '../../../widget/load_views';
+import { LoadFailedView, LoadingView } from '../../../widget/load_views';
 import type { _HashtagsRepo } from '../data/hashtags_repo';
 import { HashtagChips } from '../widget/hashtag_item';
 import { SearchEmptyView } from '../widget/search_empty_view';
@@ -15,15 +15,7 @@ export interface HashtagsBodyProps {
 /** The hashtags of a `_HashtagsRepo`: the recommended ones for an empty keyword, else the matches. */
 export function HashtagsBody({ repo, label, divider }: HashtagsBodyProps) {
   if (repo.isLoading) return <LoadingView />;
-  if (repo.loadFailed) {
-    return (
-      <div class="load-view">
-        <button type="button" class="hashtags-body__retry" onClick={() => void repo.fetchHashtags()}>
-          {t('load_failed')}
-        </button>
-      </div>
-    );
-  }
+  if (repo.loadFailed) return <LoadFailedView textOnly onRetry={() => void repo.fetchHashtags()} />;
   const recommended = repo.keyword === '';
   if (!recommended && repo.searchResult.length === 0) return <SearchEmptyView />;
   return (

@@ -3,7 +3,6 @@ import { SearchBarInput } from './search_bar_input';
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
   vi.useRealTimers();
