@@ -345,18 +345,19 @@ describe('share check-in: the picture', () => {
     expect(await pixelOf(s, base64!, avatar)).toEqual([224, 224, 224, 255]);
   });
 
-  it('loads the capture code on the first tap, not before', async () => {
+  it('loads the capture code once the card is shown, not with the screen', async () => {
     const s = await openCard({ checkinId: 6001, groupId: 1001, groupName: '摄影爱好者联盟' });
     await waitReady(s);
     const chunk = captureChunk();
-    const loaded = () =>
-      s.module.evaluate(
-        (file) => performance.getEntriesByType('resource').some((r) => r.name.endsWith(file)),
-        chunk,
-      );
-    expect(await loaded()).toBe(false);
+    const loadedAfterReady = () =>
+      s.module.evaluate((file) => {
+        const ready = performance.getEntriesByName('screen-ready')[0].startTime;
+        const load = performance.getEntriesByType('resource').find((r) => r.name.endsWith(file));
+        return load === undefined ? 'not loaded' : load.startTime > ready;
+      }, chunk);
+    await expect.poll(loadedAfterReady).toBe(true);
     await share(s, '微信');
-    expect(await loaded()).toBe(true);
+    expect(await loadedAfterReady()).toBe(true);
   });
 });
 

@@ -6,6 +6,7 @@ import type { Checkin } from '../../data/checkin';
 import type { FirstLoadProps } from '../../model/first_load';
 import { useViewModel } from '../../model/use_view_model';
 import { markScreenReady } from '../../nav/ready';
+import { whenIdle } from '../../utils/idle';
 import { ShareAction } from '../../widget/bottom_share';
 import { confirmWithToast } from '../../widget/leave_with_toast';
 import { screenDeps } from '../../widget/screen_deps';
@@ -47,10 +48,12 @@ export function ShareCheckinScreen({
   );
   useTransparentPage();
 
-  const settled = model.settled;
+  const { settled, canShare } = model;
   useEffect(() => {
     if (settled) markScreenReady();
   }, [settled]);
+  // The loaded card does not change: drawn while idle, a tap only writes it.
+  useEffect(() => (canShare ? whenIdle(() => controller.prepare()) : undefined), [canShare, controller]);
 
   return (
     <div class="share-checkin" onClick={deps.closeModule}>
