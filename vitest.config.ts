@@ -4,6 +4,9 @@ import preact from '@preact/preset-vite';
 export default defineConfig({
   plugins: [preact()],
   test: {
+    // Each browser test file runs its own Chromium with several processes: one per core overloads
+    // the machine, and its time-outs then fail tests that are sound.
+    maxWorkers: '50%',
     projects: [
       {
         extends: true,
