@@ -36,12 +36,41 @@ const SCREENS: { name: string; options: OpenOptions; ready: string }[] = [
   { name: 'delete_self', options: { path: '/delete_self', extraData: null }, ready: '.delete-self__request' },
 ];
 
+/** The screens whose first frame waits for data, each once it shows it. */
+const NEWER_SCREENS: typeof SCREENS = [
+  { name: 'footprint', options: { path: '/footprint', extraData: null }, ready: '.footprint-item' },
+  {
+    name: 'rankings',
+    options: { path: '/rankings', extraData: { groupId: 1001, initType: 'Likes', amIGroupOwner: true } },
+    ready: '.ranking-item',
+  },
+  {
+    name: 'share_checkin',
+    options: {
+      path: '/share_checkin',
+      extraData: { checkinId: 6001, groupId: 1001, groupName: '摄影爱好者联盟' },
+    },
+    ready: '.checkin-card__title',
+  },
+  {
+    name: 'search_in_group',
+    options: { path: '/search_in_group', extraData: { groupId: 1001 } },
+    ready: '.hashtag-item',
+  },
+  {
+    name: 'notification_settings',
+    options: { path: '/notification_settings', extraData: null },
+    ready: '[role=switch]',
+  },
+];
+const ALL_SCREENS = [...SCREENS, ...NEWER_SCREENS];
+
 async function open(options: OpenOptions, phone: Phone = MEDIUM): Promise<ModuleSession> {
   return h.open({ ...options, screen: phone, touch: true });
 }
 
 async function openScreen(name: string, phone: Phone = MEDIUM): Promise<ModuleSession> {
-  const screen = SCREENS.find((s) => s.name === name)!;
+  const screen = ALL_SCREENS.find((s) => s.name === name)!;
   const s = await open(screen.options, phone);
   await s.module.locator(screen.ready).first().waitFor();
   return s;
@@ -238,7 +267,7 @@ describe('error texts a person can read', () => {
 
 describe('touch targets and layout', () => {
   for (const phone of [SMALL, MEDIUM, LARGE])
-    it.each(SCREENS.map((screen) => screen.name))(
+    it.each(ALL_SCREENS.map((screen) => screen.name))(
       `every control of %s is reachable in 44 × 44, nothing touches or runs out, at ${phone.width}`,
       async (name) => {
         const s = await openScreen(name, phone);
