@@ -37,4 +37,33 @@ describe('every screen on the engine floor', () => {
       expect(s.consoleLines.filter((line) => line.startsWith('pageerror'))).toEqual([]);
     },
   );
+
+  it('a saving group menu takes no tap or key on its rows without inert', async () => {
+    h.service.setFault('PUT /groups/:groupId/menus', { delayMs: 1500, times: 1 });
+    const s = await h.open({
+      path: '/group_menu',
+      extraData: { groupId: 1001 },
+      beforeLoad: async (page) => {
+        await page.addInitScript(FLOOR_PRELUDE);
+      },
+    });
+    await s.module.waitForSelector('html[data-screen-ready="1"]');
+    const titles = () => s.module.locator('.vorlen-menu-item__title').allTextContents();
+    const before = await titles();
+    await s.module.getByRole('button', { name: '保存并发布' }).click();
+    const lists = s.module.locator('.group-menu__lists');
+    await expect.poll(() => lists.getAttribute('inert')).not.toBeNull();
+    // Chromium still honours the attribute itself, but not for events sent from script: those
+    // reach the row unless the fallback stops them.
+    await s.module
+      .locator('.vorlen-menu-item__status')
+      .nth(2)
+      .evaluate((icon) => {
+        for (const type of ['pointerdown', 'mousedown', 'pointerup', 'mouseup', 'click'])
+          icon.dispatchEvent(new MouseEvent(type, { bubbles: true, cancelable: true }));
+        icon.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+      });
+    expect(await titles()).toEqual(before);
+    await s.waitForHostCall('CloseModule');
+  });
 });

@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { CDPSession, Locator } from 'playwright-core';
+import zh from '../public/assets/translations/zh.json';
 import { harnessPerFile, type ModuleSession } from './harness';
 
 const h = harnessPerFile();
 
 const WEEKLY = 'GET /groups/:groupId/weekly_ranking_list';
+const MINE = 'GET /users/self/group_weekly_rankings';
 const [LIN, CHEN, WANG] = [0, 1, 2] as const;
 
 interface Start {
@@ -227,13 +229,27 @@ describe('rankings page: bottom bar', () => {
     ]);
   });
 
-  it('opens with no places when the own-places request fails', async () => {
-    h.service.setFault('GET /users/self/group_weekly_rankings', { status: 500 });
+  it('says that the own places failed when their request fails, claiming no place', async () => {
+    h.service.setFault(MINE, { status: 500 });
     const s = await openRankings({ user: CHEN, groupId: 1006, initType: 'Topics', amIGroupOwner: false });
-    expect(await bottom(s).locator('.ranking-place__none').textContent()).toBe('未上榜');
-    expect(await bottom(s).locator('.rankings-bottom__count').textContent()).toBe('0个主题');
+    await expect
+      .poll(() => bottom(s).locator('.rankings-bottom__count').textContent())
+      .toBe(zh.my_rank_failed);
+    expect(await bottom(s).locator('.ranking-place__none').count()).toBe(0);
     expect(await shareButton(s).isDisabled()).toBe(true);
     expect(await s.module.locator('.toast').count()).toBe(0);
+  });
+
+  it('claims no place and no count until the own places answer, for a member who is first', async () => {
+    h.service.setFault(MINE, { delayMs: 1500, times: 1 });
+    const s = await openRankings({ user: CHEN, groupId: 1006, initType: 'Topics', amIGroupOwner: false });
+    expect(await bottom(s).getAttribute('aria-busy')).toBe('true');
+    expect(await bottom(s).locator('.ranking-place__none, .rankings-bottom__count').count()).toBe(0);
+    expect(await shareButton(s).isDisabled()).toBe(true);
+    const medal = bottom(s).locator('.ranking-place__picture');
+    await expect.poll(() => medal.getAttribute('src')).toBe('assets/icons/ic_ranking1.png');
+    expect(await bottom(s).locator('.rankings-bottom__count').textContent()).toBe('46个主题');
+    expect(await shareButton(s).isDisabled()).toBe(false);
   });
 });
 
@@ -317,11 +333,70 @@ describe('rankings page: top bar and scrolling', () => {
     const from = await centre(page(s, 0));
     await drag(s, cdp, from, 0, -200);
     await expect.poll(() => outer(s).evaluate((el) => el.scrollTop)).toBe(105);
-    expect(await page(s, 0).evaluate((el) => el.scrollTop)).toBe(0);
+    // The rest of the drag went on into the list.
+    expect(await page(s, 0).evaluate((el) => el.scrollTop)).toBeGreaterThan(50);
     await drag(s, cdp, from, 0, -200);
     await expect.poll(() => page(s, 0).evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
     expect(await outer(s).evaluate((el) => el.scrollTop)).toBe(105);
     expect(await s.module.locator('.toolbar__title span').isVisible()).toBe(true);
+  });
+
+  it.each([
+    [375, 740],
+    [320, 568],
+  ])(
+    'carries a swipe that starts on the header on into the list as one scroll, at %i',
+    async (width, height) => {
+      const s = await h.open({
+        path: '/rankings',
+        user: CHEN,
+        extraData: { groupId: 1006, initType: 'Topics' },
+        screen: { width, height },
+        touch: true,
+      });
+      await s.module.waitForSelector('html[data-screen-ready="1"]');
+      const cdp = await touchSession(s);
+      await drag(s, cdp, await centre(s.module.locator('.rankings__heading')), 0, -300);
+      await expect.poll(() => outer(s).evaluate((el) => el.scrollTop)).toBe(105);
+      const list = await page(s, 0).evaluate((el) => el.scrollTop);
+      // 300 of finger travel: 105 for the header, nearly all the rest for the list.
+      expect(list).toBeGreaterThan(150);
+      expect(list).toBeLessThanOrEqual(300 - 105);
+    },
+  );
+
+  it('moves its header, pictures and buttons down together under a notch, at 375 and 414', async () => {
+    const PARTS = [
+      '.toolbar__back',
+      '.rankings__share',
+      '.rankings__heading',
+      '.rankings__city',
+      '.last-week-button',
+      '.rankings__panel',
+      '.rankings-strip',
+    ];
+    for (const width of [375, 414]) {
+      const s = await h.open({
+        path: '/rankings',
+        user: LIN,
+        extraData: { groupId: 1001 },
+        screen: { width, height: width === 375 ? 812 : 896 },
+        touch: true,
+      });
+      await s.module.waitForSelector('html[data-screen-ready="1"]');
+      const tops = () =>
+        s.module.evaluate(
+          (parts) => parts.map((p) => Math.round(document.querySelector(p)!.getBoundingClientRect().top)),
+          PARTS,
+        );
+      const plain = await tops();
+      const cdp = await s.page.context().newCDPSession(s.page);
+      await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 47, bottom: 34 } });
+      await expect.poll(tops).toEqual(plain.map((top) => top + 47));
+      expect(plain[0]).toBe(0);
+      await cdp.detach();
+      await s.close();
+    }
   });
 
   it('leaves the module with the back arrow', async () => {

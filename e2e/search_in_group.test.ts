@@ -224,12 +224,19 @@ describe('search-all page', () => {
     expect(await allTab.getByRole('button', { name: zh.see_more }).count()).toBe(2);
   });
 
-  it('shows the empty state where nothing matches, also when the group refuses searches', async () => {
-    const s = await openSearch({ groupId: 1004 });
-    await searchNow(s, '骑行装备');
+  it('shows the empty state where nothing matches', async () => {
+    const s = await openSearch();
+    await searchNow(s, '没有这样的内容');
     await waitForResults(s);
     expect(await s.module.locator('.search-empty').textContent()).toBe(zh.no_result);
+  });
+
+  it('shows the failed view, not the empty state, when the group refuses every search', async () => {
+    const s = await openSearch({ groupId: 1004 });
+    await searchNow(s, '骑行装备');
     await waitForSearchOf('骑行装备');
+    await s.module.locator('.load-view--failed').waitFor();
+    expect(await s.module.locator('.search-empty').count()).toBe(0);
   });
 
   it('leaves the module on onBackPressed and on cancel', async () => {
@@ -548,5 +555,48 @@ describe('result lists', () => {
         { timeout: 20_000 },
       )
       .toBe(true);
+  });
+});
+
+describe('search: sizes for fingers and for iOS', () => {
+  it.each([320, 375])(
+    'at %i the field has 16 px text in a 44 high box and the tabs are 44 high',
+    async (width) => {
+      const s = await openSearch({ screen: { width, height: 640 } });
+      const looks = await field(s).evaluate((e) => ({
+        size: getComputedStyle(e).fontSize,
+        box: e.closest('.search-appbar__box')!.getBoundingClientRect().height,
+      }));
+      expect(looks).toEqual({ size: '16px', box: 44 });
+      await searchNow(s, '摄影');
+      await tabs(s).first().waitFor();
+      const heights = await tabs(s).evaluateAll((all) =>
+        all.map((tab) => tab.getBoundingClientRect().height),
+      );
+      expect(new Set(heights)).toEqual(new Set([44]));
+    },
+  );
+});
+
+describe('search: a search that fails whole', () => {
+  it('shows the failed view with a retry, not "no result", when all three requests failed', async () => {
+    for (const kind of ['topics', 'files', 'members'])
+      h.service.setFault(`GET /search/groups/:groupId/${kind}`, { status: 500, times: 1 });
+    const s = await openSearch();
+    await searchNow(s, '摄影');
+    const failed = top(s).locator('.load-view--failed');
+    await failed.waitFor();
+    expect(await top(s).getByText(zh.no_result).count()).toBe(0);
+    await failed.getByRole('button').click();
+    await top(s).locator('.search-list').first().waitFor();
+    expect(await failed.count()).toBe(0);
+  });
+
+  it('keeps the results of a search that failed only in part', async () => {
+    h.service.setFault('GET /search/groups/:groupId/files', { status: 500, times: 1 });
+    const s = await openSearch();
+    await searchNow(s, '摄影');
+    await top(s).locator('.search-list').first().waitFor();
+    expect(await top(s).locator('.load-view--failed').count()).toBe(0);
   });
 });

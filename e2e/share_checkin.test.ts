@@ -164,14 +164,30 @@ describe('share check-in: the card', () => {
     await expect(s.module.locator('.checkin-card__owner').textContent()).resolves.toBe(line);
   });
 
-  it('a failed load keeps the card with empty check-in texts and the group name', async () => {
+  it('a failed load says so on the card beside the group name, and nothing can be shared', async () => {
     h.service.setFault(CHECKIN, { envelope: { code: 50000, info: '服务繁忙' } });
     const s = await openCard({ checkinId: 6001, groupId: 1001, groupName: '摄影爱好者联盟' });
     await waitReady(s);
-    await expect(s.module.locator('.checkin-card__title').textContent()).resolves.toBe('');
-    await expect(s.module.locator('.checkin-card__text').textContent()).resolves.toBe('');
-    await expect(s.module.locator('.checkin-card__owner').textContent()).resolves.toBe(' 发起 · 已坚持天');
+    await expect(s.module.getByRole('alert').textContent()).resolves.toBe(zh.checkin_load_failed);
+    expect(await s.module.locator('.checkin-card__owner, .checkin-card__title').count()).toBe(0);
+    expect(await s.module.locator('.checkin-card__group-name').textContent()).toBe('摄影爱好者联盟');
+    for (const title of ['微信', '朋友圈', '保存图片'])
+      expect(await target(s, title).getAttribute('aria-disabled')).toBe('true');
+    await target(s, '微信').click({ force: true });
+    await s.page.waitForTimeout(300);
+    expect(await methods(s, ['GetPermissionStatus', 'WriteFile', 'SharePic'])).toEqual([]);
     expect(s.consoleLines.some((l) => l.includes('ERROR') && l.includes('failed to load'))).toBe(true);
+  });
+
+  it('shows the load on the card and shares nothing until the check-in is there', async () => {
+    h.service.setFault(CHECKIN, { delayMs: 1500, times: 1 });
+    const s = await openCard({ checkinId: 6001, groupId: 1001, groupName: '摄影爱好者联盟' });
+    await s.module.locator('.checkin-card [role=progressbar]').waitFor();
+    expect(await target(s, '微信').getAttribute('aria-disabled')).toBe('true');
+    await target(s, '微信').click({ force: true });
+    await s.module.locator('.checkin-card__title').waitFor();
+    expect(await target(s, '微信').getAttribute('aria-disabled')).toBeNull();
+    expect(await methods(s, ['GetPermissionStatus', 'SharePic'])).toEqual([]);
   });
 
   it('a start without groupName shows no group name', async () => {
@@ -224,13 +240,14 @@ describe('share check-in: the picture', () => {
     expect(Buffer.from(png, 'base64').length).toBeLessThan(1.5e6);
   });
 
-  it('carries the entry ids while the check-in request is still held', async () => {
+  it('asks for the check-in of the entry ids and shares nothing while the request is held', async () => {
     h.service.setFault(CHECKIN, { noAnswer: true });
     const s = await openCard(
       '{"checkinId":9007199254740995,"groupId":9223372036854775807,"groupName":"摄影爱好者联盟"}',
     );
-    const { png } = await share(s, '朋友圈');
-    expect((await decodePng(s, png)).qr).toBe(webUrl('9223372036854775807', '9007199254740995'));
+    await target(s, '朋友圈').click({ force: true });
+    await s.page.waitForTimeout(300);
+    expect(await methods(s, ['WriteFile', 'SharePic'])).toEqual([]);
     expect(
       h.service.requests.filter((r) => r.url === '/groups/9223372036854775807/checkins/9007199254740995'),
     ).toHaveLength(1);
@@ -328,18 +345,19 @@ describe('share check-in: the picture', () => {
     expect(await pixelOf(s, base64!, avatar)).toEqual([224, 224, 224, 255]);
   });
 
-  it('loads the capture code on the first tap, not before', async () => {
+  it('loads the capture code once the card is shown, not with the screen', async () => {
     const s = await openCard({ checkinId: 6001, groupId: 1001, groupName: '摄影爱好者联盟' });
     await waitReady(s);
     const chunk = captureChunk();
-    const loaded = () =>
-      s.module.evaluate(
-        (file) => performance.getEntriesByType('resource').some((r) => r.name.endsWith(file)),
-        chunk,
-      );
-    expect(await loaded()).toBe(false);
+    const loadedAfterReady = () =>
+      s.module.evaluate((file) => {
+        const ready = performance.getEntriesByName('screen-ready')[0].startTime;
+        const load = performance.getEntriesByType('resource').find((r) => r.name.endsWith(file));
+        return load === undefined ? 'not loaded' : load.startTime > ready;
+      }, chunk);
+    await expect.poll(loadedAfterReady).toBe(true);
     await share(s, '微信');
-    expect(await loaded()).toBe(true);
+    expect(await loadedAfterReady()).toBe(true);
   });
 });
 
@@ -445,6 +463,84 @@ describe('share check-in: the share steps', () => {
     await waitForToast(s, '图片生成失败');
     await expect(s.module.locator('.toast').textContent()).resolves.toBe('图片生成失败');
     expect(await methods(s, ['WriteFile', 'SharePic'])).toEqual([]);
+  });
+
+  it('shows the tapped target at work until its picture has gone to the host, the others waiting', async () => {
+    const s = await openCard({ checkinId: 6001, groupId: 1001, groupName: '摄影爱好者联盟' });
+    await waitReady(s);
+    // Unanswered, the permission query holds the share until its time-out.
+    await s.holdPlatformReplies(true);
+    await target(s, '朋友圈').click();
+    await expect.poll(() => target(s, '朋友圈').getAttribute('aria-busy')).toBe('true');
+    expect(await target(s, '朋友圈').getByRole('progressbar').isVisible()).toBe(true);
+    expect(await target(s, '微信').getAttribute('aria-disabled')).toBe('true');
+    await s.holdPlatformReplies(false);
+    await expect.poll(() => target(s, '朋友圈').getAttribute('aria-busy'), { timeout: 15_000 }).toBeNull();
+    await share(s, '朋友圈');
+    expect(await target(s, '朋友圈').getAttribute('aria-busy')).toBeNull();
+  });
+
+  it.each([
+    ['the host shows it', 'show' as const],
+    ['the host cannot, with its own toast', 'error' as const],
+  ])('confirms a saved picture: %s', async (_, reply) => {
+    const s = await openCard({ checkinId: 6001, groupId: 1001, groupName: '摄影爱好者联盟' });
+    await waitReady(s);
+    await s.setNativeToastReply(reply);
+    await share(s, '保存图片');
+    if (reply === 'show') await expect.poll(() => s.nativeToasts()).toEqual([zh.picture_saved]);
+    else await waitForToast(s, zh.picture_saved);
+    expect(await s.closed()).toBe(false);
+  });
+
+  it.each([
+    ['without insets', { top: 0, bottom: 0 }],
+    ['under a notch', { top: 47, bottom: 34 }],
+  ])('shows the whole card above the share bar at 320×568 %s', async (_, insets) => {
+    const s = await openCard(
+      { checkinId: 6001, groupId: 1001, groupName: '摄影爱好者联盟' },
+      { screen: { width: 320, height: 568 }, touch: true },
+    );
+    await waitReady(s);
+    const cdp = await s.page.context().newCDPSession(s.page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets });
+    await expect
+      .poll(async () => {
+        const [card, bar] = await Promise.all(
+          ['.checkin-card', '.share-action'].map((selector) =>
+            s.module.locator(selector).evaluate((e) => e.getBoundingClientRect().toJSON() as DOMRect),
+          ),
+        );
+        return card.top >= insets.top && card.bottom <= bar.top;
+      })
+      .toBe(true);
+    await cdp.detach();
+  });
+
+  it('cuts a long group name with an ellipsis clear of the picture, and keeps a count of days on its line', async () => {
+    const s = await openCard(
+      { checkinId: 6006, groupId: 1001, groupName: '城市街头摄影与人文纪实创作交流分享社群第二分部' },
+      { screen: { width: 320, height: 568 }, touch: true },
+    );
+    await waitReady(s);
+    const name = await s.module.locator('.checkin-card__group-name').evaluate((e) => ({
+      cut: e.scrollWidth > e.clientWidth,
+      ellipsis: getComputedStyle(e).textOverflow,
+      right: e.getBoundingClientRect().right,
+      lines: Math.round(e.getBoundingClientRect().height / parseFloat(getComputedStyle(e).lineHeight)),
+    }));
+    const picture = await s.module.locator('.checkin-card__iconography').boundingBox();
+    expect(name).toMatchObject({ cut: true, ellipsis: 'ellipsis', lines: 1 });
+    expect(name.right).toBeLessThanOrEqual(picture!.x + 1);
+    const dayLines = await s.module.locator('.checkin-card__owner-text').evaluate((e) => {
+      const text = e.firstChild!;
+      const at = text.textContent!.indexOf('已坚持');
+      const range = document.createRange();
+      range.setStart(text, at);
+      range.setEnd(text, text.textContent!.length);
+      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+    });
+    expect(dayLines).toBe(1);
   });
 
   it('a second tap while a share runs is ignored', async () => {

@@ -78,11 +78,15 @@ describe('the simulator as the host developer uses it', () => {
     await s.page.setViewportSize({ width: 1366, height: 768 });
     await s.module.getByRole('button', { name: zh.c_ad, exact: true }).click();
     await s.module.locator('.report__submit').click();
-    const toast = s.page.locator('.native-toast');
-    await toast.waitFor();
-    const [box, screen] = [(await toast.boundingBox())!, (await s.page.locator('#screen').boundingBox())!];
-    expect(box.y + box.height).toBeLessThanOrEqual(Math.min(768, screen.y + screen.height));
-    expect(box.y).toBeGreaterThanOrEqual(screen.y);
+    const placed = await s.page.waitForFunction(() => {
+      const toast = document.querySelector('.native-toast');
+      if (!toast) return undefined;
+      const [box, screen] = [toast, document.getElementById('screen')!].map((e) => e.getBoundingClientRect());
+      return { top: box.top, bottom: box.bottom, screenTop: screen.top, screenBottom: screen.bottom };
+    });
+    const { top, bottom, screenTop, screenBottom } = (await placed.jsonValue())!;
+    expect(bottom).toBeLessThanOrEqual(Math.min(768, screenBottom));
+    expect(top).toBeGreaterThanOrEqual(screenTop);
   });
 
   it('shows the address of the form as it stands, not that of the last start', async () => {

@@ -6,6 +6,7 @@ import { setPageMethod } from '../bridge/router';
 import { setAfterClose } from '../bridge/platform';
 import type { HttpClient } from '../net/net';
 import { StartBoundHttpClient } from '../net/start_bound_client';
+import { whenIdle } from '../utils/idle';
 import { logger } from '../utils/logger';
 import { BadInput } from '../model/bad_input';
 import type { AnyScreenRoute, ScreenDefinition } from '../model/screen_definition';
@@ -17,12 +18,7 @@ import { failStart, holdLog, preparePage, showStartError, startRoute, type Scree
 /** Loads the chunk of a screen; the build writes one per screen folder. */
 export type ScreenLoaders = Record<ScreenFolder, () => Promise<ScreenDefinition>>;
 
-function idle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2_000 });
-    else setTimeout(resolve, 50);
-  });
-}
+const idle = (): Promise<void> => new Promise((resolve) => whenIdle(resolve));
 
 export function keepPage(loaders: ScreenLoaders): void {
   holdLog();

@@ -18,12 +18,23 @@ function blockInput(): void {
  */
 export async function leaveWithToast(text: string): Promise<void> {
   blockInput();
+  if (!(await nativeToast(text))) await new Promise((resolve) => setTimeout(resolve, TOAST_MS));
+  closeModule();
+}
+
+/** A confirmation the person stays with: the host's native toast, or the module's own where the host has none. */
+export async function confirmWithToast(text: string): Promise<void> {
+  await nativeToast(text);
+}
+
+/** Shows `text` as the host's native toast, else as the module's own; true for the native one. */
+async function nativeToast(text: string): Promise<boolean> {
   try {
     await showNativeToast(text);
+    return true;
   } catch (error) {
     logger.w(`no native toast, showing our own: ${error instanceof Error ? error.message : String(error)}`);
     showToast(text);
-    await new Promise((resolve) => setTimeout(resolve, TOAST_MS));
+    return false;
   }
-  closeModule();
 }

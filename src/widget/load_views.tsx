@@ -15,31 +15,34 @@ export const LOAD_PATIENCE_MS = 10_000;
 export interface LoadingViewProps {
   /** A text above a small progress bar in place of the spinner, where the screen's look asks for it. */
   text?: string;
-  /** Given, the view turns into the failed view with this retry once the load outlasts `LOAD_PATIENCE_MS`. */
+  /**
+   * Once the load outlasts `LOAD_PATIENCE_MS` the view says that the service does not answer: as the
+   * failed view with this retry, or where the screen offers none, in words alone.
+   */
   onRetry?: () => void;
 }
 
 type LoadingPhase = 'quiet' | 'shown' | 'late';
 
 /** The phase of the loading look, and a restart of its clock (a retry from the late phase starts a new wait). */
-function useLoadingPhase(hasRetry: boolean): [LoadingPhase, () => void] {
+function useLoadingPhase(): [LoadingPhase, () => void] {
   const [phase, setPhase] = useState<LoadingPhase>('quiet');
   const [round, setRound] = useState(0);
   useEffect(() => {
     setPhase('quiet');
     const show = window.setTimeout(() => setPhase('shown'), LOADING_LOOK_DELAY_MS);
-    const late = hasRetry ? window.setTimeout(() => setPhase('late'), LOAD_PATIENCE_MS) : 0;
+    const late = window.setTimeout(() => setPhase('late'), LOAD_PATIENCE_MS);
     return () => {
       window.clearTimeout(show);
       window.clearTimeout(late);
     };
-  }, [hasRetry, round]);
+  }, [round]);
   return [phase, () => setRound((r) => r + 1)];
 }
 
 /** The middle of the body while a screen's first data loads: the spinner, or with `text`, that text above a bar. */
 export function LoadingView({ text, onRetry }: LoadingViewProps) {
-  const [phase, restart] = useLoadingPhase(onRetry !== undefined);
+  const [phase, restart] = useLoadingPhase();
   if (phase === 'late' && onRetry) {
     const retry = () => {
       restart();
@@ -47,6 +50,12 @@ export function LoadingView({ text, onRetry }: LoadingViewProps) {
     };
     return <LoadFailedView onRetry={retry} text={t('load_no_answer')} />;
   }
+  if (phase === 'late')
+    return (
+      <div class="load-view" role="status">
+        {t('no_answer')}
+      </div>
+    );
   if (phase === 'quiet') return <div class="load-view" />;
   if (text === undefined)
     return (

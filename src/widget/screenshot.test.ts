@@ -96,3 +96,35 @@ describe('localIsoTime', () => {
     expect(localIsoTime(date)).toBe(text);
   });
 });
+
+describe('ScreenshotController.prepare', () => {
+  it('draws once ahead of the captures, which then only write the drawing', async () => {
+    const { controller, writes, ratios } = setUp('iVBORw0KGgo=');
+    controller.prepare();
+    controller.prepare();
+    await controller.capture('/ext/a.png');
+    await controller.capture('/ext/b.png');
+    expect(ratios).toEqual([3]);
+    expect(writes).toEqual([
+      ['/ext/a.png', 'iVBORw0KGgo='],
+      ['/ext/b.png', 'iVBORw0KGgo='],
+    ]);
+  });
+
+  it('draws again for a new boundary', async () => {
+    const { controller, ratios } = setUp('AAAA');
+    controller.prepare();
+    controller.boundary = { getBoundingClientRect: () => ({ width: 100, height: 100 }) } as HTMLElement;
+    await controller.capture('/ext/a.png');
+    expect(ratios).toEqual([3, 3]);
+  });
+
+  it('lets the capture draw again after a drawing that failed, and report its own failure', async () => {
+    const { controller, writes, ratios } = setUp('');
+    controller.prepare();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await expect(controller.capture('/ext/a.png')).rejects.toThrow('图片生成失败');
+    expect(ratios).toEqual([3, 3]);
+    expect(writes).toEqual([]);
+  });
+});

@@ -87,10 +87,37 @@ export function localIsoTime(date: Date): string {
 
 /** Renders the boundary of its `Screenshot` to a PNG file. */
 export class ScreenshotController {
-  /** The boundary element; the `Screenshot` drawn with this controller sets it. */
-  boundary: HTMLElement | null = null;
+  private element: HTMLElement | null = null;
+  /** The boundary drawn ahead of a capture. */
+  private drawn: Promise<string> | undefined;
 
   constructor(private readonly platform: ScreenshotPlatform = realPlatform) {}
+
+  /** The boundary element; the `Screenshot` drawn with this controller sets it. */
+  get boundary(): HTMLElement | null {
+    return this.element;
+  }
+
+  set boundary(element: HTMLElement | null) {
+    if (element === this.element) return;
+    this.drawn = undefined;
+    this.element = element;
+  }
+
+  /**
+   * Draws the boundary now (while the page is idle), so that a capture only writes the picture: for
+   * a boundary whose content is final. A new boundary drops the drawing.
+   */
+  prepare(): void {
+    const node = this.element;
+    if (!node || this.drawn) return;
+    const drawn = this.draw(node);
+    this.drawn = drawn;
+    // A failed drawing is made again by the capture, which reports its failure.
+    drawn.catch(() => {
+      if (this.drawn === drawn) this.drawn = undefined;
+    });
+  }
 
   /**
    * Writes the boundary as PNG to `path` (the documents directory and the local time when empty)
@@ -99,14 +126,19 @@ export class ScreenshotController {
   async capture(path: string): Promise<string> {
     // Lets a redraw that the tap caused reach the screen first.
     await new Promise((resolve) => setTimeout(resolve, CAPTURE_DELAY_MS));
-    const node = this.boundary;
+    const node = this.element;
     if (!node) throw new ModuleException('img_trans_failed');
-    const { width, height } = node.getBoundingClientRect();
-    const base64 = await this.platform.renderPng(node, capturePixelRatio(width, height));
-    if (base64 === '') throw new ModuleException('img_trans_failed');
+    const base64 = await (this.drawn ?? this.draw(node));
     const target = path !== '' ? path : await this.documentsPath();
     await this.platform.writeFile(target, base64);
     return target;
+  }
+
+  private async draw(node: HTMLElement): Promise<string> {
+    const { width, height } = node.getBoundingClientRect();
+    const base64 = await this.platform.renderPng(node, capturePixelRatio(width, height));
+    if (base64 === '') throw new ModuleException('img_trans_failed');
+    return base64;
   }
 
   private async documentsPath(): Promise<string> {

@@ -19,17 +19,24 @@ export function BottomBar({ groupId, amIGroupOwner, myRankings, typeNotifier }: 
   const { type } = typeNotifier;
   const { ranking, count } = myRankings.ranking(type);
   const { userName, avatarUrl } = Session.get();
+  // Until the own places are read, the bar claims no place and no count.
+  const known = myRankings.isLoaded;
   return (
-    <footer class="rankings-bottom">
-      <span class="rankings-bottom__place">
-        <RankingPlace ranking={ranking} />
-      </span>
+    <footer class="rankings-bottom" aria-busy={!known && !myRankings.loadFailed}>
+      <span class="rankings-bottom__place">{known && <RankingPlace ranking={ranking} />}</span>
       <Avatar url={avatarUrl} size={35} />
       <span class="rankings-bottom__name">{userName}</span>
-      {!amIGroupOwner && (
-        <span class="rankings-bottom__count">{t(COUNT_TEXT_KEY[type], { count: String(count) })}</span>
+      {myRankings.loadFailed ? (
+        <span class="rankings-bottom__count" role="status">
+          {t('my_rank_failed')}
+        </span>
+      ) : (
+        known &&
+        !amIGroupOwner && (
+          <span class="rankings-bottom__count">{t(COUNT_TEXT_KEY[type], { count: String(count) })}</span>
+        )
       )}
-      <ShareButton groupId={groupId} type={type} enabled={ranking >= 1} />
+      <ShareButton groupId={groupId} type={type} enabled={known && ranking >= 1} />
     </footer>
   );
 }

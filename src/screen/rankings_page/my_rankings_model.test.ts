@@ -55,10 +55,21 @@ describe('MyRankingsModel', () => {
     ],
     ['a value given as text', { ...places, top_likes: { ranking: '5', count: 17 } }],
     ['a value is fractional', { ...places, top_digests: { ranking: 1.5, count: 0 } }],
-  ])('stays silent and changes nothing when %s', async (_name, result) => {
+  ])('changes no number and tells that it failed when %s', async (_name, result) => {
     const { http, model, notified } = open();
+    expect([model.isLoaded, model.loadFailed]).toEqual([false, false]);
     await http.last().answer(result);
     expect(numbers(model)).toEqual([0, 0, 0, 0, 0, 0]);
-    expect(notified()).toBe(0);
+    expect([model.isLoaded, model.loadFailed]).toEqual([false, true]);
+    expect(notified()).toBe(1);
+  });
+
+  it('keeps the places read before when a later load fails', async () => {
+    const { http, model } = open();
+    await http.last().answer(places);
+    model.refreshData();
+    await http.last().answer(new Error('down'));
+    expect([model.isLoaded, model.loadFailed]).toEqual([true, false]);
+    expect(numbers(model)).not.toEqual([0, 0, 0, 0, 0, 0]);
   });
 });

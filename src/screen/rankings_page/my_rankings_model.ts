@@ -34,7 +34,7 @@ export class MyRankingsModel extends ChangeNotifier {
   likesRanking = 0;
   likesCount = 0;
 
-  // A failure is silent: the places stay as they are and nobody is told.
+  // The places change only with a load that succeeded; the bar shows that a load is waiting or failed.
   private readonly load = new LoadState<MyRankings>(() => undefined);
 
   constructor(
@@ -43,6 +43,16 @@ export class MyRankingsModel extends ChangeNotifier {
   ) {
     super();
     this.refreshData();
+  }
+
+  /** The places have been read at least once. */
+  get isLoaded(): boolean {
+    return this.load.value !== undefined;
+  }
+
+  /** No places have been read and the last load failed. */
+  get loadFailed(): boolean {
+    return this.load.value === undefined && this.load.isFailed;
   }
 
   ranking(type: RankingsType): MyRanking {
@@ -74,7 +84,7 @@ export class MyRankingsModel extends ChangeNotifier {
         },
       )
       .then((outcome) => {
-        if (outcome === 'loaded') this.notifyListeners();
+        if (outcome !== 'superseded') this.notifyListeners();
       });
   }
 

@@ -13,6 +13,7 @@ import { t } from '../../utils/translate';
 import { screenDeps } from '../../widget/screen_deps';
 import { Toolbar } from '../../widget/toolbar';
 import { BottomBar } from './bottom_bar';
+import { carryScrollInto, pageInView } from './carry_scroll';
 import { ListScrollWatcher, usePinned } from './list_scroll_watcher';
 import { LastWeekRankingsButton } from './press_buttons';
 import type { RankingsPageProps } from './props';
@@ -34,7 +35,11 @@ function ScrollArea({ watcher, children }: { watcher: ListScrollWatcher; childre
     if (!element) return;
     const follow = () => watcher.change(element.scrollTop);
     element.addEventListener('scroll', follow, { passive: true });
-    return () => element.removeEventListener('scroll', follow);
+    const uncarry = carryScrollInto(element, () => pageInView(element));
+    return () => {
+      element.removeEventListener('scroll', follow);
+      uncarry();
+    };
   }, [watcher]);
   // The lists scroll only once the strip is pinned, so that a drag first scrolls the header away.
   return (

@@ -1,6 +1,7 @@
 import { useState } from 'preact/hooks';
 import type { Member } from '../../data/member';
 import { t } from '../../utils/translate';
+import { LoadingView } from '../../widget/load_views';
 import { QrCode } from './qr_code';
 import { checkinWebUrl } from './checkin_web_url';
 import { shortOwnerName } from './owner_name';
@@ -18,15 +19,12 @@ function Avatar({ url }: { url: string }) {
   );
 }
 
-function OwnerLine({ owner, days }: { owner: Member | undefined; days: number | undefined }) {
+function OwnerLine({ owner, days }: { owner: Member; days: number }) {
   return (
     <div class="checkin-card__owner">
-      <Avatar url={owner?.avatarUrl ?? ''} />
-      <span>
-        {t('checkin_desc', {
-          name: shortOwnerName(owner?.name ?? ''),
-          day: days === undefined ? '' : String(days),
-        })}
+      <Avatar url={owner.avatarUrl} />
+      <span class="checkin-card__owner-text">
+        {t('checkin_desc', { name: shortOwnerName(owner.name), day: String(days) })}
       </span>
     </div>
   );
@@ -61,13 +59,21 @@ export function CheckinCard({ model }: { model: ShareCheckinScreenModel }) {
         <span class="checkin-card__label">{t('group')}</span>
         <div class="checkin-card__group-name">{model.groupName}</div>
         <div class="checkin-card__box">
-          <OwnerLine owner={checkin?.owner} days={checkin?.checkinDays} />
-          <div class="checkin-card__title">{checkin?.title ?? ''}</div>
-          <div class="checkin-card__rule">
-            <span class="checkin-card__rule-bar" />
-            <span>{t('checkin_rule')}</span>
-          </div>
-          <div class="checkin-card__text">{checkin?.text ?? ''}</div>
+          {checkin ? (
+            <>
+              <OwnerLine owner={checkin.owner} days={checkin.checkinDays} />
+              <div class="checkin-card__title">{checkin.title}</div>
+              <div class="checkin-card__rule">
+                <span class="checkin-card__rule-bar" />
+                <span>{t('checkin_rule')}</span>
+              </div>
+              <div class="checkin-card__text">{checkin.text}</div>
+            </>
+          ) : (
+            <div class="checkin-card__state">
+              {model.loadFailed ? <span role="alert">{t('checkin_load_failed')}</span> : <LoadingView />}
+            </div>
+          )}
           <QrBlock url={checkinWebUrl(model.groupId, model.checkinId)} />
         </div>
       </div>

@@ -6,7 +6,9 @@ import type { Checkin } from '../../data/checkin';
 import type { FirstLoadProps } from '../../model/first_load';
 import { useViewModel } from '../../model/use_view_model';
 import { markScreenReady } from '../../nav/ready';
+import { whenIdle } from '../../utils/idle';
 import { ShareAction } from '../../widget/bottom_share';
+import { confirmWithToast } from '../../widget/leave_with_toast';
 import { screenDeps } from '../../widget/screen_deps';
 import { Screenshot, ScreenshotController } from '../../widget/screenshot';
 import { CheckinCard } from './checkin_card';
@@ -39,16 +41,19 @@ export function ShareCheckinScreen({
         getDirectory,
         capture: (path) => controller.capture(path),
         sharePic,
+        confirmWithToast: (text) => void confirmWithToast(text),
         uuid: uuidv4,
         firstLoad,
       }),
   );
   useTransparentPage();
 
-  const settled = model.settled;
+  const { settled, canShare } = model;
   useEffect(() => {
     if (settled) markScreenReady();
   }, [settled]);
+  // The loaded card does not change: drawn while idle, a tap only writes it.
+  useEffect(() => (canShare ? whenIdle(() => controller.prepare()) : undefined), [canShare, controller]);
 
   return (
     <div class="share-checkin" onClick={deps.closeModule}>
@@ -57,7 +62,11 @@ export function ShareCheckinScreen({
           <CheckinCard model={model} />
         </Screenshot>
       </div>
-      <ShareAction onShare={(item) => void model.share(item)} />
+      <ShareAction
+        onShare={(item) => void model.share(item)}
+        disabled={!model.canShare}
+        busyItem={model.sharingItem}
+      />
     </div>
   );
 }

@@ -58,12 +58,20 @@ function setUp(platform: Platform = {}, firstLoad?: Promise<Checkin>) {
       return settle(platform.captureFails ?? path);
     },
     sharePic: (where, path) => events.push(`SharePic ${where} ${path}`),
+    confirmWithToast: (text) => events.push(`confirm ${text}`),
     uuid: () => `uuid-${++uuids}`,
     firstLoad,
   });
   let notifications = 0;
   model.addListener(() => notifications++);
   return { http, model, events, notifications: () => notifications };
+}
+
+/** The screen once its check-in has loaded, as every share needs. */
+async function setUpLoaded(platform: Platform = {}) {
+  const loaded = setUp(platform);
+  await loaded.http.last().answer({ checkin: wireCheckin });
+  return loaded;
 }
 
 describe('ShareCheckinScreenModel.getCheckin', () => {
@@ -89,14 +97,17 @@ describe('ShareCheckinScreenModel.getCheckin', () => {
     ['a failed request', new HttpError('connectionError', { method: 'GET', uri: '/x' }, 'down')],
     ['a payload without "checkin"', { other: 1 }],
     ['a check-in without owner', { checkin: { checkin_id: 1 } }],
-  ])('%s leaves the check-in absent, and sharing still works', async (_name, answer) => {
+  ])('%s leaves the check-in absent and the card unshared', async (_name, answer) => {
     expectLoggedErrors();
     const { http, model, events } = setUp();
+    expect(model.canShare).toBe(false);
     await http.last().answer(answer as never);
     expect(model.checkin).toBeUndefined();
     expect(model.settled).toBe(true);
+    expect(model.loadFailed).toBe(true);
+    expect(model.canShare).toBe(false);
     await model.share('Wechat');
-    expect(events.at(-1)).toBe('SharePic Wechat /ext/uuid-1.png');
+    expect(events).toEqual([]);
   });
 
   it('takes the request that start-up already sent instead of sending one', async () => {
@@ -131,19 +142,21 @@ describe('ShareCheckinScreenModel.share', () => {
   ] as [SupportItem, string][])(
     '%s: permission, directory, capture into a new file, then SharePic %s',
     async (item, where) => {
-      const { model, events } = setUp();
+      const { model, events } = await setUpLoaded();
       await model.share(item);
       expect(events).toEqual([
         'status storage',
         'directory externalStorage',
         'capture /ext/uuid-1.png',
         `SharePic ${where} /ext/uuid-1.png`,
+        // Only a saved picture stays with the person, so only it is confirmed.
+        ...(item === 'Gallery' ? [`confirm ${t('picture_saved')}`] : []),
       ]);
     },
   );
 
   it('two shares write two files', async () => {
-    const { model, events } = setUp();
+    const { model, events } = await setUpLoaded();
     await model.share('Wechat');
     await model.share('Wechat');
     expect(events.filter((e) => e.startsWith('SharePic'))).toEqual([
@@ -183,7 +196,7 @@ describe('ShareCheckinScreenModel.share', () => {
     'storage permission %s',
     async (_name, status, afterRequest, start) => {
       if (status instanceof Error || afterRequest instanceof Error) expectLoggedErrors();
-      const { model, events } = setUp({ status, afterRequest });
+      const { model, events } = await setUpLoaded({ status, afterRequest });
       await model.share('Gallery');
       expect(events.slice(0, start.length)).toEqual(start);
       const sent = events.some((e) => e.startsWith('SharePic'));
@@ -198,15 +211,24 @@ describe('ShareCheckinScreenModel.share', () => {
     '%s: a toast with its text and no SharePic',
     async (_name, platform, text) => {
       expectLoggedErrors();
-      const { model, events } = setUp(platform);
+      const { model, events } = await setUpLoaded(platform);
       await model.share('Moment');
       expect(events.at(-1)).toBe(`toast ${text()}`);
       expect(events.some((e) => e.startsWith('SharePic'))).toBe(false);
     },
   );
 
+  it('names the target being shared until its SharePic has gone', async () => {
+    const { model, events } = await setUpLoaded();
+    const sharing = model.share('Moment');
+    expect(model.sharingItem).toBe('Moment');
+    await sharing;
+    expect(events.at(-1)).toBe('SharePic Moment /ext/uuid-1.png');
+    expect(model.sharingItem).toBeUndefined();
+  });
+
   it('ignores a tap while a share runs', async () => {
-    const { model, events } = setUp();
+    const { model, events } = await setUpLoaded();
     const first = model.share('Wechat');
     await model.share('Moment');
     await first;
@@ -216,7 +238,7 @@ describe('ShareCheckinScreenModel.share', () => {
   });
 
   it('sends nothing when the screen went during the share', async () => {
-    const { model, events } = setUp();
+    const { model, events } = await setUpLoaded();
     const share = model.share('Wechat');
     model.dispose();
     await share;

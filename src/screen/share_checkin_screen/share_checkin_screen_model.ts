@@ -22,6 +22,8 @@ export interface ShareCheckinScreenDeps extends ScreenDeps {
   /** Writes the card as PNG to the path. */
   capture(path: string): Promise<unknown>;
   sharePic(where: SharePicWhere, filePath: string): void;
+  /** A confirmation that stays on screen: the host's native toast, else the module's own. */
+  confirmWithToast(text: string): void;
   /** A new random UUID (version 4) in its usual text form. */
   uuid(): string;
   /** The check-in, when start-up has already asked for it; the first load takes it instead of asking. */
@@ -35,7 +37,7 @@ export class ShareCheckinScreenModel extends ChangeNotifier {
   readonly groupName: string;
 
   private readonly load = new LoadState<Checkin>(() => this.notifyListeners());
-  private sharing = false;
+  private sharing: SupportItem | undefined;
 
   constructor(
     props: ShareCheckinScreenProps,
@@ -53,6 +55,21 @@ export class ShareCheckinScreenModel extends ChangeNotifier {
     return this.load.value;
   }
 
+  /** The check-in could not be loaded; there is no retry. */
+  get loadFailed(): boolean {
+    return this.load.isFailed;
+  }
+
+  /** The card can be shared only once it shows the check-in. */
+  get canShare(): boolean {
+    return this.load.isLoaded;
+  }
+
+  /** The target whose picture is being made, until it has gone to the host. */
+  get sharingItem(): SupportItem | undefined {
+    return this.sharing;
+  }
+
   /** The load has ended, with the check-in or without. */
   get settled(): boolean {
     return this.load.isLoaded || this.load.isFailed;
@@ -64,14 +81,19 @@ export class ShareCheckinScreenModel extends ChangeNotifier {
     if (outcome === 'failed') logger.e('share check-in: the check-in failed to load', this.load.error);
   }
 
-  /** Writes the card to a new file and hands it to the host for `item`; a tap while one runs is ignored. */
+  /**
+   * Writes the card to a new file and hands it to the host for `item`. A tap before the check-in
+   * shows, or while a share runs, is ignored.
+   */
   async share(item: SupportItem): Promise<void> {
-    if (this.sharing) return;
-    this.sharing = true;
+    if (this.sharing !== undefined || !this.canShare) return;
+    this.sharing = item;
+    this.notifyListeners();
     try {
       await this.shareOnce(item);
     } finally {
-      this.sharing = false;
+      this.sharing = undefined;
+      this.notifyListeners();
     }
   }
 
@@ -91,7 +113,9 @@ export class ShareCheckinScreenModel extends ChangeNotifier {
       if (!this.isDisposed) this.deps.showToast(failureText(error));
       return;
     }
-    if (!this.isDisposed) this.deps.sharePic(WHERE[item], path);
+    if (this.isDisposed) return;
+    this.deps.sharePic(WHERE[item], path);
+    if (item === 'Gallery') this.deps.confirmWithToast(t('picture_saved'));
   }
 
   private async holdsStoragePermission(): Promise<boolean> {

@@ -152,6 +152,32 @@ describe('SearchInGroupRepo.search', () => {
   });
 });
 
+describe('SearchInGroupRepo when every request fails', () => {
+  it.each([
+    ['all three fail', [true, true, true], true],
+    ['two fail', [true, false, true], false],
+    ['none fails', [false, false, false], false],
+  ])(
+    'counts as failed only when %s, and a retry asks again for the same keyword',
+    async (_, fails, failed) => {
+      expectLoggedErrors();
+      const { http, repo } = await setUp();
+      const search = repo.search('光');
+      const empty: JsonObject[] = [{ topics: [] }, { files: [] }, { members: [] }];
+      for (const [i, path] of [TOPICS, FILES, MEMBERS].entries())
+        await callTo(http, path).answer(fails[i] ? new Error('down') : empty[i]);
+      await search;
+      expect(repo.allFailed).toBe(failed);
+      const again = repo.retry();
+      expect(repo.allFailed).toBe(false);
+      expect(searchPaths(http).at(-1)).toBe(`${TOPICS} 光`);
+      await answerAll(http, '光');
+      await again;
+      expect([repo.allFailed, repo.keyword, repo.members.length]).toEqual([false, '光', 2]);
+    },
+  );
+});
+
 describe('SearchInGroupRepo hashtags', () => {
   const tags = (n: number) => Array.from({ length: n }, (_, i) => hashtagJson(i + 1, `#标签${i + 1}#`));
 

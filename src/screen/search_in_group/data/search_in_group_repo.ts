@@ -39,8 +39,12 @@ export class SearchInGroupRepo extends ChangeNotifier {
   recommendHashtags: Hashtag[] = [];
   /** Both hashtag requests have ended, whether or not they succeeded. */
   hashtagsFetched = false;
+  /** The recommended hashtags, which the idle view shows, could not be loaded. */
+  recommendationsFailed = false;
 
   private firstLoad: Promise<HashtagRequests> | undefined;
+  /** How many of the current search's three requests failed. */
+  private failures = 0;
   /** Counts searches, so that only the latest one applies (A, "", A are three searches). */
   private searches = 0;
 
@@ -51,6 +55,21 @@ export class SearchInGroupRepo extends ChangeNotifier {
     super();
     this.firstLoad = deps.firstLoad;
     void this.fetchHashtags();
+  }
+
+  /**
+   * The search has ended and none of its three requests succeeded: nothing is known about the
+   * keyword, which is not the same as nothing found.
+   */
+  get allFailed(): boolean {
+    return !this.isSearching && this.keyword !== '' && this.failures === 3;
+  }
+
+  /** Sends the current keyword's search again. */
+  retry(): Promise<void> {
+    const keyword = this.keyword;
+    this.keyword = '';
+    return this.search(keyword);
   }
 
   async search(newKeyword: string): Promise<void> {
@@ -88,7 +107,9 @@ export class SearchInGroupRepo extends ChangeNotifier {
         });
         if (current()) apply(payloadObject(response.data));
       } catch (error) {
-        if (current()) logger.e(`search ${kind} of "${newKeyword}" failed`, error);
+        if (!current()) return;
+        this.failures++;
+        logger.e(`search ${kind} of "${newKeyword}" failed`, error);
       }
     };
     await request('topics', (payload) => {
@@ -111,6 +132,11 @@ export class SearchInGroupRepo extends ChangeNotifier {
   }
 
   async fetchHashtags(): Promise<void> {
+    if (this.hashtagsFetched) {
+      this.hashtagsFetched = false;
+      this.recommendationsFailed = false;
+      this.notifyListeners();
+    }
     const requests = await (this.firstLoad ?? requestGroupHashtags(this.deps.http, this.groupId));
     this.firstLoad = undefined;
     try {
@@ -122,6 +148,7 @@ export class SearchInGroupRepo extends ChangeNotifier {
     try {
       this.recommendHashtags = (await requests.recommendations).slice(0, MAX_RECOMMENDATIONS);
     } catch (error) {
+      this.recommendationsFailed = true;
       logger.e('hashtag recommendations failed', error);
     }
     this.hashtagsFetched = true;
@@ -134,6 +161,7 @@ export class SearchInGroupRepo extends ChangeNotifier {
   }
 
   private clearAll(): void {
+    this.failures = 0;
     this.topicInterceptedCount = 0;
     this.fileInterceptedCount = 0;
     this.files = [];

@@ -1,5 +1,6 @@
 import { useNotifier } from '../../../model/use_notifier';
 import { t } from '../../../utils/translate';
+import { LoadFailedView } from '../../../widget/load_views';
 import { HashtagChips } from '../widget/hashtag_item';
 import {
   FileItem,
@@ -115,7 +116,10 @@ function entriesOf(model: SearchAllInGroupModel): ListEntry[] {
   return entries;
 }
 
-/** The overview of every kind of result, or the empty state when the search found nothing at all. */
+/**
+ * The overview of every kind of result; the empty state when the search found nothing at all, the
+ * failed view when none of its requests answered.
+ */
 export function AllTab({ model }: { model: SearchAllInGroupModel }) {
   const repo = useNotifier(model.repo);
   useNotifier(model.topics);
@@ -126,6 +130,7 @@ export function AllTab({ model }: { model: SearchAllInGroupModel }) {
     repo.files.length > 0 ||
     repo.fileInterceptedCount !== 0 ||
     repo.topicInterceptedCount !== 0;
+  if (repo.allFailed) return <LoadFailedView onRetry={() => model.retrySearch()} />;
   if (!found) return <SearchEmptyView />;
   return <SearchList entries={entriesOf(model)} />;
 }

@@ -45,6 +45,12 @@ export class SearchAllInGroupModel extends ChangeNotifier {
     void this.topics.search(text);
   }
 
+  /** The search of the current keyword once more, after all of it failed. */
+  retrySearch(): void {
+    void this.repo.retry();
+    void this.topics.search(this.repo.keyword);
+  }
+
   selectTab(index: number): void {
     if (index === this.tabIndex) return;
     this.tabIndex = index;

@@ -11,6 +11,7 @@ import { Spinner } from '../../../widget/spinner';
 import type { FirstLoadProps } from '../../../model/first_load';
 import type { HashtagRequests } from '../data/hashtag_requests';
 import type { SearchInGroupAppProps } from '../props';
+import { LoadFailedView, LoadingView } from '../../../widget/load_views';
 import { RecommendHashtagsItem } from '../widget/recommend_hashtags_item';
 import { SearchAllInGroupModel } from './search_all_in_group_model';
 import { SearchInGroupAppbar } from './search_in_group_appbar';
@@ -18,11 +19,14 @@ import { useSearchNavigation } from '../search_navigation';
 import { SearchResults } from './search_results';
 import { ViewTopicsByTime } from './view_more';
 
+/** The way to topics by time, and the recommended hashtags: while they load, or failed with a retry. */
 function IdleView({ model }: { model: SearchAllInGroupModel }) {
-  const { recommendHashtags } = model.repo;
+  const { recommendHashtags, hashtagsFetched, recommendationsFailed } = model.repo;
   return (
     <div class="search-idle">
       <ViewTopicsByTime onClick={() => jumpSelectTimeRangeTopics(model.groupId)} />
+      {!hashtagsFetched && <LoadingView />}
+      {recommendationsFailed && <LoadFailedView onRetry={() => void model.repo.fetchHashtags()} />}
       {recommendHashtags.length > 0 && (
         <RecommendHashtagsItem groupId={model.groupId} hashtags={recommendHashtags} />
       )}
