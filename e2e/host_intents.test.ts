@@ -40,6 +40,22 @@ describe('one call per intent', () => {
     expect(await countOf(s, 'CloseModule')).toBe(1);
   });
 
+  it('a tap on a share target while a share is in progress shares nothing more', async () => {
+    const s = await openSample('/share_checkin');
+    await s.holdForHand(['WriteFile']);
+    await s.module.locator('.share-action__item', { hasText: zh.weixin }).click();
+    await s.waitForHostCall('WriteFile');
+    for (const title of [zh.wx_moment, zh.save_pic, zh.weixin])
+      await s.module.locator('.share-action__item', { hasText: title }).click();
+    expect(await s.releaseHeld('WriteFile')).toBe(true);
+    await s.waitForHostCall('SharePic');
+    await settled(s);
+    expect(await countOf(s, 'WriteFile')).toBe(1);
+    expect((await s.hostCalls()).filter((c) => c.method === 'SharePic')).toMatchObject([
+      { arguments: { Where: 'Wechat' } },
+    ]);
+  });
+
   it('two onBackPressed in a row on the search page ask to close once', async () => {
     const s = await openSample('/search_in_group');
     await Promise.all([s.callModule('onBackPressed'), s.callModule('onBackPressed')]);
