@@ -45,8 +45,9 @@ describe('one call per intent', () => {
     await s.holdForHand(['WriteFile']);
     await s.module.locator('.share-action__item', { hasText: zh.weixin }).click();
     await s.waitForHostCall('WriteFile');
+    // The other targets look unavailable while the share runs; a finger lands on them all the same.
     for (const title of [zh.wx_moment, zh.save_pic, zh.weixin])
-      await s.module.locator('.share-action__item', { hasText: title }).click();
+      await s.module.locator('.share-action__item', { hasText: title }).click({ force: true });
     expect(await s.releaseHeld('WriteFile')).toBe(true);
     await s.waitForHostCall('SharePic');
     await settled(s);

@@ -1,4 +1,5 @@
 import type { ComponentChildren } from 'preact';
+import { useCallback } from 'preact/hooks';
 import { getDirectory, writeFile } from '../bridge/platform';
 import { logger } from '../utils/logger';
 import { ModuleException } from '../utils/module_exception';
@@ -156,14 +157,16 @@ export function Screenshot({
   controller: ScreenshotController;
   children: ComponentChildren;
 }) {
-  // A redraw with another controller hands the same boundary to the new one.
+  // One ref per controller: a new ref at every redraw would set the boundary to null and back, which
+  // drops the drawing made ahead. A redraw with another controller hands the same boundary to the new one.
+  const ref = useCallback(
+    (el: HTMLDivElement | null) => {
+      controller.boundary = el;
+    },
+    [controller],
+  );
   return (
-    <div
-      class="screenshot"
-      ref={(el) => {
-        controller.boundary = el;
-      }}
-    >
+    <div class="screenshot" ref={ref}>
       {children}
     </div>
   );
