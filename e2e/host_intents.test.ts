@@ -96,8 +96,9 @@ describe('nothing after the module asked to close', () => {
 
   it('the notification screen shows no failure toast and tells the host nothing when a save answers late', async () => {
     const s = await openSample('/notification_settings');
+    // Long enough that neither save answers before the four taps up to the close, also on a busy machine.
     h.service.setFault('PUT /users/self/preferences', {
-      delayMs: 600,
+      delayMs: 3_000,
       envelope: { code: 50000, info: '保存失败' },
     });
     const chat = s.module.getByRole('switch', { name: zh.chat });
@@ -107,7 +108,7 @@ describe('nothing after the module asked to close', () => {
     await s.module.locator('.toolbar__back').click();
     await s.waitForHostCall('CloseModule');
     // The failed save has come back once the switch shows the service's value again.
-    await expect.poll(() => chat.getAttribute('aria-checked'), { timeout: 5000 }).toBe('true');
+    await expect.poll(() => chat.getAttribute('aria-checked'), { timeout: 10_000 }).toBe('true');
     await expect
       .poll(() => s.consoleLines.some((l) => l.includes('NotificationModeChanged not sent')))
       .toBe(true);
