@@ -108,9 +108,14 @@ function openEditedCard(edit: (checkin: Record<string, unknown>) => void): Promi
 }
 
 /** Taps the target and gives its `SharePic` call with the PNG the host was handed. */
-async function share(s: ModuleSession, title: string, count = 1): Promise<{ call: HostCall; png: string }> {
+async function share(
+  s: ModuleSession,
+  title: string,
+  count = 1,
+  timeoutMs?: number,
+): Promise<{ call: HostCall; png: string }> {
   await target(s, title).click();
-  const call = await s.waitForHostCall('SharePic', { count });
+  const call = await s.waitForHostCall('SharePic', { count, timeoutMs });
   const shared = (await s.sharedFiles())[count - 1];
   if (shared.base64 === null) throw new Error(`nothing written at ${shared.filePath}`);
   return { call, png: shared.base64 };
@@ -310,7 +315,8 @@ describe('share check-in: the picture', () => {
       });
       await waitReady(s);
       const size = await cardSize(s);
-      const { png } = await share(s, '保存图片');
+      // Drawing a card tens of thousands of pixels tall takes seconds, many more on a busy machine.
+      const { png } = await share(s, '保存图片', 1, 60_000);
       if (SHOTS) writeFileSync(join(SHOTS, `share-checkin-text-${length}.png`), Buffer.from(png, 'base64'));
       const decoded = await decodePng(s, png);
       expect(Math.max(decoded.width, decoded.height)).toBeLessThanOrEqual(32_767);
@@ -318,6 +324,7 @@ describe('share check-in: the picture', () => {
       // The card's text box in the middle is drawn: opaque, not the clear canvas of a failed draw.
       expect((await pixelOf(s, png, { x: 0.5, y: 0.5 }))[3]).toBe(255);
     },
+    120_000,
   );
 
   it('draws the grey circle for an owner avatar that never arrives, after a short wait', async () => {
