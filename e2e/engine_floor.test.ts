@@ -39,7 +39,7 @@ describe('every screen on the engine floor', () => {
   );
 
   it('a saving group menu takes no tap or key on its rows without inert', async () => {
-    h.service.setFault('PUT /groups/:groupId/menus', { delayMs: 1500, times: 1 });
+    const release = h.service.hold('PUT /groups/:groupId/menus');
     const s = await h.open({
       path: '/group_menu',
       extraData: { groupId: 1001 },
@@ -64,6 +64,7 @@ describe('every screen on the engine floor', () => {
         icon.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
       });
     expect(await titles()).toEqual(before);
+    release();
     await s.waitForHostCall('CloseModule');
   });
 });

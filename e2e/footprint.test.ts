@@ -223,11 +223,12 @@ describe('footprint switches', () => {
 
   it('marks a switch busy while its change is on its way', async () => {
     const s = await openFootprint();
-    h.service.setFault(CHANGE, { delayMs: 800, times: 1 });
+    const release = h.service.hold(CHANGE);
     const toggle = switchOf(s, '城市骑行俱乐部');
     await toggle.click();
     await expect.poll(() => toggle.getAttribute('aria-busy')).toBe('true');
     expect(await toggle.evaluate((e) => getComputedStyle(e, '::after').animationName)).toBe('switch-busy');
+    release();
     await expect.poll(() => toggle.getAttribute('aria-busy')).toBeNull();
     expect(await toggle.getAttribute('aria-checked')).toBe('false');
   });
@@ -310,13 +311,14 @@ describe('footprint loading', () => {
     const s = await openFootprint();
     const failed = s.module.locator('.load-view--failed');
     expect(await failed.textContent()).toBe(zh.load_failed);
-    h.service.setFault(LIST, { delayMs: 1500, times: 1 });
+    const release = h.service.hold(LIST);
     await failed.getByRole('button').click();
     const loading = s.module.getByRole('progressbar', { name: zh.loading });
     await loading.waitFor();
     expect(await s.module.locator('.load-view').textContent()).toBe(zh.loading);
     const bar = await loading.boundingBox();
     expect([bar?.width, bar?.height]).toEqual([80, 3]);
+    release();
     await s.module.locator('.footprint-item').first().waitFor();
     expect(await sections(s)).toHaveLength(2);
   });

@@ -386,13 +386,15 @@ describe('group menu screen', () => {
       expect(await spinner.count()).toBe(1);
       expect(await s.module.locator('.group-menu-list, .load-view--failed').count()).toBe(0);
     };
-    h.service.setFault(MENUS, { delayMs: 1500, times: 1 });
+    const releaseFirst = h.service.hold(MENUS);
     const s = await h.open({ path: '/group_menu', extraData: { groupId: 1001 } });
     await onlySpinner(s);
+    releaseFirst();
     await s.module.waitForSelector('.group-menu-rows');
-    h.service.setFault(MENUS, { delayMs: 1500, times: 1 });
+    const releaseReload = h.service.hold(MENUS);
     await s.callModule('reloadMenus');
     await onlySpinner(s);
+    releaseReload();
     await s.module.waitForSelector('.group-menu-rows');
     expect(await sections(s)).toEqual(group1001);
   });
@@ -417,7 +419,7 @@ describe('group menu screen', () => {
   });
 
   it('takes no tap on the list while a save runs, and sends what it showed', async () => {
-    h.service.setFault(SAVE, { delayMs: 1500, envelope: { code: 50010, info: '菜单保存失败' }, times: 1 });
+    const release = h.service.hold(SAVE, { envelope: { code: 50010, info: '菜单保存失败' } });
     const s = await openMenu(1001);
     await statusIcon(s, '人像摄影').click();
     const changed = await sections(s);
@@ -428,6 +430,7 @@ describe('group menu screen', () => {
     expect(await lists.evaluate((el) => (el as HTMLElement).inert)).toBe(true);
     await s.page.mouse.click(icon.x, icon.y);
     expect(await sections(s)).toEqual(changed);
+    release();
 
     await waitForToast(s, '50010 : 菜单保存失败');
     expect(await lists.evaluate((el) => (el as HTMLElement).inert)).toBe(false);

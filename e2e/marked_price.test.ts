@@ -127,7 +127,7 @@ describe('marked price page', () => {
   });
 
   it('takes no input while a save runs and leaves with what it sent', async () => {
-    h.service.setFault(SAVE, { delayMs: 1500, times: 1 });
+    const release = h.service.hold(SAVE);
     const s = await openPage({ groupId: '1001', enabled: true, amount: 5000 });
     const fieldAt = await field(s).boundingBox();
     const switchAt = await s.module.getByRole('switch').boundingBox();
@@ -139,6 +139,7 @@ describe('marked price page', () => {
     await s.page.mouse.click(switchAt!.x + switchAt!.width / 2, switchAt!.y + switchAt!.height / 2);
     expect(await field(s).inputValue()).toBe('50');
     expect(await s.module.getByRole('switch').getAttribute('aria-checked')).toBe('true');
+    release();
     await s.waitForHostCall('CloseModule');
     expect(saveRequests()).toHaveLength(1);
     expect(markedPriceOf('1001')).toEqual({ enabled: true, amount: 5000 });

@@ -262,10 +262,11 @@ describe('notification settings: the first load', () => {
   });
 
   it('shows the loading look, never the defaults, while the load runs', async () => {
-    h.service.setFault(LOAD, { delayMs: 1500, times: 1 });
+    const release = h.service.hold(LOAD);
     const s = await h.open({ path: '/notification_settings' });
     await s.module.locator('.load-view .spinner').waitFor();
     expect(await s.module.getByRole('switch').count()).toBe(0);
+    release();
     await switchOf(s, 'daily_retrospect').waitFor();
     expect(await switchStates(s)).toEqual(['true', 'false', 'true']);
   });

@@ -241,11 +241,12 @@ describe('rankings page: bottom bar', () => {
   });
 
   it('claims no place and no count until the own places answer, for a member who is first', async () => {
-    h.service.setFault(MINE, { delayMs: 1500, times: 1 });
+    const release = h.service.hold(MINE);
     const s = await openRankings({ user: CHEN, groupId: 1006, initType: 'Topics', amIGroupOwner: false });
     expect(await bottom(s).getAttribute('aria-busy')).toBe('true');
     expect(await bottom(s).locator('.ranking-place__none, .rankings-bottom__count').count()).toBe(0);
     expect(await shareButton(s).isDisabled()).toBe(true);
+    release();
     const medal = bottom(s).locator('.ranking-place__picture');
     await expect.poll(() => medal.getAttribute('src')).toBe('assets/icons/ic_ranking1.png');
     expect(await bottom(s).locator('.rankings-bottom__count').textContent()).toBe('46个主题');
@@ -440,9 +441,10 @@ describe('rankings page: loading', () => {
     expect(await s.module.locator('.rankings-page').count()).toBe(0);
     expect(await opacity(shareIcon(s))).toBe('0.5');
 
-    h.service.setFault(WEEKLY, { delayMs: 800, times: 2 });
+    const release = h.service.hold(WEEKLY, { times: 2 });
     await failed.click();
     await s.module.locator('.rankings-box [role="progressbar"]').waitFor();
+    release();
     await page(s, 0).locator('.ranking-item').first().waitFor();
     expect(await s.module.locator('.rankings-box').count()).toBe(0);
     expect(await opacity(shareIcon(s))).toBe('1');

@@ -122,11 +122,7 @@ describe('report screen', () => {
   });
 
   it('takes no tap on the form while the report is sent, and takes them again after a failure', async () => {
-    h.service.setFault('POST /reports/topic', {
-      delayMs: 1500,
-      envelope: { code: 50010, info: '投诉失败' },
-      times: 1,
-    });
+    const release = h.service.hold('POST /reports/topic', { envelope: { code: 50010, info: '投诉失败' } });
     const { open: s } = await openReport({ topicId: 50001 });
     await chip(s, 'c_ad').click();
     const other = await chip(s, 'c_other').boundingBox();
@@ -135,6 +131,7 @@ describe('report screen', () => {
     await expect.poll(() => body.getAttribute('aria-busy')).toBe('true');
     await s.page.mouse.click(other!.x + other!.width / 2, other!.y + other!.height / 2);
     expect(await chip(s, 'c_other').getAttribute('aria-pressed')).toBe('false');
+    release();
 
     await s.module.locator('.toast', { hasText: '投诉失败' }).waitFor();
     expect(reportBodies().map((r) => r.text)).toEqual([

@@ -475,13 +475,14 @@ describe('the bad-input page', () => {
 
 describe('work in progress is visible', () => {
   it('a running save shows it and a second tap changes nothing', async () => {
-    h.service.setFault(SAVE, { delayMs: 1200, times: 1 });
+    const release = h.service.hold(SAVE);
     const s = await openScreen('group_menu');
     const save = s.module.locator('.group-menu__save');
     await save.tap();
     await expect.poll(() => save.getAttribute('aria-busy')).toBe('true');
     expect(await save.getByRole('progressbar').isVisible()).toBe(true);
     await save.tap();
+    release();
     await s.waitForHostCall('CloseModule');
     expect(h.service.requests.filter((r) => r.method === 'PUT')).toHaveLength(1);
   });

@@ -185,11 +185,12 @@ describe('share check-in: the card', () => {
   });
 
   it('shows the load on the card and shares nothing until the check-in is there', async () => {
-    h.service.setFault(CHECKIN, { delayMs: 1500, times: 1 });
+    const release = h.service.hold(CHECKIN);
     const s = await openCard({ checkinId: 6001, groupId: 1001, groupName: '摄影爱好者联盟' });
     await s.module.locator('.checkin-card [role=progressbar]').waitFor();
     expect(await target(s, '微信').getAttribute('aria-disabled')).toBe('true');
     await target(s, '微信').click({ force: true });
+    release();
     await s.module.locator('.checkin-card__title').waitFor();
     expect(await target(s, '微信').getAttribute('aria-disabled')).toBeNull();
     expect(await methods(s, ['GetPermissionStatus', 'SharePic'])).toEqual([]);

@@ -205,4 +205,27 @@ describe('demo service faults', () => {
     expect(await outcome('b')).toBe('50000 : 服务繁忙');
     expect(await outcome('b')).toBe('answered');
   });
+
+  it('holds an answer until released, and a reset releases what a test left held', async () => {
+    const answered = (path: string): Promise<string> => {
+      let settled = 'waiting';
+      const done = send(path).then(({ envelope }) => {
+        settled = JSON.stringify(envelope);
+      });
+      return new Promise((resolve) => setTimeout(() => resolve(settled), 300)).then(async (early) => {
+        await done;
+        return `${String(early)} → ${settled}`;
+      });
+    };
+    const release = service.hold('GET /echo/:id', { envelope: { code: 50010, info: '服务繁忙' } });
+    const held = answered('/echo/1');
+    setTimeout(release, 400);
+    expect(await held).toBe('waiting → {"succeeded":false,"code":50010,"info":"服务繁忙"}');
+    expect((await send('/echo/2')).status).toBe(200);
+
+    service.hold('GET /echo/:id');
+    const left = answered('/echo/3');
+    setTimeout(() => service.reset(), 400);
+    expect(await left).toMatch(/^waiting → \{"succeeded":true/);
+  });
 });

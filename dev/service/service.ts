@@ -26,6 +26,8 @@ export interface RecordedRequest {
 /** A fault injected for one endpoint (`METHOD /pattern`), used by tests and the demo. */
 export interface Fault {
   delayMs?: number;
+  /** Holds the answer until this settles; set through `hold`, for callers in the service's own process. */
+  until?: Promise<unknown>;
   /** Answer with this HTTP status and an empty body. */
   status?: number;
   /** Answer `succeeded: false` with this code and info. */
@@ -53,6 +55,7 @@ const endpointsDir = join(fileURLToPath(new URL('.', import.meta.url)), 'endpoin
 export class DemoService {
   readonly requests: RecordedRequest[] = [];
   private readonly faults = new Map<string, Fault>();
+  private readonly releases = new Set<() => void>();
 
   /** Endpoint modules given here are served as they are; `load()` adds those of `endpoints/`. */
   constructor(private modules: EndpointModule[] = []) {}
@@ -79,6 +82,8 @@ export class DemoService {
   reset(): void {
     this.requests.length = 0;
     this.faults.clear();
+    for (const release of this.releases) release();
+    this.releases.clear();
     for (const m of this.modules) m.reset?.();
   }
 
@@ -98,6 +103,18 @@ export class DemoService {
   setFault(endpoint: string, fault: Fault | null): void {
     if (fault) this.faults.set(endpoint, fault);
     else this.faults.delete(endpoint);
+  }
+
+  /**
+   * Holds the next answer of an endpoint key, then answers it with `fault` applied, once the returned function is
+   * called. Unlike a delay, a held answer cannot come before a slow client has looked at its waiting state.
+   */
+  hold(endpoint: string, fault: Fault = {}): () => void {
+    let release: () => void = () => undefined;
+    const until = new Promise<void>((resolve) => (release = resolve));
+    this.releases.add(release);
+    this.setFault(endpoint, { times: 1, ...fault, until });
+    return release;
   }
 
   async handle(req: IncomingMessage, res: ServerResponse, pathAndQuery: string): Promise<void> {
@@ -143,6 +160,7 @@ export class DemoService {
       return;
     }
     if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+    if (fault?.until) await fault.until;
     if (fault?.noAnswer) return;
     if (fault?.status) {
       res.writeHead(fault.status).end();
