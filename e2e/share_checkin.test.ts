@@ -154,6 +154,10 @@ describe('share check-in: the card', () => {
     );
     await expect(card.locator('.checkin-card__group-name').textContent()).resolves.toBe('摄影爱好者联盟');
     await expect(card.locator('.checkin-card__label').textContent()).resolves.toBe('社群');
+    // A screen reader meets a dialog over the host's page, with the title and the rule as headings.
+    const dialog = s.module.getByRole('dialog', { name: zh.share });
+    await expect(dialog.getByRole('heading', { level: 2 }).textContent()).resolves.toBe('21天街头摄影打卡');
+    await expect(dialog.getByRole('heading', { level: 3 }).textContent()).resolves.toBe(zh.checkin_rule);
     if (SHOTS)
       await s.page.locator('iframe#module').screenshot({ path: `${SHOTS}/share-checkin-sample.png` });
   });

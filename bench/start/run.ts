@@ -3,7 +3,8 @@
 //   npm run bench:start            (BENCH_RUNS=<n> for another number of timed runs, default 9;
 //                                   BENCH_PATHS=/report,/nope to time only those paths;
 //                                   BENCH_ONLY=taps for only the taps in the big group menu and
-//                                   on its floor)
+//                                   on its floor; BENCH_ONLY=lighthouse for only the Lighthouse
+//                                   scores of the paths, without timing)
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
@@ -35,6 +36,7 @@ const TRACE_SETTLE_MS = 3_000;
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const ONLY_PATHS = process.env.BENCH_PATHS?.split(',').filter(Boolean);
 const TAPS_ONLY = process.env.BENCH_ONLY === 'taps';
+const LIGHTHOUSE_ONLY = process.env.BENCH_ONLY === 'lighthouse';
 const TAPS = 15;
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
@@ -120,7 +122,8 @@ async function tapsWithFloor(browser: Browser, page: BenchPage, moduleOrigin: st
 
 async function main(): Promise<void> {
   if (!Number.isInteger(RUNS) || RUNS < 1) throw new Error(`BENCH_RUNS must be a positive integer`);
-  if (process.env.BENCH_ONLY !== undefined && !TAPS_ONLY) throw new Error('BENCH_ONLY takes only "taps"');
+  if (process.env.BENCH_ONLY !== undefined && !TAPS_ONLY && !LIGHTHOUSE_ONLY)
+    throw new Error('BENCH_ONLY takes only "taps" or "lighthouse"');
   mkdirSync(pictures, { recursive: true });
   log(`building into ${dist}`);
   const bundles = buildForBench(root, dist);
@@ -178,6 +181,26 @@ async function main(): Promise<void> {
       return;
     }
     const all = [baseline, ...pages];
+
+    const scores = new Map<string, LighthouseScores>();
+    const score = async (page: BenchPage) => {
+      log(`Lighthouse ${page.label}`);
+      const json = join(pictures, `lighthouse_${slug(page.label)}.json`);
+      scores.set(page.label, await lighthouseScores(page.url, port, json));
+    };
+    if (LIGHTHOUSE_ONLY) {
+      for (const page of pages) await score(page);
+      console.log(
+        pages
+          .map((page) => {
+            const lh = scores.get(page.label)!;
+            const findings = lh.findings.filter((f) => f.startsWith('accessibility:'));
+            return `${page.label}: accessibility ${lh.accessibility}, best practices ${lh.bestPractices}, performance ${lh.performance}${findings.length ? `; ${findings.join(', ')}` : ''}`;
+          })
+          .join('\n'),
+      );
+      return;
+    }
 
     const code = new Map<string, FetchedCode>();
     for (const page of all) {
@@ -242,14 +265,7 @@ async function main(): Promise<void> {
       }
     }
 
-    const scores = new Map<string, LighthouseScores>();
-    for (const page of all) {
-      log(`Lighthouse ${page.label}`);
-      scores.set(
-        page.label,
-        await lighthouseScores(page.url, port, join(pictures, `lighthouse_${slug(page.label)}.json`)),
-      );
-    }
+    for (const page of all) await score(page);
 
     const tapLine = bigList && (await tapsWithFloor(browser, bigList, stack.url));
 

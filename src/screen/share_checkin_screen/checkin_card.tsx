@@ -62,11 +62,11 @@ export function CheckinCard({ model }: { model: ShareCheckinScreenModel }) {
           {checkin ? (
             <>
               <OwnerLine owner={checkin.owner} days={checkin.checkinDays} />
-              <div class="checkin-card__title">{checkin.title}</div>
-              <div class="checkin-card__rule">
+              <h2 class="checkin-card__title">{checkin.title}</h2>
+              <h3 class="checkin-card__rule">
                 <span class="checkin-card__rule-bar" />
                 <span>{t('checkin_rule')}</span>
-              </div>
+              </h3>
               <div class="checkin-card__text">{checkin.text}</div>
             </>
           ) : (

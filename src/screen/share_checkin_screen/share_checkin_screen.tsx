@@ -7,6 +7,7 @@ import type { FirstLoadProps } from '../../model/first_load';
 import { useViewModel } from '../../model/use_view_model';
 import { markScreenReady } from '../../nav/ready';
 import { whenIdle } from '../../utils/idle';
+import { t } from '../../utils/translate';
 import { ShareAction } from '../../widget/bottom_share';
 import { confirmWithToast } from '../../widget/leave_with_toast';
 import { screenDeps } from '../../widget/screen_deps';
@@ -56,7 +57,13 @@ export function ShareCheckinScreen({
   useEffect(() => (canShare ? whenIdle(() => controller.prepare()) : undefined), [canShare, controller]);
 
   return (
-    <div class="share-checkin" onClick={deps.closeModule}>
+    <div
+      class="share-checkin"
+      role="dialog"
+      aria-modal="true"
+      aria-label={t('share')}
+      onClick={deps.closeModule}
+    >
       <div class="share-checkin__scroll">
         <Screenshot controller={controller}>
           <CheckinCard model={model} />
