@@ -1,6 +1,7 @@
 import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import zh from '../public/assets/translations/zh.json';
+import { LOADING_LOOK_DELAY_MS } from '../src/widget/load_views';
 import { harnessPerFile, type ModuleSession } from './harness';
 
 const h = harnessPerFile();
@@ -134,6 +135,39 @@ describe('search bar', () => {
     expect(searches().filter((line) => line.endsWith('摄影'))).toEqual(['topics 摄影', 'topics 摄影']);
     await expect.poll(() => texts(chips(s))).toEqual(['新手提问', '手机摄影']);
     expect(s.consoleLines).toContain('Cancel Old search 摄影');
+  });
+
+  it('shows the small searching spinner 100 below the body top only once a search has run a moment', async () => {
+    const s = await openSearch();
+    // The page notes when the searching view and its spinner come, so a busy machine cannot blur it.
+    await s.module.evaluate(() => {
+      const seen: Record<string, number> = {};
+      (window as unknown as { searchingTimes: typeof seen }).searchingTimes = seen;
+      new MutationObserver(() => {
+        if (document.querySelector('.search-searching')) seen.searching ??= performance.now();
+        if (document.querySelector('.search-searching [role=progressbar]'))
+          seen.spinner ??= performance.now();
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    const release = h.service.hold(TOPICS, { times: 2 });
+    await searchNow(s, '摄影');
+    const spinner = s.module.locator('.search-searching').getByRole('progressbar');
+    await spinner.waitFor();
+    const { searching, spinner: shown } = await s.module.evaluate(
+      () => (window as unknown as { searchingTimes: { searching: number; spinner: number } }).searchingTimes,
+    );
+    expect(shown - searching).toBeGreaterThanOrEqual(LOADING_LOOK_DELAY_MS - 20);
+    // Its layout box, not the turning square's bounds.
+    const place = await spinner.evaluate((el: HTMLElement) => ({
+      top: el.offsetTop,
+      centreOffset: el.offsetLeft + el.offsetWidth / 2 - (el.offsetParent as HTMLElement).clientWidth / 2,
+      width: el.offsetWidth,
+      parent: (el.offsetParent as HTMLElement).className,
+    }));
+    expect(place).toEqual({ top: 100, centreOffset: 0, width: 16, parent: 'search-page__body' });
+    release();
+    await waitForResults(s);
+    expect(await spinner.count()).toBe(0);
   });
 
   it('shows the idle view at once on clear, hides the clear button and sends no late search', async () => {

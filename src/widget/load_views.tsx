@@ -71,6 +71,12 @@ export function LoadingView({ text, onRetry }: LoadingViewProps) {
   );
 }
 
+/** The spinner alone after the loading look's delay, for a screen whose layout places its spinner itself. */
+export function DelayedSpinner({ size }: { size?: number }) {
+  const [phase] = useLoadingPhase();
+  return phase === 'quiet' ? null : <Spinner size={size} />;
+}
+
 export interface LoadFailedViewProps {
   onRetry: () => void;
   /** What failed, when the screen can say more than "load_failed". */

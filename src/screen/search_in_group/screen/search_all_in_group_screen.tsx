@@ -7,11 +7,10 @@ import { useViewModel } from '../../../model/use_view_model';
 import { markScreenReady } from '../../../nav/ready';
 import { t } from '../../../utils/translate';
 import { screenDeps } from '../../../widget/screen_deps';
-import { Spinner } from '../../../widget/spinner';
 import type { FirstLoadProps } from '../../../model/first_load';
 import type { HashtagRequests } from '../data/hashtag_requests';
 import type { SearchInGroupAppProps } from '../props';
-import { LoadFailedView, LoadingView } from '../../../widget/load_views';
+import { DelayedSpinner, LoadFailedView, LoadingView } from '../../../widget/load_views';
 import { RecommendHashtagsItem } from '../widget/recommend_hashtags_item';
 import { SearchAllInGroupModel } from './search_all_in_group_model';
 import { SearchInGroupAppbar } from './search_in_group_appbar';
@@ -52,7 +51,7 @@ function Body({ model }: { model: SearchAllInGroupModel }) {
   if (repo.isSearching) {
     return (
       <div class="search-searching">
-        <Spinner size={16} />
+        <DelayedSpinner size={16} />
       </div>
     );
   }
