@@ -65,12 +65,19 @@ export function layoutFaults(s: ModuleSession): Promise<string[]> {
           `${element.className || element.tagName} runs out: ${Math.round(box.left)}..${Math.round(box.right)}`,
         );
     }
+    /** The element that stands for a control among its siblings: its wrapper while it is the only child. */
+    const cellOf = (control: HTMLElement) => {
+      let cell = control;
+      while (cell.parentElement && cell.parentElement.childElementCount === 1) cell = cell.parentElement;
+      return cell;
+    };
     /**
-     * Side by side cells of one bar (tabs, share targets) or full-width rows of one list, which
-     * touch by design: siblings of one parent that line up along the edge they share.
+     * Side by side cells of one bar (tabs, share targets) or full-width rows of one list (each row
+     * alone in its own entry, as a virtual list holds them), which touch by design: siblings of one
+     * parent that line up along the edge they share.
      */
     const cellsOfOneBar = (a: { c: HTMLElement; box: DOMRect }, b: { c: HTMLElement; box: DOMRect }) => {
-      if (a.c.parentElement !== b.c.parentElement) return false;
+      if (cellOf(a.c).parentElement !== cellOf(b.c).parentElement) return false;
       const near = (x: number, y: number) => Math.abs(x - y) < 0.5;
       const inRow = near(a.box.top, b.box.top) && near(a.box.bottom, b.box.bottom);
       const inColumn =

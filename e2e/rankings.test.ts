@@ -229,13 +229,23 @@ describe('rankings page: bottom bar', () => {
     ]);
   });
 
-  it('says that the own places failed when their request fails, claiming no place', async () => {
+  it('says that the own places failed when their request fails, claiming no place, at 320 wide', async () => {
     h.service.setFault(MINE, { status: 500 });
-    const s = await openRankings({ user: CHEN, groupId: 1006, initType: 'Topics', amIGroupOwner: false });
-    await expect
-      .poll(() => bottom(s).locator('.rankings-bottom__count').textContent())
-      .toBe(zh.my_rank_failed);
-    expect(await bottom(s).locator('.ranking-place__none').count()).toBe(0);
+    const s = await h.open({
+      path: '/rankings',
+      user: CHEN,
+      extraData: { groupId: 1006, initType: 'Topics', amIGroupOwner: false },
+      screen: { width: 320, height: 568 },
+      touch: true,
+    });
+    const failed = bottom(s).locator('.rankings-bottom__failed');
+    await expect.poll(() => failed.textContent()).toBe(zh.my_rank_failed);
+    expect(await bottom(s).locator('.ranking-place__none, .rankings-bottom__count').count()).toBe(0);
+    // Both the name and the failure's words are whole, on one line.
+    const cut = (target: Locator) =>
+      target.evaluate((el) => el.scrollWidth > el.clientWidth || el.getClientRects().length !== 1);
+    expect(await cut(s.module.locator('.rankings-bottom__name'))).toBe(false);
+    expect(await cut(failed)).toBe(false);
     expect(await shareButton(s).isDisabled()).toBe(true);
     expect(await s.module.locator('.toast').count()).toBe(0);
   });

@@ -50,11 +50,25 @@ const GROUPS = 'GET /groups';
 const WEEKLY = 'GET /groups/:groupId/weekly_ranking_list';
 const CHECKIN_GET = 'GET /groups/:groupId/checkins/:checkinId';
 const RECOMMENDED = 'GET /groups/:groupId/hashtags/recommendations';
+const HASHTAGS = 'GET /groups/:groupId/hashtags';
+const SEARCHES = ['topics', 'files', 'members'].map((kind) => `GET /search/groups/:groupId/${kind}`);
 const PREFERENCES = 'GET /users/self/preferences';
+const MY_RANKINGS = 'GET /users/self/group_weekly_rankings';
 
 const search = (keyword: string) => async (s: ModuleSession) => {
   await s.module.locator('input').first().fill(keyword);
 };
+
+/** The hashtag page, opened from the idle view's hashtags, with these faults on its own loads. */
+const hashtagPage =
+  (faults: Record<string, Fault> = {}, keyword?: string) =>
+  async (s: ModuleSession) => {
+    await s.module.locator('.recommend-hashtags__header').waitFor();
+    for (const [endpoint, fault] of Object.entries(faults)) h.service.setFault(endpoint, fault);
+    await s.module.locator('.recommend-hashtags__header').click();
+    await expect.poll(() => s.module.locator('.search-page').count()).toBe(2);
+    if (keyword !== undefined) await s.module.locator('.search-page').last().locator('input').fill(keyword);
+  };
 
 /** Every screen in each of its states that a person can meet. */
 const STATES: ScreenState[] = [
@@ -87,19 +101,26 @@ const STATES: ScreenState[] = [
   },
   { screen: 'rankings', state: 'failed', options: RANKINGS, faults: { [WEEKLY]: FAIL }, shows: FAILED },
   {
+    screen: 'rankings_own_place',
+    state: 'failed',
+    options: { ...RANKINGS, extraData: { ...RANKINGS.extraData, amIGroupOwner: false } },
+    faults: { [MY_RANKINGS]: FAIL },
+    shows: '.rankings-bottom [role=status]',
+  },
+  {
     screen: 'share_checkin',
     state: 'loading',
     options: CHECKIN,
     faults: { [CHECKIN_GET]: HANG },
-    shows: '.checkin-card',
+    shows: '.checkin-card__state [role=progressbar]',
   },
-  { screen: 'share_checkin', state: 'loaded', options: CHECKIN, shows: '.checkin-card' },
+  { screen: 'share_checkin', state: 'loaded', options: CHECKIN, shows: '.checkin-card__title' },
   {
     screen: 'share_checkin',
     state: 'failed',
     options: CHECKIN,
     faults: { [CHECKIN_GET]: FAIL },
-    shows: '.checkin-card',
+    shows: '.checkin-card [role=alert]',
   },
   {
     screen: 'search_in_group',
@@ -129,6 +150,51 @@ const STATES: ScreenState[] = [
     shows: FAILED,
   },
   {
+    screen: 'search_results',
+    state: 'loading',
+    options: SEARCH,
+    faults: { [SEARCHES[0]]: { noAnswer: true, times: 2 } },
+    then: search('摄影'),
+    shows: '.search-searching [role=progressbar]',
+  },
+  { screen: 'search_results', state: 'loaded', options: SEARCH, then: search('摄影'), shows: '.search-tabs' },
+  {
+    screen: 'search_results',
+    state: 'failed',
+    options: SEARCH,
+    faults: Object.fromEntries(SEARCHES.map((endpoint) => [endpoint, FAIL])),
+    then: search('摄影'),
+    shows: FAILED,
+  },
+  {
+    screen: 'search_hashtag_page',
+    state: 'loading',
+    options: SEARCH,
+    then: hashtagPage({ [HASHTAGS]: HANG }),
+    shows: '.search-page >> nth=1 >> [role=progressbar]',
+  },
+  {
+    screen: 'search_hashtag_page',
+    state: 'loaded',
+    options: SEARCH,
+    then: hashtagPage(),
+    shows: '.search-page >> nth=1 >> .hashtag-item',
+  },
+  {
+    screen: 'search_hashtag_page',
+    state: 'empty',
+    options: SEARCH,
+    then: hashtagPage({}, '没有这样的话题zzz'),
+    shows: `.search-page >> nth=1 >> ${EMPTY}`,
+  },
+  {
+    screen: 'search_hashtag_page',
+    state: 'failed',
+    options: SEARCH,
+    then: hashtagPage({ [HASHTAGS]: FAIL }),
+    shows: `.search-page >> nth=1 >> ${FAILED}`,
+  },
+  {
     screen: 'notification_settings',
     state: 'loading',
     options: NOTIFICATION,
@@ -148,6 +214,12 @@ const STATES: ScreenState[] = [
     state: 'loaded',
     options: { path: '/marked_price', extraData: { groupId: '1001', enabled: true, amount: 5000 } },
     shows: '.switch',
+  },
+  {
+    screen: 'not_found',
+    state: 'loaded',
+    options: { path: '/nope', extraData: null },
+    shows: 'body :not(script)',
   },
   {
     screen: 'delete_self',

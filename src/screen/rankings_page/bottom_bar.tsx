@@ -21,13 +21,15 @@ export function BottomBar({ groupId, amIGroupOwner, myRankings, typeNotifier }: 
   const { userName, avatarUrl } = Session.get();
   // Until the own places are read, the bar claims no place and no count.
   const known = myRankings.isLoaded;
+  const failed = myRankings.loadFailed;
   return (
-    <footer class="rankings-bottom" aria-busy={!known && !myRankings.loadFailed}>
-      <span class="rankings-bottom__place">{known && <RankingPlace ranking={ranking} />}</span>
+    <footer class="rankings-bottom" aria-busy={!known && !failed}>
+      {/* A failure gives the room of the place it cannot show to the name and the failure's words. */}
+      {!failed && <span class="rankings-bottom__place">{known && <RankingPlace ranking={ranking} />}</span>}
       <Avatar url={avatarUrl} size={35} />
       <span class="rankings-bottom__name">{userName}</span>
-      {myRankings.loadFailed ? (
-        <span class="rankings-bottom__count" role="status">
+      {failed ? (
+        <span class="rankings-bottom__failed" role="status">
           {t('my_rank_failed')}
         </span>
       ) : (
