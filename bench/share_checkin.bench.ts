@@ -15,12 +15,24 @@ const FLOOR_PATH = '/floor.png';
 const FLOOR_CALL_ID = 1_000_000;
 
 type SimulatorWindow = { simulator: SimulatorApi };
+type TapWindow = { tapAt: number };
 
 const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-/** Milliseconds from the tap on a share target to the `SharePic` call reaching the host. */
+/**
+ * Milliseconds from the tap on a share target, as the module's page saw its first touch, to the `SharePic`
+ * call reaching the host; the test driver's own time to find the target and send the touch is not the module's.
+ */
 async function tapToSharePic(page: Page, module: Frame, count: number): Promise<number> {
-  const start = Date.now();
+  await module.evaluate(() => {
+    addEventListener(
+      'pointerdown',
+      (event) => {
+        (window as unknown as TapWindow).tapAt = performance.timeOrigin + event.timeStamp;
+      },
+      { capture: true, once: true },
+    );
+  });
   await module.locator('.share-action__item').first().click();
   const handle = await page.waitForFunction(
     (n) =>
@@ -30,7 +42,8 @@ async function tapToSharePic(page: Page, module: Frame, count: number): Promise<
     count,
   );
   const entry = (await handle.jsonValue()) as { time: number };
-  return entry.time - start;
+  const tapAt = await module.evaluate(() => (window as unknown as TapWindow).tapAt);
+  return entry.time - tapAt;
 }
 
 /** How often the host has received `WriteFile` of the floor's picture. */
@@ -120,10 +133,14 @@ export async function run(): Promise<void> {
       `tap to SharePic on the tallest seeded card, median of ${ROUNDS} starts, the first tap ${LOOK_MS} ms ` +
         'after the card is shown; the floor in the same runs',
     );
+    const row = (values: number[]) => ({
+      'median ms': Math.round(median(values)),
+      'max ms': Math.round(Math.max(...values)),
+    });
     console.table({
-      'first tap': { 'median ms': median(first), 'max ms': Math.max(...first) },
-      'second tap': { 'median ms': median(later), 'max ms': Math.max(...later) },
-      'floor: the picture encoded and written': { 'median ms': median(floor), 'max ms': Math.max(...floor) },
+      'first tap': row(first),
+      'second tap': row(later),
+      'floor: the picture encoded and written': row(floor),
     });
     const worst = Math.max(median(first), median(later));
     console.log(`target ${TARGET_MS} ms or less: ${worst <= TARGET_MS ? 'ok' : 'OVER TARGET'}`);

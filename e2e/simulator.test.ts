@@ -212,6 +212,21 @@ describe('the simulator as the host developer uses it', () => {
     expect(shown).toEqual(['Ready', 'Ready（应答）', 'Ready', 'Ready（应答）']);
   });
 
+  it('logs a written picture with its bytes cut short, and shows the shared picture', async () => {
+    const s = await h.open({
+      path: '/share_checkin',
+      extraData: { checkinId: 6001, groupId: 1001, groupName: '摄影爱好者联盟' },
+    });
+    await s.module.waitForFunction(() => document.documentElement.dataset.screenReady === '1');
+    await s.module.locator('.share-action__item').first().click();
+    await s.page.locator('#shared img').waitFor();
+    await s.page.fill('#log-filter', 'WriteFile');
+    const written = await s.page.locator('#log li:not(.log-start) pre').first().textContent();
+    expect(written).toMatch(/"Base64": "iVBORw0KGgo[^"]{29}…"/);
+    expect(written!.length).toBeLessThan(1000);
+    expect(await s.page.locator('#shared img').count()).toBe(1);
+  });
+
   it.each<[string, string, unknown, string, (module: Frame) => Promise<void>, string]>([
     [
       'a failed topic report',

@@ -3,19 +3,43 @@ import type { LogEntry } from './types';
 import { copyText, element, exactTime, prettyJson } from './dom';
 import { maskedEntryUrl, readableEntry } from './module_url';
 
+/** What the log shows of one message, worked out once: a message is parsed again on no redraw. */
+interface EntryView {
+  method?: string;
+  callId?: unknown;
+  /** The message pretty-printed, picture bytes shortened. */
+  text: string;
+}
+
+const views = new WeakMap<LogEntry, EntryView>();
+
+function viewOf(entry: LogEntry): EntryView {
+  let view = views.get(entry);
+  if (!view) {
+    // Shortened before parsing: a `WriteFile` carries megabytes of picture.
+    const short = shortened(entry.json);
+    const message = parse(short);
+    view = {
+      method: typeof message?.method === 'string' ? message.method : undefined,
+      callId: message?.callId,
+      text: prettyJson(short),
+    };
+    views.set(entry, view);
+  }
+  return view;
+}
+
 /** The method a logged message names, or that of the call it answers. */
 export function methodOf(entry: LogEntry, entries: readonly LogEntry[]): string {
-  const message = parse(entry.json);
-  if (typeof message?.method === 'string') return message.method;
-  const callId = message?.callId;
+  const { method, callId } = viewOf(entry);
+  if (method !== undefined) return method;
   // A reply goes the other way from its call, in the same start.
   const call = entries.find((other) => {
     if (other.start !== entry.start || other.direction === entry.direction) return false;
-    const parsed = parse(other.json);
-    return parsed?.callId === callId && typeof parsed?.method === 'string';
+    const view = viewOf(other);
+    return view.callId === callId && view.method !== undefined;
   });
-  const method = call && parse(call.json)?.method;
-  return typeof method === 'string' ? `${method}（应答）` : '（应答）';
+  return call ? `${viewOf(call).method!}（应答）` : '（应答）';
 }
 
 function parse(json: string): { method?: unknown; callId?: unknown } | undefined {
@@ -54,9 +78,8 @@ export function renderLog(
       if (entry.start !== index) continue;
       const method = methodOf(entry, entries);
       if (filter !== '' && !method.toLowerCase().includes(filter.toLowerCase())) continue;
-      const json = prettyJson(entry.json);
       const copyJson = element('button', { type: 'button', textContent: '复制' });
-      copyJson.addEventListener('click', () => void copyText(json, copyJson));
+      copyJson.addEventListener('click', () => void copyText(prettyJson(entry.json), copyJson));
       items.push(
         element(
           'li',
@@ -68,7 +91,7 @@ export function renderLog(
             element('strong', {}, method),
             copyJson,
           ),
-          element('pre', {}, shortened(json)),
+          element('pre', {}, viewOf(entry).text),
           ...(entry.breach === undefined
             ? []
             : [element('p', { className: 'breach' }, `违反约定：${entry.breach}`)]),

@@ -14,6 +14,7 @@ import type {
   NativeToastReply,
   PermissionName,
   PermissionStatus,
+  SharedFile,
   SimulatorApi,
   StartOptions,
 } from './types';
@@ -276,24 +277,30 @@ function render(): void {
   renderUsers();
   renderLog($('log'), host.log, host.starts, $<HTMLInputElement>('log-filter').value.trim());
   renderHeld();
-  $('shared').replaceChildren(
-    ...host.shared.map((file) => {
-      const figure = document.createElement('figure');
-      const caption = document.createElement('figcaption');
-      caption.textContent = `${file.where}: ${file.filePath}${file.base64 === null ? '（文件未写入）' : ''}`;
-      if (file.base64 !== null) {
-        const img = document.createElement('img');
-        img.src = `data:image/png;base64,${file.base64}`;
-        img.alt = file.filePath;
-        figure.append(img);
-      }
-      figure.append(caption);
-      return figure;
-    }),
-  );
+  $('shared').replaceChildren(...host.shared.map(sharedFigure));
   for (const p of ['notification', 'storage'] as const) {
     $<HTMLSelectElement>(`perm-${p}`).value = host.permissions[p];
   }
+}
+
+const sharedFigures = new WeakMap<SharedFile, HTMLElement>();
+
+/** A shared picture with its target and path; made once, since decoding a tall picture takes long. */
+function sharedFigure(file: SharedFile): HTMLElement {
+  let figure = sharedFigures.get(file);
+  if (figure) return figure;
+  figure = document.createElement('figure');
+  const caption = document.createElement('figcaption');
+  caption.textContent = `${file.where}: ${file.filePath}${file.base64 === null ? '（文件未写入）' : ''}`;
+  if (file.base64 !== null) {
+    const img = document.createElement('img');
+    img.src = `data:image/png;base64,${file.base64}`;
+    img.alt = file.filePath;
+    figure.append(img);
+  }
+  figure.append(caption);
+  sharedFigures.set(file, figure);
+  return figure;
 }
 
 function renderUsers(): void {
