@@ -12,6 +12,7 @@ import { BadInput } from '../model/bad_input';
 import type { AnyScreenRoute, ScreenDefinition } from '../model/screen_definition';
 import { PREPARED_MARK } from './bundles';
 import { endStart, snapshotPage } from './end_start';
+import { warmTextLayout } from './warm_text';
 import { SCREEN_TABLE, type ScreenFolder } from './screen_table';
 import { failStart, holdLog, preparePage, showStartError, startRoute, type ScreenSource } from './start';
 
@@ -83,6 +84,8 @@ export function keepPage(loaders: ScreenLoaders): void {
       await idle();
       await load(folder).catch((error: unknown) => logger.w(`could not prepare ${folder}: ${String(error)}`));
     }
+    await idle();
+    warmTextLayout();
     performance.mark(PREPARED_MARK);
   })();
 }

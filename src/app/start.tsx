@@ -81,9 +81,8 @@ export function failStart(error: unknown): void {
 
 /** Log lines wait for the screen's first frame. */
 export function holdLog(): void {
-  logger.hold();
+  logger.hold(LOG_HOLD_MS);
   whenScreenReady(() => logger.release());
-  setTimeout(() => logger.release(), LOG_HOLD_MS);
 }
 
 /** What a page does once, whatever it starts: translations, the host bridge, pressed looks. */

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Logger } from './logger';
 
 function setUp() {
@@ -34,5 +34,22 @@ describe('Logger', () => {
     expect(written[1]).toContain('│ start-up failed');
     logger.v('after');
     expect(written).toHaveLength(3);
+  });
+
+  it('releases a timed hold at its limit, and a later hold replaces the earlier limit', () => {
+    vi.useFakeTimers();
+    try {
+      const { written, logger } = setUp();
+      logger.hold(3_000);
+      vi.advanceTimersByTime(2_000);
+      logger.hold(3_000);
+      logger.v('second start');
+      vi.advanceTimersByTime(1_500);
+      expect(written).toEqual([]);
+      vi.advanceTimersByTime(1_500);
+      expect(written).toEqual(['second start']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

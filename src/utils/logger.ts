@@ -12,19 +12,25 @@ const consoleSink: LogSink = { log: (line) => console.log(line) };
  */
 export class Logger {
   private held: string[] | undefined;
+  private releaseTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly sink: LogSink = consoleSink) {}
 
   /**
    * Keeps every line back until `release()`: writing to the console costs time that the first frame
-   * needs, the more so with a debugger attached.
+   * needs, the more so with a debugger attached. With `atMostMs`, the lines are released then at the
+   * latest; a later hold sets its own limit in place of the earlier one's.
    */
-  hold(): void {
+  hold(atMostMs?: number): void {
     this.held ??= [];
+    if (atMostMs === undefined) return;
+    clearTimeout(this.releaseTimer);
+    this.releaseTimer = setTimeout(() => this.release(), atMostMs);
   }
 
   /** Writes what was held, in order, and every later line at once. */
   release(): void {
+    clearTimeout(this.releaseTimer);
     const lines = this.held;
     this.held = undefined;
     for (const line of lines ?? []) this.sink.log(line);

@@ -11,6 +11,11 @@ export function setTranslations(entries: Record<string, unknown>): void {
   table = next;
 }
 
+/** Every text of the table, unfilled. */
+export function translationTexts(): string[] {
+  return [...table.values()];
+}
+
 /** The display text of `key` with `{name}` arguments filled in; a missing key shows the key. */
 export function t(key: string, args?: Readonly<Record<string, string>>): string {
   const text = table.get(key);

@@ -60,9 +60,10 @@ export function TabPages({ rankings, groupId, selected, onSwiped }: TabPagesProp
   const onSwipedRef = useRef(onSwiped);
   onSwipedRef.current = onSwiped;
 
+  // Reading the width lays the page out before its first frame: the first page needs no scroll.
   useLayoutEffect(() => {
     const root = pager.current;
-    if (root) root.scrollLeft = shown.current * root.clientWidth;
+    if (root && shown.current > 0) root.scrollLeft = shown.current * root.clientWidth;
   }, []);
 
   useEffect(() => {

@@ -7,6 +7,8 @@ const BESIDE_EXCERPT = 2 * 16 + 20 + 8;
 let context: CanvasRenderingContext2D | null | undefined;
 let font: string | undefined;
 const widths = new WeakMap<TopicRowData, number>();
+/** The page's width until it is resized: each read while rows are being drawn lays the page out again. */
+let pageWidth: number | undefined;
 
 /** The drawn width of a text in the excerpt's font, spaces collapsed as the row draws them. */
 function textWidth(text: string): number {
@@ -28,7 +30,11 @@ function excerptLines(row: TopicRowData): number {
     width = textWidth(row.excerpt);
     widths.set(row, width);
   }
-  return width <= document.documentElement.clientWidth - BESIDE_EXCERPT ? 1 : 2;
+  if (pageWidth === undefined) {
+    pageWidth = document.documentElement.clientWidth;
+    addEventListener('resize', () => (pageWidth = undefined), { once: true });
+  }
+  return width <= pageWidth - BESIDE_EXCERPT ? 1 : 2;
 }
 
 /**
