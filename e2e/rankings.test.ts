@@ -272,24 +272,25 @@ describe('rankings page: press-aware buttons', () => {
       await expect.poll(() => shareButton(s).isEnabled()).toBe(true);
       const start = await centre(shareButton(s));
       const off = { x: start.x, y: start.y - 120 };
+      // The press mark follows with the next frame.
       if (input === 'mouse') {
         await s.page.mouse.move(start.x, start.y);
         await s.page.mouse.down();
-        expect(await opacity(shareButton(s))).toBe('0.5');
+        await expect.poll(() => opacity(shareButton(s))).toBe('0.5');
         await s.page.mouse.move(off.x, off.y, { steps: 5 });
-        expect(await opacity(shareButton(s))).toBe('1');
+        await expect.poll(() => opacity(shareButton(s))).toBe('1');
         await s.page.mouse.up();
       } else {
         const cdp = await touchSession(s);
         const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', p: { x: number; y: number }[]) =>
           cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p });
         await touch('touchStart', [start]);
-        expect(await opacity(shareButton(s))).toBe('0.5');
+        await expect.poll(() => opacity(shareButton(s))).toBe('0.5');
         for (let i = 1; i <= 5; i++) await touch('touchMove', [{ x: start.x, y: start.y - (120 * i) / 5 }]);
-        expect(await opacity(shareButton(s))).toBe('1');
+        await expect.poll(() => opacity(shareButton(s))).toBe('1');
         await touch('touchEnd', []);
       }
-      expect(await opacity(shareButton(s))).toBe('1');
+      await expect.poll(() => opacity(shareButton(s))).toBe('1');
       await s.page.waitForTimeout(300);
       expect(await calls(s, 'JumpMyRankings')).toEqual([]);
     },
@@ -300,10 +301,10 @@ describe('rankings page: press-aware buttons', () => {
     const cdp = await touchSession(s);
     const at = await centre(lastWeekButton(s));
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
-    expect(await opacity(lastWeekButton(s))).toBe('0.5');
+    await expect.poll(() => opacity(lastWeekButton(s))).toBe('0.5');
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await s.waitForHostCall('JumpGroupRankings');
-    expect(await opacity(lastWeekButton(s))).toBe('1');
+    await expect.poll(() => opacity(lastWeekButton(s))).toBe('1');
     expect(await calls(s, 'JumpGroupRankings')).toEqual([{ GroupId: '1006', WeekType: 'LastWeek' }]);
   });
 });
