@@ -4,9 +4,10 @@ import preact from '@preact/preset-vite';
 export default defineConfig({
   plugins: [preact()],
   test: {
-    // Each browser test file runs its own Chromium with several processes: one per core overloads
-    // the machine, and its time-outs then fail tests that are sound.
-    maxWorkers: '50%',
+    // Each browser test file runs its own Chromium with several processes, a dozen busy threads in
+    // all: one file per core, or per two, overloads the machine, and its time-outs then fail tests
+    // that are sound.
+    maxWorkers: '25%',
     projects: [
       {
         extends: true,
@@ -30,6 +31,8 @@ export default defineConfig({
           environment: 'node',
           testTimeout: 60_000,
           hookTimeout: 60_000,
+          // A screen answers within these on a loaded machine; a fault still fails, only later.
+          expect: { poll: { timeout: 15_000 } },
         },
       },
     ],

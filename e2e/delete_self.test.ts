@@ -378,7 +378,7 @@ describe('verification page', () => {
     await expect.poll(() => sentVerifyCodes().length).toBe(1);
     await codeField(s).fill(sentVerifyCodes()[0].code);
     await button(s, 'confirm').click({ clickCount: 3 });
-    await expect.poll(() => s.module.getByText(zh.account_deleted).isVisible(), { timeout: 5000 }).toBe(true);
+    await expect.poll(() => s.module.getByText(zh.account_deleted).isVisible()).toBe(true);
     expect(requests('DELETE', '/users/self')).toHaveLength(1);
   });
 

@@ -188,7 +188,7 @@ describe('footprint switches', () => {
       });
     });
     await switchOf(s, '城市骑行俱乐部').click();
-    await expect.poll(() => snackBar(s).textContent(), { timeout: 5000 }).toBe('50010 : 服务繁忙');
+    await expect.poll(() => snackBar(s).textContent()).toBe('50010 : 服务繁忙');
     // A redraw for something else does not bring the message back.
     await s.module.getByRole('button', { name: zh.my_created_groups }).click();
     await s.page.waitForTimeout(1500);

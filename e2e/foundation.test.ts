@@ -100,9 +100,7 @@ describe('the simulator', () => {
     await s.module.locator('.confirm-delete__get-code').click();
     await expect.poll(() => sentVerifyCodes().length).toBeGreaterThan(0);
     const sent = sentVerifyCodes().at(-1)!;
-    await expect
-      .poll(() => s.page.locator('#sms li').first().innerText(), { timeout: 5000 })
-      .toContain(sent.code);
+    await expect.poll(() => s.page.locator('#sms li').first().innerText()).toContain(sent.code);
     expect(await s.page.locator('#sms li').first().innerText()).toContain(
       `+${sent.countryCode} ${sent.phoneNumber}`,
     );

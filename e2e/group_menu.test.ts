@@ -146,7 +146,7 @@ async function longPressDrag(
 }
 
 async function waitForToast(s: ModuleSession, text: string): Promise<void> {
-  await s.module.locator('.toast', { hasText: text }).waitFor({ timeout: 5000 });
+  await s.module.locator('.toast', { hasText: text }).waitFor({ timeout: 15_000 });
 }
 
 /** The ids of the saved menus, as decimal text, from every PUT the service received. */
@@ -410,9 +410,10 @@ describe('group menu screen', () => {
     expect(await sections(s)).toEqual(changed);
     expect(await s.closed()).toBe(false);
 
-    h.service.setFault(SAVE, { delayMs: 800, times: 1 });
+    const release = h.service.hold(SAVE);
     await save.click();
     await save.click();
+    release();
     await s.waitForHostCall('CloseModule');
     const expected = ids1001.filter((id) => id !== '100103');
     expect(savedMenus(1001)).toEqual([expected, expected]);

@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, ConsoleMessage, Frame, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { startDemoStack, type DemoStack } from '../dev/server';
 import type { DemoService } from '../dev/service/service';
 import { networkDataFor, type DemoNetworkData } from '../dev/simulator/src/module_url';
@@ -107,6 +107,8 @@ export interface Harness {
   /** The networkData the simulator sends for a demo user, to extend in tests (member order kept). */
   networkData(user?: DemoUserIndex): DemoNetworkData;
   open(options: OpenOptions): Promise<ModuleSession>;
+  /** Closes every session opened so far: a page left open keeps drawing and slows every later test. */
+  closeSessions(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -143,6 +145,9 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
     throw error;
   }
   const contexts: BrowserContext[] = [];
+  const closeSessions = async (): Promise<void> => {
+    await Promise.allSettled(contexts.splice(0).map((c) => c.close()));
+  };
   const networkData = (user: DemoUserIndex = 0): DemoNetworkData => networkDataFor(user, stack.url);
 
   const open = async (options: OpenOptions): Promise<ModuleSession> => {
@@ -273,8 +278,9 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
     browser,
     networkData,
     open,
+    closeSessions,
     close: async () => {
-      await Promise.allSettled(contexts.map((c) => c.close()));
+      await closeSessions();
       await browser.close();
       await stack.close();
     },
@@ -294,6 +300,7 @@ export function harnessPerFile(options: HarnessOptions = {}): Harness {
     await current?.close();
   });
   beforeEach(() => current?.service.reset());
+  afterEach(() => current?.closeSessions());
   return new Proxy({} as Harness, {
     get(_target, key) {
       if (!current) throw new Error('the harness is used before it started (outside a test or hook)');

@@ -216,7 +216,7 @@ describe('notification settings: mode picker', () => {
     await row(s, 'vibration_voice').click();
     await sheet(s).getByRole('button', { name: zh.open }).click();
     await s.waitForHostCall('NotificationModeChanged');
-    await expect.poll(() => requests('PUT').length, { timeout: 5000 }).toBe(2);
+    await expect.poll(() => requests('PUT').length).toBe(2);
     await s.callModule('ping');
     expect(await modeText(s).textContent()).toBe(zh.open);
     expect((await s.hostCalls()).filter((c) => c.method === 'NotificationModeChanged')).toMatchObject([

@@ -95,6 +95,6 @@ describe('a tap right after the ready mark', () => {
     const before = await read(s);
     const [x, y] = corner ? [box.x + 8, box.y + 8] : [box.x + box.width / 2, box.y + box.height / 2];
     await s.page.mouse.click(x, y);
-    await expect.poll(() => read(s), { timeout: 5_000 }).not.toEqual(before);
+    await expect.poll(() => read(s)).not.toEqual(before);
   });
 });

@@ -41,7 +41,7 @@ const description = (s: ModuleSession) => s.module.locator('.report-desc__input'
 const counter = (s: ModuleSession) => s.module.locator('.report-desc__counter');
 
 async function waitForToast(s: ModuleSession, text: string): Promise<void> {
-  await s.module.locator('.toast', { hasText: text }).waitFor({ timeout: 5000 });
+  await s.module.locator('.toast', { hasText: text }).waitFor({ timeout: 15_000 });
 }
 
 /** The confirmation goes to the host as a native toast, before the module leaves. */

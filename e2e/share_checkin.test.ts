@@ -36,7 +36,7 @@ const methods = async (s: ModuleSession, names: string[]): Promise<string[]> =>
   (await s.hostCalls()).map((c) => c.method).filter((m) => names.includes(m));
 
 async function waitForToast(s: ModuleSession, text: string): Promise<void> {
-  await s.module.locator('.toast', { hasText: text }).waitFor({ timeout: 5000 });
+  await s.module.locator('.toast', { hasText: text }).waitFor({ timeout: 15_000 });
 }
 
 interface Decoded {

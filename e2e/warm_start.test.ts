@@ -49,8 +49,7 @@ describe('warm start in a kept page', () => {
   });
 
   it('drops the reply of a request of the previous start that was still in flight', async () => {
-    h.service.setFault('GET /groups/:groupId/checkins/:checkinId', {
-      delayMs: 1500,
+    const release = h.service.hold('GET /groups/:groupId/checkins/:checkinId', {
       envelope: { code: 50000, info: '服务繁忙' },
     });
     const s = await h.open({ path: '/share_checkin', extraData: CHECKIN, warm: true });
@@ -58,7 +57,8 @@ describe('warm start in a kept page', () => {
     const calls = (await s.hostCalls()).length;
     await s.startWarm({ path: '/footprint', extraData: null, user: 1 });
     await waitUntilReady(s);
-    await s.page.waitForTimeout(2000);
+    release();
+    await s.page.waitForTimeout(500);
     const checkin = h.service.requests.find((r) => r.url.startsWith('/groups/1001/checkins/'));
     expect(checkin?.aborted).toBe(true);
     expect(await s.module.locator('.share-checkin, .toast').count()).toBe(0);

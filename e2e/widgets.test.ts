@@ -108,7 +108,7 @@ describe('widgets', () => {
     const box = await viewportBox(toast);
     const viewport = await s.module.evaluate(() => innerHeight);
     expect(Math.abs(box.middle - viewport / 2)).toBeLessThan(2);
-    await toast.waitFor({ state: 'detached', timeout: 5000 });
+    await toast.waitFor({ state: 'detached', timeout: 15_000 });
     const { shown, gone } = await s.module.evaluate(
       () => (window as unknown as { toastTimes: { shown: number; gone: number } }).toastTimes,
     );
@@ -125,7 +125,7 @@ describe('widgets', () => {
     const size = await s.module.evaluate(() => ({ w: innerWidth, h: innerHeight }));
     expect(box.width).toBe(size.w);
     expect(box.bottom).toBe(size.h);
-    await bar.waitFor({ state: 'detached', timeout: 5000 });
+    await bar.waitFor({ state: 'detached', timeout: 15_000 });
   });
 
   it('closes a dialog with its result, or with none on a tap outside or Escape', async () => {
