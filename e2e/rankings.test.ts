@@ -105,6 +105,27 @@ describe('rankings page: tabs and the bottom bar', () => {
     await expect.poll(() => pager.evaluate((el) => el.scrollLeft)).toBe(pageWidth * 2);
   });
 
+  it('shows the selected tab with its rows at ready, the rows of the others right after', async () => {
+    const release = h.service.hold(WEEKLY);
+    const s = await openRankings({ user: CHEN, groupId: 1006, initType: 'Digests' }, false);
+    // What the pages hold when the ready flag is set, before any later frame.
+    await s.module.evaluate(() => {
+      const w = window as unknown as { rowsAtReady?: number[] };
+      new MutationObserver((_records, observer) => {
+        if (!document.documentElement.dataset.screenReady) return;
+        observer.disconnect();
+        w.rowsAtReady = [...document.querySelectorAll('.rankings-page')].map(
+          (page) => page.querySelectorAll('.ranking-item').length,
+        );
+      }).observe(document.documentElement, { attributes: true });
+    });
+    release();
+    const rowsAtReady = () =>
+      s.module.evaluate(() => (window as unknown as { rowsAtReady?: number[] }).rowsAtReady);
+    await expect.poll(rowsAtReady).toEqual([0, 20, 0]);
+    await expect.poll(() => s.module.locator('.rankings-page .ranking-item').count()).toBe(60);
+  });
+
   it('keeps each tab its own scroll position across swipes', async () => {
     const s = await openRankings({ user: CHEN, groupId: 1006, initType: 'Topics' });
     const cdp = await touchSession(s);

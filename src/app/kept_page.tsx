@@ -44,11 +44,16 @@ export function keepPage(loaders: ScreenLoaders): void {
 
   let generation = 0;
   let client: StartBoundHttpClient | undefined;
+  // Whether a start has run since the page was last ended: a page ended on close, or never started,
+  // is ready for the next start as it is.
+  let started = false;
   let queue: Promise<void> = Promise.resolve();
   const end = async (): Promise<void> => {
+    if (!started) return;
     client?.end();
     client = undefined;
     await endStart(page);
+    started = false;
   };
   const enqueue = (step: () => Promise<void>): Promise<void> => {
     queue = queue.then(step).catch(failStart);
@@ -61,6 +66,7 @@ export function keepPage(loaders: ScreenLoaders): void {
     return enqueue(async () => {
       if (!isCurrent()) return;
       await end();
+      started = true;
       holdLog();
       const route = (args as { Route?: unknown } | null)?.Route;
       if (typeof route !== 'string') {

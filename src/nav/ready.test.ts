@@ -29,4 +29,26 @@ describe('markScreenReady', () => {
     whenScreenReady(() => seen.push('late'));
     expect(seen).toEqual(['first 1', 'late']);
   });
+
+  it('runs after-ready work after the frame that follows the mark, and not at all once cancelled', async () => {
+    vi.useFakeTimers();
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('document', { documentElement: { dataset: {} } });
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => delete frames[id - 1]);
+    const { afterReadyFrame, markScreenReady } = await import('./ready');
+    const seen: string[] = [];
+    afterReadyFrame(() => seen.push('kept'));
+    const cancel = afterReadyFrame(() => seen.push('cancelled'));
+    vi.runAllTimers();
+    expect(frames).toHaveLength(0);
+    markScreenReady();
+    expect(seen).toEqual([]);
+    cancel();
+    for (const frame of frames) frame?.(0);
+    expect(seen).toEqual([]);
+    vi.runAllTimers();
+    expect(seen).toEqual(['kept']);
+    vi.useRealTimers();
+  });
 });

@@ -23,3 +23,22 @@ export function whenScreenReady(callback: () => void): void {
   if (marked) callback();
   else waiting.push(callback);
 }
+
+/**
+ * Runs `callback` once the frame that shows the ready screen is drawn: work that would only delay
+ * that frame waits for it. Returns the function that cancels it.
+ */
+export function afterReadyFrame(callback: () => void): () => void {
+  let cancelled = false;
+  let frame = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  whenScreenReady(() => {
+    if (cancelled) return;
+    frame = requestAnimationFrame(() => (timer = setTimeout(callback)));
+  });
+  return () => {
+    cancelled = true;
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}

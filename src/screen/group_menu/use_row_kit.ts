@@ -1,6 +1,6 @@
 import type { RefObject } from 'preact';
 import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
-import { whenScreenReady } from '../../nav/ready';
+import { afterReadyFrame } from '../../nav/ready';
 import { KitSwitch } from './kit_switch';
 import { plainRows, type PressEvent, type RowKit } from './list_rows';
 import type { Point } from './long_press';
@@ -102,7 +102,7 @@ export function useRowKit(list: RefObject<HTMLElement>): RowKit {
     () => new KitSwitch<PressEvent, RowKit>({ load: loadKit, show: setKit, afterClick }),
   );
   useLayoutEffect(() => kits.drawn(kit), [kits, kit]);
-  useEffect(() => whenScreenReady(() => requestAnimationFrame(() => setTimeout(() => kits.load()))), [kits]);
+  useEffect(() => afterReadyFrame(() => kits.load()), [kits]);
   useEffect(() => (list.current ? watchPresses(list.current, kits) : undefined), [list, kits]);
   return kit;
 }

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
+import { useAfterReadyFrame } from '../../nav/use_after_ready';
 import type { RankingsModel } from './rankings_model';
 import { t } from '../../utils/translate';
 import { RankingList } from './ranking_list';
@@ -50,7 +51,8 @@ export interface TabPagesProps {
 
 /**
  * The three pages side by side, one per tab, each scrolling its own list. Swiping snaps in CSS; the
- * only script is a visibility observer that reports the page a swipe settled on.
+ * only script is a visibility observer that reports the page a swipe settled on. The first frame
+ * draws the selected page's list alone; the pages beside it get theirs right after.
  */
 export function TabPages({ rankings, groupId, selected, onSwiped }: TabPagesProps) {
   const pager = useRef<HTMLDivElement>(null);
@@ -59,11 +61,17 @@ export function TabPages({ rankings, groupId, selected, onSwiped }: TabPagesProp
   const target = useRef<number | null>(null);
   const onSwipedRef = useRef(onSwiped);
   onSwipedRef.current = onSwiped;
+  const drawAll = useAfterReadyFrame();
 
-  // Reading the width lays the page out before its first frame: the first page needs no scroll.
+  // The first frame's own layout gives the width, read just before it: read earlier, it would lay
+  // the page out twice. The first page needs no scroll.
   useLayoutEffect(() => {
-    const root = pager.current;
-    if (root && shown.current > 0) root.scrollLeft = shown.current * root.clientWidth;
+    if (shown.current === 0) return;
+    const frame = requestAnimationFrame(() => {
+      const root = pager.current;
+      if (root) root.scrollLeft = shown.current * root.clientWidth;
+    });
+    return () => cancelAnimationFrame(frame);
   }, []);
 
   useEffect(() => {
@@ -115,7 +123,9 @@ export function TabPages({ rankings, groupId, selected, onSwiped }: TabPagesProp
           aria-labelledby={tabId(index)}
           data-index={index}
         >
-          <RankingList type={tab.type} rows={rankings.thisWeek(tab.type)} groupId={groupId} />
+          {(drawAll || index === selected) && (
+            <RankingList type={tab.type} rows={rankings.thisWeek(tab.type)} groupId={groupId} />
+          )}
         </section>
       ))}
     </div>

@@ -1,25 +1,26 @@
 import { Hashtag } from '../../../data/hashtag';
-import type { HttpClient } from '../../../net/net';
+import type { HttpClient, HttpResponse } from '../../../net/net';
 import { payloadObject } from './search_payload';
 
-/** The group's hashtags and its recommended ones; the second request leaves once the first has ended. */
+/**
+ * The group's hashtags and its recommended ones; the second request leaves once the first has ended,
+ * as soon as its answer is in: before the first list is read and drawn.
+ */
 export interface HashtagRequests {
   hashtags: Promise<Hashtag[]>;
   recommendations: Promise<Hashtag[]>;
 }
 
-async function hashtagList(http: HttpClient, path: string): Promise<Hashtag[]> {
-  const response = await http.get(path);
-  return Hashtag.listFromJson(payloadObject(response.data).hashtags ?? null);
-}
+const hashtagsOf = (response: HttpResponse): Hashtag[] =>
+  Hashtag.listFromJson(payloadObject(response.data).hashtags ?? null);
 
 const ignore = (): void => undefined;
 
 export function requestGroupHashtags(http: HttpClient, groupId: bigint): HashtagRequests {
-  const hashtags = hashtagList(http, `/groups/${groupId}/hashtags`);
-  const recommendations = hashtags
-    .then(ignore, ignore)
-    .then(() => hashtagList(http, `/groups/${groupId}/hashtags/recommendations`));
+  const first = http.get(`/groups/${groupId}/hashtags`);
+  const second = () => http.get(`/groups/${groupId}/hashtags/recommendations`);
+  const recommendations = first.then(second, second).then(hashtagsOf);
+  const hashtags = first.then(hashtagsOf);
   // Their owner may take them up only after one has failed; that is no unhandled failure.
   hashtags.catch(ignore);
   recommendations.catch(ignore);
