@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { seedUsers } from '../dev/service/seed_users';
+import { PREPARED_MARK } from '../src/app/bundles';
 import zh from '../public/assets/translations/zh.json';
 import { harnessPerFile, type DemoUserIndex, type ModuleSession, type RestartOptions } from './harness';
 
@@ -128,6 +129,17 @@ describe('warm start in a kept page', () => {
     expect(await s.module.locator('.footprint-item').count()).toBe(0);
     await s.page.waitForTimeout(200);
     expect(h.service.requests.length).toBe(sent);
+  });
+
+  it('prepares every screen without a request, a host call or a stored flag of its own', async () => {
+    const s = await h.open({ path: '/nope', extraData: null, warm: true });
+    const calls = (await s.hostCalls()).length;
+    await s.module.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, PREPARED_MARK, {
+      timeout: 30_000,
+    });
+    expect(h.service.requests).toEqual([]);
+    expect(await methodsSince(s, calls)).toEqual([]);
+    expect(await s.module.evaluate(() => Object.keys(localStorage))).toEqual([]);
   });
 
   it('shows the bad-input page for a Start without a route', async () => {

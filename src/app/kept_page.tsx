@@ -6,6 +6,7 @@ import { setPageMethod } from '../bridge/router';
 import { setAfterClose } from '../bridge/platform';
 import type { HttpClient } from '../net/net';
 import { StartBoundHttpClient } from '../net/start_bound_client';
+import { makeXSignature } from '../net/util';
 import { whenIdle } from '../utils/idle';
 import { logger } from '../utils/logger';
 import { BadInput } from '../model/bad_input';
@@ -88,10 +89,20 @@ export function keepPage(loaders: ScreenLoaders): void {
   void (async () => {
     for (const folder of Object.keys(loaders) as ScreenFolder[]) {
       await idle();
-      await load(folder).catch((error: unknown) => logger.w(`could not prepare ${folder}: ${String(error)}`));
+      try {
+        const { warmUp } = await load(folder);
+        if (warmUp) {
+          await idle();
+          warmUp();
+        }
+      } catch (error) {
+        logger.w(`could not prepare ${folder}: ${String(error)}`);
+      }
     }
     await idle();
     warmTextLayout();
+    // Every request is signed, and signing is the dearest step before the first one leaves.
+    makeXSignature('/', '0', '0');
     performance.mark(PREPARED_MARK);
   })();
 }

@@ -37,6 +37,12 @@ export interface ScreenDefinition {
   route: AnyScreenRoute;
   // The route's builder gives the props of this screen; defineScreen has checked them.
   Screen: ComponentType<FirstLoadProps<unknown>>;
+  /**
+   * Runs the screen's dearest code once on sample input, for a kept page to call while idle: the
+   * engine runs code it has not run before several times slower, and the first frame of a start
+   * should not be where it first runs.
+   */
+  warmUp?: () => void;
 }
 
 /**
@@ -46,6 +52,7 @@ export interface ScreenDefinition {
 export function defineScreen<F extends string, P extends object, T>(
   route: ScreenRoute<F, P, T>,
   Screen: ComponentType<NoInfer<P> & FirstLoadProps<NoInfer<T>>>,
+  warmUp?: () => void,
 ): ScreenDefinition {
-  return { route, Screen } as unknown as ScreenDefinition;
+  return { route, Screen, warmUp } as unknown as ScreenDefinition;
 }
