@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { t } from '../../utils/translate';
 import type { GroupMenuData } from './group_menu_data';
 import { HintRow } from './hint_row';
@@ -20,6 +20,8 @@ export function MenuList({ data }: { data: GroupMenuData }) {
   const scroller = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLUListElement>(null);
   const kit = useRowKit(scroller);
+  // Until measured, the list is taken to fill the window from its top: that draws every row in view
+  // and a few more, so the measure can wait for the first frame instead of laying the page out early.
   const [view, setView] = useState<ListView>(() => ({ top: 0, height: window.innerHeight }));
   const [dragged, setDragged] = useState<string | null>(null);
   const followNext = useSettledNotifier(data, dragged !== null);
@@ -29,7 +31,7 @@ export function MenuList({ data }: { data: GroupMenuData }) {
     const rows = list.current;
     if (box && rows) setView({ top: box.scrollTop - rows.offsetTop, height: box.clientHeight });
   }, []);
-  useLayoutEffect(() => {
+  useEffect(() => {
     measure();
     window.addEventListener('resize', measure);
     return () => window.removeEventListener('resize', measure);
