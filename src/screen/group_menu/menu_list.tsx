@@ -20,9 +20,13 @@ export function MenuList({ data }: { data: GroupMenuData }) {
   const scroller = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLUListElement>(null);
   const kit = useRowKit(scroller);
-  // Until measured, the list is taken to fill the window from its top: that draws every row in view
-  // and a few more, so the measure can wait for the first frame instead of laying the page out early.
-  const [view, setView] = useState<ListView>(() => ({ top: 0, height: window.innerHeight }));
+  // Until measured, the list is taken to fill a screen's longer side from its top: that draws every
+  // row in view and a few more, so the measure can wait for the first frame instead of laying the
+  // page out early. (The window's own height would lay it out as well.)
+  const [view, setView] = useState<ListView>(() => ({
+    top: 0,
+    height: Math.max(window.screen.width, window.screen.height),
+  }));
   const [dragged, setDragged] = useState<string | null>(null);
   const followNext = useSettledNotifier(data, dragged !== null);
 
