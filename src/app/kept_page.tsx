@@ -6,7 +6,6 @@ import { setPageMethod } from '../bridge/router';
 import { setAfterClose } from '../bridge/platform';
 import type { HttpClient } from '../net/net';
 import { StartBoundHttpClient } from '../net/start_bound_client';
-import { makeXSignature } from '../net/util';
 import { whenIdle } from '../utils/idle';
 import { logger } from '../utils/logger';
 import { BadInput } from '../model/bad_input';
@@ -14,6 +13,7 @@ import type { AnyScreenRoute, ScreenDefinition } from '../model/screen_definitio
 import { PREPARED_MARK } from './bundles';
 import { endStart, snapshotPage } from './end_start';
 import { warmTextLayout } from './warm_text';
+import { warmUpStartCode } from './warm_up';
 import { SCREEN_TABLE, type ScreenFolder } from './screen_table';
 import { failStart, holdLog, preparePage, showStartError, startRoute, type ScreenSource } from './start';
 
@@ -101,8 +101,7 @@ export function keepPage(loaders: ScreenLoaders): void {
     }
     await idle();
     warmTextLayout();
-    // Every request is signed, and signing is the dearest step before the first one leaves.
-    makeXSignature('/', '0', '0');
+    warmUpStartCode();
     performance.mark(PREPARED_MARK);
   })();
 }

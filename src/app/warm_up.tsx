@@ -1,0 +1,34 @@
+import { render } from 'preact';
+import { Member } from '../data/member';
+import { decodeJson } from '../net/json_decode';
+import { makeXSignature } from '../net/util';
+
+// A list of records as answers carry them, with an id beyond 2^53.
+const SAMPLE_MEMBERS = '[{"user_id":9007199254740993,"name":"a","avatar_url":"","number":1}]';
+
+function SampleRows({ count }: { count: number }) {
+  return (
+    <ul class="warm-up">
+      {Array.from({ length: count }, (_, i) => (
+        <li key={i} class={i % 2 ? 'odd' : undefined} style={{ height: 10 + i }} onClick={() => i}>
+          <span>{String(i)}</span>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+/**
+ * Runs what every start runs, once, on sample input and out of sight: a request's signature, the
+ * decoding and mapping of an answer, and the drawing and redrawing of views. An engine runs code
+ * several times slower until it has run it, and a kept page's first start should not be that time.
+ * Nothing here is sent, stored, logged or shown.
+ */
+export function warmUpStartCode(): void {
+  makeXSignature('/', '0', '0');
+  Member.listFromJson(decodeJson(SAMPLE_MEMBERS));
+  const detached = document.createElement('div');
+  render(<SampleRows count={20} />, detached);
+  render(<SampleRows count={12} />, detached);
+  render(null, detached);
+}
