@@ -63,8 +63,9 @@ export function TabPages({ rankings, groupId, selected, onSwiped }: TabPagesProp
   onSwipedRef.current = onSwiped;
   const drawAll = useAfterReadyFrame();
 
-  // The first frame's own layout gives the width, read just before it: read earlier, it would lay
-  // the page out twice. The first page needs no scroll.
+  // Read as the first frame begins, the width costs the layout that frame needs anyway; read during
+  // the first render, it would cost one more, since later effects change the page again. The first
+  // page needs no scroll.
   useLayoutEffect(() => {
     if (shown.current === 0) return;
     const frame = requestAnimationFrame(() => {
