@@ -11,7 +11,7 @@ import type { BadInput } from '../model/bad_input';
 import type { AnyScreenRoute, ScreenDefinition } from '../model/screen_definition';
 import type { HttpClient } from '../net/net';
 import { startPageStack } from '../nav/navigation';
-import { whenScreenReady } from '../nav/ready';
+import { afterNextFrame, whenScreenReady } from '../nav/ready';
 import { Session } from '../net/session';
 import { logger } from '../utils/logger';
 import { setTranslations } from '../utils/translate';
@@ -30,10 +30,6 @@ const LOG_HOLD_MS = 3_000;
 
 // Every bundle lies in `assets/` below the module's base.
 const moduleBase = new URL(/* @vite-ignore */ '../', import.meta.url);
-
-function afterFirstFrame(callback: () => void): void {
-  requestAnimationFrame(() => setTimeout(callback));
-}
 
 function sendFirstRequest({ route, props }: ScreenStart): Promise<unknown> | undefined {
   if (!route.firstRequest) return undefined;
@@ -121,7 +117,7 @@ export async function startRoute(text: string, source: ScreenSource, scope?: Sta
   if (!screen) {
     const stack = startPageStack(() => <NotFoundPage />);
     render(<CommonFrame stack={stack} />, root);
-    afterFirstFrame(() => logger.release());
+    afterNextFrame(() => logger.release());
     return;
   }
 

@@ -25,20 +25,30 @@ export function whenScreenReady(callback: () => void): void {
 }
 
 /**
+ * Runs `callback` once the next frame is drawn (a task after it starts, so after its paint). Returns
+ * the function that cancels it.
+ */
+export function afterNextFrame(callback: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(callback)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/**
  * Runs `callback` once the frame that shows the ready screen is drawn: work that would only delay
  * that frame waits for it. Returns the function that cancels it.
  */
 export function afterReadyFrame(callback: () => void): () => void {
   let cancelled = false;
-  let frame = 0;
-  let timer: ReturnType<typeof setTimeout> | undefined;
+  let cancelFrame: (() => void) | undefined;
   whenScreenReady(() => {
-    if (cancelled) return;
-    frame = requestAnimationFrame(() => (timer = setTimeout(callback)));
+    if (!cancelled) cancelFrame = afterNextFrame(callback);
   });
   return () => {
     cancelled = true;
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
+    cancelFrame?.();
   };
 }
