@@ -142,6 +142,28 @@ describe('warm start in a kept page', () => {
     expect(await s.module.evaluate(() => Object.keys(localStorage))).toEqual([]);
   });
 
+  it('draws the icons of a screen from what it prepared, without fetching them', async () => {
+    const s = await h.open({ path: '/nope', extraData: null, warm: true });
+    await s.module.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, PREPARED_MARK, {
+      timeout: 30_000,
+    });
+    const fetched: string[] = [];
+    s.page.on('request', (request) => {
+      if (request.url().includes('/assets/icons/')) fetched.push(request.url());
+    });
+    await s.startWarm({ path: '/group_menu', extraData: { groupId: 1001 } });
+    await waitUntilReady(s);
+    const icons = await s.module.evaluate(() =>
+      [...document.querySelectorAll<HTMLImageElement>('img[src*="assets/icons/"]')].map((img) => ({
+        src: img.getAttribute('src'),
+        drawn: img.complete && img.naturalWidth > 0,
+      })),
+    );
+    expect(icons.length).toBeGreaterThan(3);
+    expect(icons.filter((icon) => !icon.drawn)).toEqual([]);
+    expect(fetched).toEqual([]);
+  });
+
   it('shows the bad-input page for a Start without a route', async () => {
     const s = await h.open({ path: '/footprint', extraData: null, warm: true });
     await waitUntilReady(s);

@@ -1,7 +1,7 @@
 // Builds the module: one bundle (a script and its style sheets) per screen, the generic start for
 // every other path, and index.html whose inline script picks the route's bundle.
 //   tsx scripts/build.ts [--mode demo] [--outDir dist]
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
@@ -42,14 +42,18 @@ function screenEntry(folder: string): Plugin {
 
 const KEPT_ENTRY = 'virtual:kept-page';
 
-/** The entry of the kept page: the start-up, and every screen as a chunk of its own. */
+/** The screens' icons, by the address they are drawn from. */
+const ICONS_DIR = 'assets/icons';
+const iconPaths = () => readdirSync(join(root, 'public', ICONS_DIR)).map((file) => `${ICONS_DIR}/${file}`);
+
+/** The entry of the kept page: the start-up, every screen as a chunk of its own, and the icons. */
 function keptPageEntry(folders: readonly string[]): Plugin {
   const loaders = folders.map(
     (folder) => `${JSON.stringify(folder)}: () => import(${screenIndex(folder)}).then((m) => m.default)`,
   );
   const code = [
     `import { keepPage } from ${JSON.stringify(src('app/kept_page.tsx'))};`,
-    `keepPage({ ${loaders.join(', ')} });`,
+    `keepPage({ ${loaders.join(', ')} }, ${JSON.stringify(iconPaths())});`,
   ].join('\n');
   return virtualModule('kept-page-entry', KEPT_ENTRY, code);
 }

@@ -12,6 +12,7 @@ import { BadInput } from '../model/bad_input';
 import type { AnyScreenRoute, ScreenDefinition } from '../model/screen_definition';
 import { PREPARED_MARK } from './bundles';
 import { endStart, snapshotPage } from './end_start';
+import { holdImages } from './kept_images';
 import { warmTextLayout } from './warm_text';
 import { warmUpStartCode } from './warm_up';
 import { SCREEN_TABLE, type ScreenFolder } from './screen_table';
@@ -22,7 +23,8 @@ export type ScreenLoaders = Record<ScreenFolder, () => Promise<ScreenDefinition>
 
 const idle = (): Promise<void> => new Promise((resolve) => whenIdle(resolve));
 
-export function keepPage(loaders: ScreenLoaders): void {
+/** `images`: the addresses of the images the screens draw from the module's own files. */
+export function keepPage(loaders: ScreenLoaders, images: readonly string[]): void {
   holdLog();
   preparePage();
   activeBridge().keepHandling('Start');
@@ -99,6 +101,8 @@ export function keepPage(loaders: ScreenLoaders): void {
         logger.w(`could not prepare ${folder}: ${String(error)}`);
       }
     }
+    await idle();
+    for (const failed of await holdImages(images)) logger.w(`could not prepare ${failed}`);
     await idle();
     warmTextLayout();
     warmUpStartCode();
