@@ -23,6 +23,27 @@ export class FetchStopped extends Error {
 }
 
 /**
+ * A whole answer body, in the parts it arrived in. Its text is decoded here rather than read back
+ * from a Blob, which takes a round trip to the browser's blob store and a task of its own.
+ */
+export class FetchedBody {
+  constructor(
+    private readonly parts: Uint8Array[],
+    readonly type: string,
+  ) {}
+
+  /** The body as UTF-8: a leading byte order mark is dropped, malformed bytes are replaced. */
+  text(): string {
+    const decoder = new TextDecoder();
+    return this.parts.map((part) => decoder.decode(part, { stream: true })).join('') + decoder.decode();
+  }
+
+  blob(): Blob {
+    return new Blob(this.parts as BlobPart[], { type: this.type });
+  }
+}
+
+/**
  * Fetches and reads the whole body. Waiting for the answer and for every further part of its body
  * has the receive time-out, after which the fetch is aborted: an answer that never comes, or stops
  * halfway, ends instead of hanging. Other failures (a refused connection) pass through unchanged.
@@ -31,7 +52,7 @@ export async function timedFetch(
   input: string,
   init: RequestInit,
   { receiveTimeoutMs, signal, fetchFn = (i, r) => fetch(i, r) }: TimedFetchOptions,
-): Promise<{ response: Response; body: Blob }> {
+): Promise<{ response: Response; body: FetchedBody }> {
   const controller = new AbortController();
   let stoppedFor: FetchStopped['reason'] | undefined;
   const stop = (reason: FetchStopped['reason']): void => {
@@ -60,7 +81,7 @@ export async function timedFetch(
       parts.push(value);
     }
     const type = response.headers.get('content-type') ?? '';
-    return { response, body: new Blob(parts as BlobPart[], { type }) };
+    return { response, body: new FetchedBody(parts, type) };
   } catch (error) {
     if (stoppedFor) throw new FetchStopped(stoppedFor, receiveTimeoutMs, { cause: error });
     throw error;

@@ -39,7 +39,7 @@ export async function send(
       { receiveTimeoutMs: settings.receiveTimeoutMs, signal: cancelToken?.signal },
     );
     // Malformed UTF-8 is replaced, not fatal.
-    const bodyText = await body.text();
+    const bodyText = body.text();
     const ok = response.status >= 200 && response.status <= 299;
     const contentType = response.headers.get('content-type');
     let data: JsonValue | string;

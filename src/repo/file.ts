@@ -44,7 +44,7 @@ export class LocalFile {
         { receiveTimeoutMs: this.receiveTimeoutMs, fetchFn: this.fetchFn },
       );
       if (!response.ok) throw new UploadError(`无法读取图片（状态码:${response.status}）`);
-      return body;
+      return body.blob();
     } catch (error) {
       if (error instanceof UploadError) throw error;
       if (error instanceof FetchStopped) throw new UploadError(t('image_read_timeout'), { cause: error });

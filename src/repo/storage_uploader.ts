@@ -1,5 +1,11 @@
 import { isJsonObject, parseJson, type JsonObject, type JsonValue } from '../utils/json';
-import { FetchStopped, RECEIVE_TIMEOUT_MS, timedFetch, type FetchFunction } from '../net/timed_fetch';
+import {
+  FetchStopped,
+  RECEIVE_TIMEOUT_MS,
+  timedFetch,
+  type FetchedBody,
+  type FetchFunction,
+} from '../net/timed_fetch';
 import { t } from '../utils/translate';
 
 /** The vendor's public form-upload host; builds for the demo stack point elsewhere. */
@@ -31,7 +37,7 @@ export class StorageUploader {
     form.append('token', token);
     form.append('file', file, fileName);
 
-    let answer: { response: Response; body: Blob };
+    let answer: { response: Response; body: FetchedBody };
     try {
       answer = await timedFetch(
         this.uploadUrl,
@@ -43,7 +49,7 @@ export class StorageUploader {
       throw new UploadError('图片上传失败：网络连接异常', { cause: error });
     }
     const { response } = answer;
-    const reply = parseReply(await answer.body.text());
+    const reply = parseReply(answer.body.text());
     if (!response.ok) {
       const reason = isJsonObject(reply) && typeof reply.error === 'string' ? `：${reply.error}` : '';
       throw new UploadError(`图片上传失败（状态码:${response.status}）${reason}`);
