@@ -15,6 +15,13 @@ async function waitUntilReady(s: ModuleSession): Promise<void> {
   });
 }
 
+/** Waits until the kept page has prepared every screen, as it is when the user taps. */
+async function waitUntilPrepared(s: ModuleSession): Promise<void> {
+  await s.module.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, PREPARED_MARK, {
+    timeout: 30_000,
+  });
+}
+
 const authorizations = (from = 0) =>
   h.service.requests.slice(from).map((request) => request.headers.authorization);
 const bearer = (user: DemoUserIndex) => `Bearer ${seedUsers[user].token}`;
@@ -134,9 +141,7 @@ describe('warm start in a kept page', () => {
   it('prepares every screen without a request, a host call or a stored flag of its own', async () => {
     const s = await h.open({ path: '/nope', extraData: null, warm: true });
     const calls = (await s.hostCalls()).length;
-    await s.module.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, PREPARED_MARK, {
-      timeout: 30_000,
-    });
+    await waitUntilPrepared(s);
     expect(h.service.requests).toEqual([]);
     expect(await methodsSince(s, calls)).toEqual([]);
     expect(await s.module.evaluate(() => Object.keys(localStorage))).toEqual([]);
@@ -144,9 +149,7 @@ describe('warm start in a kept page', () => {
 
   it('draws the icons of a screen from what it prepared, without fetching them', async () => {
     const s = await h.open({ path: '/nope', extraData: null, warm: true });
-    await s.module.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, PREPARED_MARK, {
-      timeout: 30_000,
-    });
+    await waitUntilPrepared(s);
     const fetched: string[] = [];
     s.page.on('request', (request) => {
       if (request.url().includes('/assets/icons/')) fetched.push(request.url());
