@@ -1,11 +1,32 @@
 import { describe, expect, it } from 'vitest';
-import { FLOOR_PRELUDE } from './floor_prelude';
+import { FLOOR_LACKING_CSS, FLOOR_PRELUDE } from './floor_prelude';
 import { harnessPerFile } from './harness';
 import { runSmoke } from './smoke/run_smoke';
 import { SMOKE_PATHS } from './smoke/smoke_paths';
 import type { DemoUserIndex } from './harness';
 
 const h = harnessPerFile();
+
+/** The declarations of the page's style sheets that the floor would ignore and the prelude left. */
+function lackingDeclarations(lacking: string[]): string[] {
+  const left: string[] = [];
+  const visit = (rules: CSSRuleList) => {
+    for (const rule of rules) {
+      const style = (rule as CSSStyleRule).style;
+      if (style)
+        for (const [name, value] of lacking.map((entry) => entry.split(': ')))
+          if (
+            style.getPropertyValue(name) !== '' &&
+            (value === undefined || style.getPropertyValue(name) === value)
+          )
+            left.push(`${(rule as CSSStyleRule).selectorText} { ${name} }`);
+      if ('cssRules' in rule) visit((rule as CSSGroupingRule).cssRules);
+    }
+  };
+  for (const sheet of document.styleSheets) visit(sheet.cssRules);
+  if (document.querySelector('link[blocking]')) left.push('a style sheet that blocks rendering');
+  return left;
+}
 
 describe('every screen on the engine floor', () => {
   it.each(SMOKE_PATHS.map((smoke) => [smoke.path, smoke] as const))(
@@ -22,6 +43,8 @@ describe('every screen on the engine floor', () => {
       expect(await s.module.evaluate(() => 'hasOwn' in Object || 'inert' in HTMLElement.prototype)).toBe(
         false,
       );
+      await s.module.waitForSelector('html[data-screen-ready="1"]');
+      expect(await s.module.evaluate(lackingDeclarations, FLOOR_LACKING_CSS)).toEqual([]);
       await runSmoke(
         {
           evaluate: (expression) => s.module.evaluate(expression),

@@ -49,7 +49,8 @@ function describe(step: SmokeStep): string {
   return JSON.stringify(step);
 }
 
-async function runStep(engine: SmokeEngine, service: DemoService, step: SmokeStep): Promise<void> {
+/** Does one step, waiting until the page shows what it waits for. */
+export async function runStep(engine: SmokeEngine, service: DemoService, step: SmokeStep): Promise<void> {
   if ('host' in step) {
     await until(describe(step), async () => (await engine.hostCalls()).some((c) => c.method === step.host));
   } else if ('sent' in step) {
@@ -65,10 +66,18 @@ async function runStep(engine: SmokeEngine, service: DemoService, step: SmokeSte
 
 /**
  * Runs a screen's smoke path in an engine; every request the service received on the way must
- * have passed its signature check.
+ * have passed its signature check. `afterStep` runs once each step is done, before the next.
  */
-export async function runSmoke(engine: SmokeEngine, service: DemoService, smoke: SmokePath): Promise<void> {
-  for (const step of smoke.steps) await runStep(engine, service, step);
+export async function runSmoke(
+  engine: SmokeEngine,
+  service: DemoService,
+  smoke: SmokePath,
+  afterStep?: (step: SmokeStep, index: number) => Promise<void>,
+): Promise<void> {
+  for (const [index, step] of smoke.steps.entries()) {
+    await runStep(engine, service, step);
+    await afterStep?.(step, index);
+  }
   const refused = service.requests.filter((r) => r.verdict !== 'ok');
   if (service.requests.length === 0) throw new Error('no request reached the service');
   if (refused.length)
