@@ -1,18 +1,23 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser as CurrentBrowser } from 'playwright-core';
 import type { Browser as OldBrowser } from 'puppeteer-core/lib/cjs/api-docs-entry';
+import { ENDPOINTS, routeKey } from '../contract/api';
 import { startDemoStack, type DemoStack } from '../dev/server';
 import { networkDataFor } from '../dev/simulator/src/module_url';
 import { PREPARED_MARK } from '../src/app/bundles';
+import { SCREEN_DESCRIPTIONS, screenName } from '../src/app/screen_descriptions';
 import { ROUTER_CHANNEL } from '../src/bridge/message';
+import type { ScreenDescription, ScreenState, ServiceFaults } from '../src/model/screen_description';
 import { AndroidHost } from './android_host';
 import { launchChromium } from './browser';
 import { launchChromium84 } from './chromium84/chromium84';
 import { currentChromiumPage, oldChromiumPage, type OpenedPage } from './chromium84/host_pages';
 import { differingSubtrees } from './layout/element_boxes';
 import { pictureDifference } from './layout/picture_difference';
-import { screenStates, type StateBoxes } from './layout/screen_states';
-import { SMOKE_PATHS, type SmokePath } from './smoke/smoke_paths';
+import { SHOWN } from './layout/shown';
+import { settledBoxes, smokeStates, type StateBoxes } from './layout/state_boxes';
+import { runStep } from './smoke/run_smoke';
+import type { SmokePath } from './smoke/smoke_paths';
 
 const WIDTHS = [320, 375, 414];
 const ENGINES = ['Chromium 84', 'current Chromium'] as [string, string];
@@ -36,37 +41,42 @@ afterAll(async () => {
 
 beforeEach(() => stack.service.reset());
 
-const routeOf = (smoke: SmokePath): string => {
+/** A screen's smoke path, from the start its description names. */
+function smokePathOf(description: ScreenDescription): SmokePath {
+  const start = description.smoke.start ?? description.samples[0];
+  return { path: description.route.path, ...start, steps: [...description.smoke.steps] };
+}
+
+const routeOf = (path: string, start: { user?: number; extraData: unknown }): string => {
   const query = new URLSearchParams({
-    networkData: JSON.stringify(networkDataFor(smoke.user ?? 0, stack.url)),
-    extraData: JSON.stringify(smoke.extraData),
+    networkData: JSON.stringify(networkDataFor(start.user ?? 0, stack.url)),
+    extraData: JSON.stringify(start.extraData),
   });
-  return `${smoke.path}?${query}`;
+  return `${path}?${query}`;
 };
 
-interface Run {
-  states: StateBoxes[];
-  /** The last picture the screen shared. */
-  shared: Buffer | undefined;
-}
+const setFaults = (faults: ServiceFaults): void => {
+  for (const [name, fault] of Object.entries(faults))
+    stack.service.setFault(routeKey(ENDPOINTS[name as keyof typeof ENDPOINTS]), fault);
+};
 
-async function sharedPicture(host: AndroidHost): Promise<Buffer | undefined> {
-  const shares = host.calls.filter((call) => call.method === 'SharePic');
-  const path = (shares[shares.length - 1]?.arguments as { FilePath?: string } | undefined)?.FilePath;
-  return path === undefined ? undefined : host.files.get(path);
-}
-
-/** The smoke path of a screen, started cold in one engine. */
-async function coldRun(page: OpenedPage, smoke: SmokePath): Promise<Run> {
+/** Opens a page in one engine, runs `run` in an Android host around it, and closes it. */
+async function inHost<T>(opened: Promise<OpenedPage>, run: (host: AndroidHost) => Promise<T>): Promise<T> {
+  const page = await opened;
   try {
     const host = await AndroidHost.attach(page);
-    await host.load(`${stack.url}/module${routeOf(smoke)}`);
-    const states = await screenStates(host.engine(), stack.service, smoke);
+    const result = await run(host);
     expect(page.errors).toEqual([]);
-    return { states, shared: await sharedPicture(host) };
+    return result;
   } finally {
     await page.close();
   }
+}
+
+function sharedPicture(host: AndroidHost): Buffer | undefined {
+  const shares = host.calls.filter((call) => call.method === 'SharePic');
+  const path = (shares[shares.length - 1]?.arguments as { FilePath?: string } | undefined)?.FilePath;
+  return path === undefined ? undefined : host.files.get(path);
 }
 
 /** Each state's differing subtrees, headed by the state. */
@@ -77,47 +87,88 @@ function layoutDifferences(first: StateBoxes[], second: StateBoxes[]): string[] 
   );
 }
 
+const pages = (width: number) =>
+  [() => oldChromiumPage(old, width), () => currentChromiumPage(current, width)] as const;
+
+/** The smoke path, cold, in one engine: the boxes of its states and the last picture it shared. */
+const smokeRun = (smoke: SmokePath) => async (host: AndroidHost) => {
+  await host.load(`${stack.url}/module${routeOf(smoke.path, smoke)}`);
+  const states = await smokeStates(host.engine(), stack.service, smoke);
+  return { states, shared: sharedPicture(host) };
+};
+
+/** A state of a description, cold, in one engine: its boxes once it shows. */
+const stateRun = (description: ScreenDescription, state: ScreenState) => async (host: AndroidHost) => {
+  setFaults(state.faults ?? {});
+  await host.load(
+    `${stack.url}/module${routeOf(description.route.path, state.start ?? description.samples[0])}`,
+  );
+  const engine = host.engine();
+  for (const step of state.then ?? []) {
+    if ('faults' in step) setFaults(step.faults);
+    else await runStep(engine, stack.service, step);
+  }
+  await expect.poll(() => engine.evaluate(`${SHOWN}(${JSON.stringify(state.shows)})`)).toBe(true);
+  return [
+    { state: `${state.name ?? screenName(description)} ${state.state}`, boxes: await settledBoxes(engine) },
+  ];
+};
+
 describe.each(WIDTHS)('Chromium 84 beside the current Chromium, %i CSS px wide', (width) => {
-  it.each(SMOKE_PATHS.map((smoke) => [smoke.path, smoke] as const))(
-    '%s: the main path works and every state is laid out alike',
+  const [oldPage, currentPage] = pages(width);
+
+  it.each(SCREEN_DESCRIPTIONS.map((d) => [screenName(d), smokePathOf(d)] as const))(
+    '%s: the main path works and every state on it is laid out alike, the shared picture too',
     async (_, smoke) => {
-      const inOld = await coldRun(await oldChromiumPage(old, width), smoke);
+      const inOld = await inHost(oldPage(), smokeRun(smoke));
       stack.service.reset();
-      const inCurrent = await coldRun(await currentChromiumPage(current, width), smoke);
+      const inCurrent = await inHost(currentPage(), smokeRun(smoke));
       expect(layoutDifferences(inOld.states, inCurrent.states)).toEqual([]);
       expect(inOld.shared === undefined).toBe(inCurrent.shared === undefined);
       if (inOld.shared && inCurrent.shared)
         expect(pictureDifference(inOld.shared, inCurrent.shared)).toBeUndefined();
     },
   );
+
+  it.each(SCREEN_DESCRIPTIONS.map((d) => [screenName(d), d] as const))(
+    '%s: each of its states is laid out alike',
+    async (_, description) => {
+      const differences: string[] = [];
+      for (const state of description.states) {
+        stack.service.reset();
+        const inOld = await inHost(oldPage(), stateRun(description, state));
+        stack.service.reset();
+        const inCurrent = await inHost(currentPage(), stateRun(description, state));
+        differences.push(...layoutDifferences(inOld, inCurrent));
+      }
+      expect(differences).toEqual([]);
+    },
+    120_000,
+  );
 });
 
 /** Every screen in turn in one kept page, as a host that keeps its WebView starts them. */
-async function warmRun(page: OpenedPage): Promise<StateBoxes[]> {
-  try {
-    const host = await AndroidHost.attach(page);
-    await host.load(`${stack.url}/module/`);
-    const prepared = `performance.getEntriesByName(${JSON.stringify(PREPARED_MARK)}).length > 0`;
-    await expect.poll(() => page.evaluate(prepared)).toBe(true);
-    const states: StateBoxes[] = [];
-    for (const smoke of SMOKE_PATHS) {
-      stack.service.reset();
-      host.calls.length = 0;
-      await host.callModule(ROUTER_CHANNEL, 'Start', { Route: routeOf(smoke) });
-      const screen = await screenStates(host.engine(), stack.service, smoke);
-      states.push(...screen.map((s) => ({ ...s, state: `${smoke.path} ${s.state}` })));
-    }
-    expect(page.errors).toEqual([]);
-    return states;
-  } finally {
-    await page.close();
+const warmRun = async (host: AndroidHost): Promise<StateBoxes[]> => {
+  await host.load(`${stack.url}/module/`);
+  const prepared = `performance.getEntriesByName(${JSON.stringify(PREPARED_MARK)}).length > 0`;
+  await expect.poll(() => host.page.evaluate(prepared)).toBe(true);
+  const states: StateBoxes[] = [];
+  for (const description of SCREEN_DESCRIPTIONS) {
+    const smoke = smokePathOf(description);
+    stack.service.reset();
+    host.calls.length = 0;
+    await host.callModule(ROUTER_CHANNEL, 'Start', { Route: routeOf(smoke.path, smoke) });
+    const screen = await smokeStates(host.engine(), stack.service, smoke);
+    states.push(...screen.map((s) => ({ ...s, state: `${smoke.path} ${s.state}` })));
   }
-}
+  return states;
+};
 
 describe('the warm start in Chromium 84', () => {
   it('starts every screen in one kept page, each laid out as in the current Chromium', async () => {
-    const inOld = await warmRun(await oldChromiumPage(old, 375));
-    const inCurrent = await warmRun(await currentChromiumPage(current, 375));
+    const [oldPage, currentPage] = pages(375);
+    const inOld = await inHost(oldPage(), warmRun);
+    const inCurrent = await inHost(currentPage(), warmRun);
     expect(layoutDifferences(inOld, inCurrent)).toEqual([]);
   }, 180_000);
 });
@@ -132,24 +183,25 @@ const FOCUS_TARGETS = [
   { path: '/group_menu', extraData: { groupId: 1001 }, target: '.vorlen-menu-item__status' },
 ];
 
-/** The outline style of the focused element, after `step` moved the focus. */
-const focusedOutline = `(() => {
+/** The outline style of the focused element. */
+const FOCUSED_OUTLINE = `(() => {
   const focused = document.activeElement;
   return focused && focused !== document.body ? getComputedStyle(focused).outlineStyle : 'nothing focused';
 })()`;
 
 describe.each([
-  ['Chromium 84', (width: number) => oldChromiumPage(old, width)],
-  ['the current Chromium', (width: number) => currentChromiumPage(current, width)],
+  ['Chromium 84', () => oldChromiumPage(old, 375)],
+  ['the current Chromium', () => currentChromiumPage(current, 375)],
 ])('focus rings in %s', (_, openPage) => {
   it.each(FOCUS_TARGETS.map((screen) => [screen.path, screen] as const))(
     '%s: a tapped control shows none, the control that keys reach next shows one',
-    async (__, screen) => {
-      const page = await openPage(375);
-      try {
-        const host = await AndroidHost.attach(page);
-        await host.load(`${stack.url}/module${routeOf({ ...screen, steps: [] })}`);
-        await screenStates(host.engine(), stack.service, { ...screen, steps: [{ ready: true }] });
+    (__, screen) =>
+      inHost(openPage(), async (host) => {
+        const page = host.page as OpenedPage;
+        await host.load(
+          `${stack.url}/module${routeOf(screen.path, { user: 0, extraData: screen.extraData })}`,
+        );
+        await runStep(host.engine(), stack.service, { ready: true });
         const centre = (await page.evaluate(`(() => {
           const target = document.querySelector(${JSON.stringify(screen.target)});
           target.setAttribute('data-tapped', '');
@@ -158,13 +210,10 @@ describe.each([
         })()`)) as [number, number];
         await page.tap(...centre);
         expect(await page.evaluate(`document.activeElement.hasAttribute('data-tapped')`)).toBe(true);
-        expect(await page.evaluate(focusedOutline)).toBe('none');
+        expect(await page.evaluate(FOCUSED_OUTLINE)).toBe('none');
         await page.press('Tab');
-        expect(await page.evaluate(focusedOutline)).not.toBe('none');
-      } finally {
-        await page.close();
-      }
-    },
+        expect(await page.evaluate(FOCUSED_OUTLINE)).not.toBe('none');
+      }),
   );
 });
 
@@ -176,11 +225,14 @@ const WATCH_UNSTYLED = `(() => {
   const seen = (window.hollinUnstyled = []);
   const pending = () =>
     Array.prototype.some.call(document.querySelectorAll('link[rel=stylesheet]'), (link) => !link.sheet);
-  const app = () => document.getElementById('app');
+  const note = (what) => {
+    if (seen.indexOf(what) < 0) seen.push(what);
+  };
   const look = (when) => {
     if (!pending()) return;
-    if (app() && app().children.length > 0 && seen.indexOf(when + ': the screen') < 0) seen.push(when + ': the screen');
-    if (document.documentElement.dataset.screenReady && seen.indexOf('ready') < 0) seen.push('ready');
+    const app = document.getElementById('app');
+    if (app && app.children.length > 0) note(when + ': the screen');
+    if (document.documentElement.dataset.screenReady) note('ready');
   };
   new MutationObserver(() => look('in the page')).observe(document, { childList: true, subtree: true, attributes: true });
   const frame = () => {
@@ -191,43 +243,36 @@ const WATCH_UNSTYLED = `(() => {
 })()`;
 
 const isStyleSheet = (url: string) => new URL(url).pathname.endsWith('.css');
-const footprint = SMOKE_PATHS.find((smoke) => smoke.path === '/footprint')!;
+const footprint = smokePathOf(SCREEN_DESCRIPTIONS.find((d) => d.route.path === '/footprint')!);
+const footprintUrl = () => `${stack.url}/module${routeOf(footprint.path, footprint)}`;
 
 describe.each([
-  ['Chromium 84', (width: number) => oldChromiumPage(old, width)],
-  ['the current Chromium', (width: number) => currentChromiumPage(current, width)],
+  ['Chromium 84', () => oldChromiumPage(old, 375)],
+  ['the current Chromium', () => currentChromiumPage(current, 375)],
 ])('a start whose style sheets are late, in %s', (_, openPage) => {
-  it('sends its first request, but draws and marks nothing before they apply', async () => {
-    const page = await openPage(375);
-    try {
-      const host = await AndroidHost.attach(page);
+  it('sends its first request, but draws and marks nothing before they apply', () =>
+    inHost(openPage(), async (host) => {
+      const page = host.page as OpenedPage;
       await page.beforeDocument(WATCH_UNSTYLED);
       const sheets = await page.holdRequests(isStyleSheet);
-      const loading = host.load(`${stack.url}/module${routeOf(footprint)}`);
+      const loading = host.load(footprintUrl());
       await expect.poll(() => stack.service.requests.some((r) => r.url.startsWith('/groups'))).toBe(true);
-      // Time for the answer to arrive and be drawn, as a slow disk holds the sheets.
+      // Time for the answer to arrive and be drawn, as a slow disk holds the sheets back.
       await page.evaluate('new Promise((resolve) => setTimeout(resolve, 500))');
       sheets.release();
       await loading;
       await expect.poll(() => page.evaluate('document.documentElement.dataset.screenReady')).toBe('1');
       expect(await page.evaluate('window.hollinUnstyled')).toEqual([]);
-    } finally {
-      await page.close();
-    }
-  });
+    }));
 
-  it('that fails ends on the start error page, never on an unstyled screen', async () => {
-    const page = await openPage(375);
-    try {
-      const host = await AndroidHost.attach(page);
+  it('that fails ends on the start error page, never on an unstyled screen', () =>
+    inHost(openPage(), async (host) => {
+      const page = host.page as OpenedPage;
       const sheets = await page.holdRequests(isStyleSheet);
       sheets.fail();
-      await host.load(`${stack.url}/module${routeOf(footprint)}`);
+      await host.load(footprintUrl());
       await expect.poll(() => page.evaluate(`Boolean(document.querySelector('.start-error'))`)).toBe(true);
       expect(await page.evaluate(`Boolean(document.querySelector('[role=switch]'))`)).toBe(false);
       expect(await page.evaluate('document.documentElement.dataset.screenReady || null')).toBeNull();
-    } finally {
-      await page.close();
-    }
-  });
+    }));
 });
