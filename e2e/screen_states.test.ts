@@ -1,12 +1,8 @@
 import type { CDPSession } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { ENDPOINTS, routeKey, type EndpointName } from '../contract/api';
-import { SCREEN_DESCRIPTIONS, screenName } from '../src/app/screen_descriptions';
-import type { ScreenState, ServiceFaults, StateName } from '../src/model/screen_description';
-import { harnessPerFile, type DemoUserIndex, type ModuleSession, type OpenOptions } from './harness';
+import { harnessPerFile, type ModuleSession } from './harness';
 import { layoutFaults } from './layout_checks';
-import { runStep } from './smoke/run_smoke';
-import { sessionEngine } from './smoke/session_engine';
+import { openInState, STATE_RUNS } from './smoke/screen_states';
 
 const h = harnessPerFile();
 const SHOTS = process.env.SHOT_DIR;
@@ -18,45 +14,6 @@ const PHONES: Phone[] = [
   { width: 414, height: 896 },
 ];
 const NOTCH = { top: 47, bottom: 34 };
-
-interface StateRun {
-  name: string;
-  state: StateName;
-  options: OpenOptions;
-  faults: ServiceFaults;
-  then: NonNullable<ScreenState['then']>;
-  shows: string;
-}
-
-/** Every screen in each of its states that a person can meet, from the descriptions, and "not found". */
-const STATES: StateRun[] = [
-  ...SCREEN_DESCRIPTIONS.flatMap((description) =>
-    description.states.map((state): StateRun => {
-      const { user, extraData } = state.start ?? description.samples[0];
-      return {
-        name: state.name ?? screenName(description),
-        state: state.state,
-        options: { path: description.route.path, user: user as DemoUserIndex, extraData },
-        faults: state.faults ?? {},
-        then: state.then ?? [],
-        shows: state.shows,
-      };
-    }),
-  ),
-  {
-    name: 'not_found',
-    state: 'loaded',
-    options: { path: '/nope', extraData: null },
-    faults: {},
-    then: [],
-    shows: 'body :not(script)',
-  },
-];
-
-const setFaults = (faults: ServiceFaults) => {
-  for (const [name, fault] of Object.entries(faults))
-    h.service.setFault(routeKey(ENDPOINTS[name as EndpointName]), fault);
-};
 
 async function setInsets(s: ModuleSession, cdp: CDPSession, insets: { top: number; bottom: number }) {
   await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets });
@@ -79,15 +36,10 @@ const topBarTop = (s: ModuleSession) =>
 
 describe('every screen in each of its states', () => {
   for (const phone of PHONES)
-    it.each(STATES.map((state) => [`${state.name} ${state.state}`, state] as const))(
+    it.each(STATE_RUNS.map((state) => [`${state.name} ${state.state}`, state] as const))(
       `%s at ${phone.width}: laid out within the screen, below the notch and above the home indicator`,
       async (name, state) => {
-        setFaults(state.faults);
-        const s = await h.open({ ...state.options, screen: phone, touch: true });
-        for (const step of state.then)
-          if ('faults' in step) setFaults(step.faults);
-          else await runStep(sessionEngine(s), h.service, step);
-        await s.module.locator(state.shows).first().waitFor({ timeout: 8000 });
+        const s = await openInState(h, state, { screen: phone, touch: true });
         const file = `${state.name}_${state.state}_${phone.width}`;
         await shot(s, file);
         expect.soft(await layoutFaults(s), name).toEqual([]);
