@@ -1,13 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser as CurrentBrowser } from 'playwright-core';
 import type { Browser as OldBrowser } from 'puppeteer-core/lib/cjs/api-docs-entry';
-import { ENDPOINTS, routeKey } from '../contract/api';
 import { startDemoStack, type DemoStack } from '../dev/server';
 import { networkDataFor } from '../dev/simulator/src/module_url';
 import { PREPARED_MARK } from '../src/app/bundles';
-import { SCREEN_DESCRIPTIONS, screenName } from '../src/app/screen_descriptions';
 import { ROUTER_CHANNEL } from '../src/bridge/message';
-import type { ScreenDescription, ScreenState, ServiceFaults } from '../src/model/screen_description';
 import { AndroidHost } from './android_host';
 import { launchChromium } from './browser';
 import { launchChromium84 } from './chromium84/chromium84';
@@ -17,7 +14,8 @@ import { pictureDifference } from './layout/picture_difference';
 import { SHOWN } from './layout/shown';
 import { settledBoxes, smokeStates, type StateBoxes } from './layout/state_boxes';
 import { runStep } from './smoke/run_smoke';
-import type { SmokePath } from './smoke/smoke_paths';
+import { setFaults, STATE_RUNS, type StateRun } from './smoke/screen_states';
+import { SMOKE_PATHS, type SmokePath } from './smoke/smoke_paths';
 
 const WIDTHS = [320, 375, 414];
 const ENGINES = ['Chromium 84', 'current Chromium'] as [string, string];
@@ -41,23 +39,12 @@ afterAll(async () => {
 
 beforeEach(() => stack.service.reset());
 
-/** A screen's smoke path, from the start its description names. */
-function smokePathOf(description: ScreenDescription): SmokePath {
-  const start = description.smoke.start ?? description.samples[0];
-  return { path: description.route.path, ...start, steps: [...description.smoke.steps] };
-}
-
-const routeOf = (path: string, start: { user?: number; extraData: unknown }): string => {
+const routeOf = (path: string, start: { user?: number; extraData?: unknown }): string => {
   const query = new URLSearchParams({
     networkData: JSON.stringify(networkDataFor(start.user ?? 0, stack.url)),
-    extraData: JSON.stringify(start.extraData),
+    extraData: JSON.stringify(start.extraData === undefined ? {} : start.extraData),
   });
   return `${path}?${query}`;
-};
-
-const setFaults = (faults: ServiceFaults): void => {
-  for (const [name, fault] of Object.entries(faults))
-    stack.service.setFault(routeKey(ENDPOINTS[name as keyof typeof ENDPOINTS]), fault);
 };
 
 /** Opens a page in one engine, runs `run` in an Android host around it, and closes it. */
@@ -97,27 +84,28 @@ const smokeRun = (smoke: SmokePath) => async (host: AndroidHost) => {
   return { states, shared: sharedPicture(host) };
 };
 
-/** A state of a description, cold, in one engine: its boxes once it shows. */
-const stateRun = (description: ScreenDescription, state: ScreenState) => async (host: AndroidHost) => {
-  setFaults(state.faults ?? {});
-  await host.load(
-    `${stack.url}/module${routeOf(description.route.path, state.start ?? description.samples[0])}`,
-  );
+/** A state of a screen, cold, in one engine: its boxes once it shows. */
+const stateRun = (run: StateRun) => async (host: AndroidHost) => {
+  setFaults(stack.service, run.faults);
+  await host.load(`${stack.url}/module${routeOf(run.options.path, run.options)}`);
   const engine = host.engine();
-  for (const step of state.then ?? []) {
-    if ('faults' in step) setFaults(step.faults);
+  for (const step of run.then) {
+    if ('faults' in step) setFaults(stack.service, step.faults);
     else await runStep(engine, stack.service, step);
   }
-  await expect.poll(() => engine.evaluate(`${SHOWN}(${JSON.stringify(state.shows)})`)).toBe(true);
-  return [
-    { state: `${state.name ?? screenName(description)} ${state.state}`, boxes: await settledBoxes(engine) },
-  ];
+  await expect.poll(() => engine.evaluate(`${SHOWN}(${JSON.stringify(run.shows)})`)).toBe(true);
+  return [{ state: `${run.name} ${run.state}`, boxes: await settledBoxes(engine) }];
 };
+
+/** The state runs by the path they start on. */
+const STATES_BY_PATH = [...new Set(STATE_RUNS.map((run) => run.options.path))].map(
+  (path) => [path, STATE_RUNS.filter((run) => run.options.path === path)] as const,
+);
 
 describe.each(WIDTHS)('Chromium 84 beside the current Chromium, %i CSS px wide', (width) => {
   const [oldPage, currentPage] = pages(width);
 
-  it.each(SCREEN_DESCRIPTIONS.map((d) => [screenName(d), smokePathOf(d)] as const))(
+  it.each(SMOKE_PATHS.map((smoke) => [smoke.path, smoke] as const))(
     '%s: the main path works and every state on it is laid out alike, the shared picture too',
     async (_, smoke) => {
       const inOld = await inHost(oldPage(), smokeRun(smoke));
@@ -130,15 +118,15 @@ describe.each(WIDTHS)('Chromium 84 beside the current Chromium, %i CSS px wide',
     },
   );
 
-  it.each(SCREEN_DESCRIPTIONS.map((d) => [screenName(d), d] as const))(
+  it.each(STATES_BY_PATH)(
     '%s: each of its states is laid out alike',
-    async (_, description) => {
+    async (_, runs) => {
       const differences: string[] = [];
-      for (const state of description.states) {
+      for (const run of runs) {
         stack.service.reset();
-        const inOld = await inHost(oldPage(), stateRun(description, state));
+        const inOld = await inHost(oldPage(), stateRun(run));
         stack.service.reset();
-        const inCurrent = await inHost(currentPage(), stateRun(description, state));
+        const inCurrent = await inHost(currentPage(), stateRun(run));
         differences.push(...layoutDifferences(inOld, inCurrent));
       }
       expect(differences).toEqual([]);
@@ -153,8 +141,7 @@ const warmRun = async (host: AndroidHost): Promise<StateBoxes[]> => {
   const prepared = `performance.getEntriesByName(${JSON.stringify(PREPARED_MARK)}).length > 0`;
   await expect.poll(() => host.page.evaluate(prepared)).toBe(true);
   const states: StateBoxes[] = [];
-  for (const description of SCREEN_DESCRIPTIONS) {
-    const smoke = smokePathOf(description);
+  for (const smoke of SMOKE_PATHS) {
     stack.service.reset();
     host.calls.length = 0;
     await host.callModule(ROUTER_CHANNEL, 'Start', { Route: routeOf(smoke.path, smoke) });
@@ -243,7 +230,7 @@ const WATCH_UNSTYLED = `(() => {
 })()`;
 
 const isStyleSheet = (url: string) => new URL(url).pathname.endsWith('.css');
-const footprint = smokePathOf(SCREEN_DESCRIPTIONS.find((d) => d.route.path === '/footprint')!);
+const footprint = SMOKE_PATHS.find((smoke) => smoke.path === '/footprint')!;
 const footprintUrl = () => `${stack.url}/module${routeOf(footprint.path, footprint)}`;
 
 describe.each([

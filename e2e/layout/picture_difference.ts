@@ -2,31 +2,47 @@ import { PNG } from 'pngjs';
 
 /** A pixel counts as changed when one of its channels moved by more than this (of 255): anti-aliasing stays below it. */
 const CHANNEL_TOLERANCE = 64;
-/** Share of changed pixels that two renderings of one layout stay under (text edges drawn by two Skia versions). */
-const CHANGED_SHARE = 0.002;
+/** Rows compared as one band, each at the vertical offset where it matches best. */
+const BAND_ROWS = 16;
+/** Share of a band's pixels that may change between two renderings of one layout (text edges of two Skia versions). */
+const CHANGED_SHARE = 0.01;
+/** How far a band may sit lower or higher beyond the pictures' difference in height, in pixels. */
+const SLACK_ROWS = 3;
 
-/** How two PNGs of one picture differ, in words, or undefined when they show the same. */
+function changedPixels(a: PNG, b: PNG, top: number, offset: number): number {
+  let changed = 0;
+  for (let y = top; y < Math.min(top + BAND_ROWS, a.height); y++)
+    for (let x = 0; x < a.width; x++) {
+      const i = (y * a.width + x) * 4;
+      const j = ((y + offset) * b.width + x) * 4;
+      for (let c = 0; c < 4; c++)
+        if (Math.abs(a.data[i + c] - b.data[j + c]) > CHANNEL_TOLERANCE) {
+          changed++;
+          break;
+        }
+    }
+  return changed;
+}
+
+/**
+ * How two PNGs of one layout differ, in words, or undefined when they show the same. The engines
+ * round line heights apart, so a picture may grow a few pixels taller down its length: each band
+ * of rows is compared where it matches best, within that growth.
+ */
 export function pictureDifference(first: Buffer, second: Buffer): string | undefined {
   const a = PNG.sync.read(first);
   const b = PNG.sync.read(second);
-  if (a.width !== b.width || a.height !== b.height)
+  const drift = Math.abs(a.height - b.height) + SLACK_ROWS;
+  if (a.width !== b.width || Math.abs(a.height - b.height) > a.height * 0.01)
     return `the pictures are ${a.width}×${a.height} and ${b.width}×${b.height} px`;
-  let changed = 0;
-  let [left, top, right, bottom] = [a.width, a.height, -1, -1];
-  for (let y = 0; y < a.height; y++)
-    for (let x = 0; x < a.width; x++) {
-      const i = (y * a.width + x) * 4;
-      let delta = 0;
-      for (let c = 0; c < 4; c++) delta = Math.max(delta, Math.abs(a.data[i + c] - b.data[i + c]));
-      if (delta <= CHANNEL_TOLERANCE) continue;
-      changed++;
-      [left, top, right, bottom] = [
-        Math.min(left, x),
-        Math.min(top, y),
-        Math.max(right, x),
-        Math.max(bottom, y),
-      ];
+  const differing: string[] = [];
+  for (let top = 0; top < a.height; top += BAND_ROWS) {
+    let fewest = Infinity;
+    for (let offset = -drift; offset <= drift && fewest > 0; offset++) {
+      if (top + offset < 0 || Math.min(top + BAND_ROWS, a.height) + offset > b.height) continue;
+      fewest = Math.min(fewest, changedPixels(a, b, top, offset));
     }
-  if (changed <= a.width * a.height * CHANGED_SHARE) return undefined;
-  return `${changed} of ${a.width * a.height} px differ, within x ${left}..${right}, y ${top}..${bottom}`;
+    if (fewest > a.width * BAND_ROWS * CHANGED_SHARE) differing.push(`rows ${top}..${top + BAND_ROWS - 1}`);
+  }
+  return differing.length ? `${differing.length} bands differ: ${differing.join(', ')}` : undefined;
 }
