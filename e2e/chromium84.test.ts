@@ -9,7 +9,7 @@ import { AndroidHost } from './android_host';
 import { launchChromium } from './browser';
 import { launchChromium84 } from './chromium84/chromium84';
 import { currentChromiumPage, oldChromiumPage, type OpenedPage } from './chromium84/host_pages';
-import { differingSubtrees } from './layout/element_boxes';
+import { differingSubtrees, type ElementBox } from './layout/element_boxes';
 import { pictureDifference } from './layout/picture_difference';
 import { SHOWN } from './layout/shown';
 import { settledBoxes, smokeStates, type StateBoxes } from './layout/state_boxes';
@@ -19,6 +19,8 @@ import { SMOKE_PATHS, type SmokePath } from './smoke/smoke_paths';
 
 const WIDTHS = [320, 375, 414];
 const ENGINES = ['Chromium 84', 'current Chromium'] as [string, string];
+/** The element whose picture a screen shares, as the element boxes name it. */
+const PICTURED = 'div.screenshot';
 
 let stack: DemoStack;
 let old: OldBrowser;
@@ -64,6 +66,14 @@ function sharedPicture(host: AndroidHost): Buffer | undefined {
   const shares = host.calls.filter((call) => call.method === 'SharePic');
   const path = (shares[shares.length - 1]?.arguments as { FilePath?: string } | undefined)?.FilePath;
   return path === undefined ? undefined : host.files.get(path);
+}
+
+/** The element a screen draws into the picture it shares, and its subtree, as the first state lays them out. */
+function picturedBoxes(states: StateBoxes[]): ElementBox[] {
+  const boxes = states[0].boxes;
+  const root = boxes.find((box) => box.path.endsWith(`${PICTURED}:1`));
+  if (!root) throw new Error(`no ${PICTURED} on the screen that shared a picture`);
+  return boxes.filter((box) => box.path === root.path || box.path.startsWith(`${root.path} > `));
 }
 
 /** Each state's differing subtrees, headed by the state. */
@@ -114,7 +124,9 @@ describe.each(WIDTHS)('Chromium 84 beside the current Chromium, %i CSS px wide',
       expect(layoutDifferences(inOld.states, inCurrent.states)).toEqual([]);
       expect(inOld.shared === undefined).toBe(inCurrent.shared === undefined);
       if (inOld.shared && inCurrent.shared)
-        expect(pictureDifference(inOld.shared, inCurrent.shared)).toBeUndefined();
+        expect(
+          pictureDifference(inOld.shared, inCurrent.shared, picturedBoxes(inOld.states)),
+        ).toBeUndefined();
     },
   );
 

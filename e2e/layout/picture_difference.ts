@@ -1,4 +1,5 @@
 import { PNG } from 'pngjs';
+import type { ElementBox } from './element_boxes';
 
 /** A pixel counts as changed when one of its channels moved by more than this (of 255): anti-aliasing stays below it. */
 const CHANNEL_TOLERANCE = 64;
@@ -24,12 +25,34 @@ function changedPixels(a: PNG, b: PNG, top: number, offset: number): number {
   return changed;
 }
 
+/** The deepest elements of the pictured subtree (`pictured[0]` its root) that cross rows `top..bottom` of a picture `width` px wide. */
+function elementsAcross(
+  pictured: readonly ElementBox[],
+  width: number,
+  top: number,
+  bottom: number,
+): string[] {
+  const [root] = pictured;
+  const scale = width / root.width;
+  const [from, to] = [root.y + top / scale, root.y + bottom / scale];
+  const crossing = pictured.filter((box) => box.y < to && box.y + box.height > from);
+  const deepest = crossing.filter(
+    (box) => !crossing.some((other) => other.path.startsWith(`${box.path} > `)),
+  );
+  return deepest.map((box) => box.path.slice(root.path.length + 3));
+}
+
 /**
  * How two PNGs of one layout differ, in words, or undefined when they show the same. The engines
  * round line heights apart, so a picture may grow a few pixels taller down its length: each band
- * of rows is compared where it matches best, within that growth.
+ * of rows is compared where it matches best, within that growth. A differing band is named by the
+ * elements of `pictured` (the boxes of the element drawn, then of its subtree) that it crosses.
  */
-export function pictureDifference(first: Buffer, second: Buffer): string | undefined {
+export function pictureDifference(
+  first: Buffer,
+  second: Buffer,
+  pictured: readonly ElementBox[],
+): string | undefined {
   const a = PNG.sync.read(first);
   const b = PNG.sync.read(second);
   const drift = Math.abs(a.height - b.height) + SLACK_ROWS;
@@ -42,7 +65,10 @@ export function pictureDifference(first: Buffer, second: Buffer): string | undef
       if (top + offset < 0 || Math.min(top + BAND_ROWS, a.height) + offset > b.height) continue;
       fewest = Math.min(fewest, changedPixels(a, b, top, offset));
     }
-    if (fewest > a.width * BAND_ROWS * CHANGED_SHARE) differing.push(`rows ${top}..${top + BAND_ROWS - 1}`);
+    if (fewest > a.width * BAND_ROWS * CHANGED_SHARE) {
+      const across = elementsAcross(pictured, a.width, top, top + BAND_ROWS);
+      differing.push(`rows ${top}..${top + BAND_ROWS - 1} (${across.join(', ')})`);
+    }
   }
-  return differing.length ? `${differing.length} bands differ: ${differing.join(', ')}` : undefined;
+  return differing.length ? `the pictures differ at ${differing.join('; ')}` : undefined;
 }
