@@ -7,15 +7,12 @@ import type { Bridge } from '../bridge/bridge';
 import { HostLink } from '../bridge/host_link';
 import { closeModule, setSystemUIStyle, type SystemUIStyle } from '../bridge/platform';
 import { RouterHandlers } from '../bridge/router';
-import { ReportTopicModel } from '../model/report_topic_model';
 import type { StartPages } from '../nav/navigation';
 import { ReadyMark } from '../nav/ready';
 import { AppAuthInterceptor } from '../net/interceptors/auth';
 import { NetModule } from '../net/net_module';
 import type { SessionRecord } from '../net/session';
 import { StartBoundHttpClient } from '../net/start_bound_client';
-import { FileRepo } from '../repo/file';
-import { ReportRepo } from '../repo/report';
 import type { JsonObject } from '../utils/json';
 import { createKeyValueStore, type KeyValueStore } from '../utils/key_value_store';
 import { Timers } from '../utils/timers';
@@ -56,13 +53,10 @@ export class StartContext {
   readonly store: KeyValueStore = createKeyValueStore(() => window.localStorage);
   /** The API client, with the host's headers; quiet once the start has ended. */
   readonly http: StartBoundHttpClient;
-  readonly fileRepo: FileRepo;
-  readonly reportRepo: ReportRepo;
-  readonly reportTopicModel: ReportTopicModel;
-  /** The common frame's page stack; the search frame keeps its own. */
+  /** The page stack of the common frame or the search application. */
   pages: StartPages | undefined;
-  /** Stops what leaves the API client: image reads and storage uploads. */
-  private readonly offClient = new AbortController();
+  /** Stops what leaves the API client (image reads, storage uploads) when the start ends. */
+  private readonly ending = new AbortController();
   private readonly owned: (() => void)[] = [];
   private disposed = false;
 
@@ -70,17 +64,18 @@ export class StartContext {
     this.session = Object.freeze({ ...session });
     this.host = new HostLink(bridge);
     this.notices = notices(this.host);
-    // The services of a start, each built from those before it: the step that adds the host's
-    // headers, the client with the base URL and that step, the report's repositories and model.
+    // The client of a start is built from the step that adds the host's headers and the base URL.
     const auth = new AppAuthInterceptor(headers);
     this.http = new StartBoundHttpClient(NetModule.buildHttpClient(apiHost, auth));
-    this.fileRepo = new FileRepo(this.http, undefined, this.offClient.signal);
-    this.reportRepo = new ReportRepo(this.http);
-    this.reportTopicModel = new ReportTopicModel(this.fileRepo, this.reportRepo);
   }
 
   get isDisposed(): boolean {
     return this.disposed;
+  }
+
+  /** Aborts when the start ends: for fetches that do not go through `http`. */
+  get signal(): AbortSignal {
+    return this.ending.signal;
   }
 
   readonly closeModule = (): void => closeModule(this.host);
@@ -98,7 +93,7 @@ export class StartContext {
     if (this.disposed) return;
     this.disposed = true;
     this.http.end();
-    this.offClient.abort();
+    this.ending.abort();
     this.host.dispose();
     this.router.dispose();
     this.timers.dispose();

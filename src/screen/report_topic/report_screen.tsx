@@ -1,7 +1,10 @@
 import { useEffect } from 'preact/hooks';
 import type { ReportScreenProps } from './props';
 import { ReportType } from '../../data/enums';
-import { useStart } from '../../di/start_context';
+import { useStart, type StartContext } from '../../di/start_context';
+import { ReportTopicModel } from '../../model/report_topic_model';
+import { FileRepo } from '../../repo/file';
+import { ReportRepo } from '../../repo/report';
 import { useViewModel } from '../../model/use_view_model';
 import { selectImages } from '../../bridge/native';
 import { t } from '../../utils/translate';
@@ -20,13 +23,18 @@ function dismissKeyboard(): void {
 }
 
 /** Reports one topic or comment with a reason and, for some reasons, a description and evidence. */
+/** The report's services, made from its start's client; the uploads stop when the start ends. */
+function reportTopicModelOf({ http, signal }: StartContext): ReportTopicModel {
+  return new ReportTopicModel(new FileRepo(http, undefined, signal), new ReportRepo(http));
+}
+
 export function ReportScreen(props: ReportScreenProps) {
   const { showToast, closeModule, leaveWithToast, markReady } = useScreenDeps();
   const start = useStart();
   const state = useViewModel(
     () =>
       new ReportScreenState(props, {
-        model: start.reportTopicModel,
+        model: reportTopicModelOf(start),
         selectImages: (request) => selectImages(start.host, request),
         leaveWithToast,
         showToast,
