@@ -3,6 +3,7 @@
  * that any depth the engine's own parser reads is read here too, with the same verdict.
  */
 
+import { hasOwn } from './has_own';
 import type { JsonObject, JsonValue } from './json_value';
 
 /** Where a member sits: the keys and indexes leading to it from the top. */
@@ -34,7 +35,7 @@ export function readJson(text: string, options: JsonReadOptions): JsonValue {
   const open: Open[] = [];
 
   const fail = (): never => {
-    const found = position < text.length ? `${JSON.stringify(text[position])}` : 'the end';
+    const found = position < text.length ? JSON.stringify(text[position]) : 'the end';
     throw new SyntaxError(`Unexpected ${found} in JSON at position ${position}`);
   };
   const skipSpace = (): void => {
@@ -111,7 +112,7 @@ export function readJson(text: string, options: JsonReadOptions): JsonValue {
       return;
     }
     const name = key as string;
-    if (Object.prototype.hasOwnProperty.call(container, name)) options.onDuplicateKey?.(pathTo(name));
+    if (hasOwn(container, name)) options.onDuplicateKey?.(pathTo(name));
     // As JSON.parse does, "__proto__" is an own member, not the object's prototype.
     if (name === '__proto__')
       Object.defineProperty(container, name, { value, writable: true, enumerable: true, configurable: true });
