@@ -246,7 +246,7 @@ export function cors(res: ServerResponse, req?: IncomingMessage): void {
 }
 
 /** Answers a body that was refused; the connection closes, so that the rest of the body is not read. */
-export function refuseBody(res: ServerResponse, error: unknown): void {
+function refuseBody(res: ServerResponse, error: unknown): void {
   res.setHeader('Connection', 'close');
   sendFailure(res, error);
 }
