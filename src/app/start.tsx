@@ -6,6 +6,7 @@ import { HostLink } from '../bridge/host_link';
 import { closeModule } from '../bridge/platform';
 import { routeHostCallsTo } from '../bridge/router';
 import { StartContext } from '../di/start_context';
+import { installFocusByKeys } from '../widget/focus_by_keys';
 import { installInertFallback } from '../widget/inert_fallback';
 import { createNotices } from '../widget/notices';
 import { installPressedFeedback } from '../widget/pressed';
@@ -20,6 +21,7 @@ import translations from '../../public/assets/translations/zh.json';
 import { parseEntryRoute, routeFromLocation } from './entry_route';
 import { CommonFrame, NotFoundPage, SearchFrame, StartErrorPage } from './frames';
 import { planStart, type ScreenStart } from './start_plan';
+import { styleSheetsApplied } from './style_sheets';
 
 /**
  * How long the first frame waits for the first request: a fast answer is drawn at once, a slow one
@@ -92,12 +94,13 @@ export function holdLog(): void {
   logger.hold(LOG_HOLD_MS);
 }
 
-/** What a page does once, whatever it starts: translations, the host bridge, pressed looks. */
+/** What a page does once, whatever it starts: translations, the host bridge, pressed looks, focus rings. */
 export function preparePage(): void {
   setTranslations(translations);
   startBridge();
   installInertFallback();
   installPressedFeedback();
+  installFocusByKeys();
 }
 
 /** The page of a start that cannot go on, in place of any screen. */
@@ -114,6 +117,7 @@ export async function startRoute(text: string, source: ScreenSource, kept?: Kept
 
   const plan = planStart(route, source.routes);
   if (plan.kind === 'badInput') {
+    await styleSheetsApplied();
     showStartError(plan.error, kept);
     return;
   }
@@ -132,13 +136,15 @@ export async function startRoute(text: string, source: ScreenSource, kept?: Kept
     render(<CommonFrame start={start} stack={start.pages.stack} />, root);
   };
   if (!screen) {
+    await styleSheetsApplied();
+    if (start.isDisposed || (kept && !kept.isCurrent())) return;
     commonFrame(() => <NotFoundPage />);
     start.own(afterNextFrame(() => logger.release()));
     return;
   }
 
   const firstLoad = sendFirstRequest(start, screen);
-  const { Screen } = await source.definition(screen.route);
+  const [{ Screen }] = await Promise.all([source.definition(screen.route), styleSheetsApplied()]);
   if (firstLoad)
     await Promise.race([firstLoad.catch(() => undefined), start.timers.wait(FIRST_FRAME_WAIT_MS)]);
   if (start.isDisposed || (kept && !kept.isCurrent())) return;
