@@ -43,6 +43,12 @@ export const STATE_RUNS: readonly StateRun[] = [
   },
 ];
 
+/** Each screen once its first data shows, as its description's loaded state. */
+export const LOADED_SCREENS: readonly StateRun[] = STATE_RUNS.filter(
+  (run) =>
+    run.state === 'loaded' && SCREEN_DESCRIPTIONS.some((description) => screenName(description) === run.name),
+);
+
 /** Sets the faults of a state (or of a step of it) in the demo service. */
 export function setFaults(service: DemoService, faults: ServiceFaults): void {
   for (const [name, fault] of Object.entries(faults))
