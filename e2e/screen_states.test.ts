@@ -120,7 +120,7 @@ const STATES: ScreenState[] = [
     state: 'failed',
     options: CHECKIN,
     faults: { [CHECKIN_GET]: FAIL },
-    shows: '.checkin-card [role=alert]',
+    shows: '.checkin-card .load-view--failed',
   },
   {
     screen: 'search_in_group',

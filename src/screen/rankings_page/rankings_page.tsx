@@ -7,9 +7,11 @@ import { RankingTypeChangeNotifier } from './ranking_notifiers';
 import { RankingsModel } from './rankings_model';
 import type { WeeklyRankings } from './rankings_requests';
 import type { FirstLoadProps } from '../../model/first_load';
+import { useReadyOnSettle } from '../../model/use_ready_on_settle';
 import { useViewModel } from '../../model/use_view_model';
 import { markScreenReady } from '../../nav/ready';
 import { t } from '../../utils/translate';
+import { LoadBody } from '../../widget/load_body';
 import { screenDeps } from '../../widget/screen_deps';
 import { Toolbar } from '../../widget/toolbar';
 import { BottomBar } from './bottom_bar';
@@ -17,7 +19,6 @@ import { carryScrollInto, pageInView } from './carry_scroll';
 import { ListScrollWatcher, usePinned } from './list_scroll_watcher';
 import { LastWeekRankingsButton } from './press_buttons';
 import type { RankingsPageProps } from './props';
-import { RankingsStateWidget } from './rankings_state_widget';
 import { TabPages, TabStrip } from './rankings_tabs';
 import { TABS, tabIndexOf } from './tab_info';
 import './rankings_page.css';
@@ -73,10 +74,7 @@ export function RankingsPage({
     return () => watcher.dispose();
   }, [watcher]);
 
-  const settled = rankings.isLoaded || rankings.loadFailed;
-  useEffect(() => {
-    if (settled) markScreenReady();
-  }, [settled]);
+  useReadyOnSettle(rankings.load, markScreenReady);
 
   const select = (index: number) => {
     if (index === selected) return;
@@ -84,7 +82,6 @@ export function RankingsPage({
     typeNotifier.changeTo(TABS[index].type);
   };
 
-  const showLists = !rankings.loading && !rankings.loadFailed;
   return (
     // One physical pixel for the row dividers.
     <div class="rankings" style={{ '--hairline': `${1 / window.devicePixelRatio}px` }}>
@@ -120,11 +117,10 @@ export function RankingsPage({
           </div>
           <TabStrip selected={selected} onSelect={select} />
           <div class="rankings__body">
-            {showLists ? (
-              <TabPages rankings={rankings} groupId={groupId} selected={selected} onSwiped={select} />
-            ) : (
-              <RankingsStateWidget rankings={rankings} />
-            )}
+            {/* The spinner and the failed view sit in the lists' white box. */}
+            <LoadBody status={rankings.load.status} onRetry={() => rankings.refreshData()} box="rankings-box">
+              {() => <TabPages rankings={rankings} groupId={groupId} selected={selected} onSwiped={select} />}
+            </LoadBody>
           </div>
         </ScrollArea>
       </div>

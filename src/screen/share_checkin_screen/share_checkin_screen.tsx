@@ -4,6 +4,7 @@ import { sharePic } from '../../bridge/native';
 import { getDirectory, getPermissionStatus, requestPermission } from '../../bridge/platform';
 import type { Checkin } from '../../data/checkin';
 import type { FirstLoadProps } from '../../model/first_load';
+import { useReadyOnSettle } from '../../model/use_ready_on_settle';
 import { useViewModel } from '../../model/use_view_model';
 import { markScreenReady } from '../../nav/ready';
 import { whenIdle } from '../../utils/idle';
@@ -49,10 +50,8 @@ export function ShareCheckinScreen({
   );
   useTransparentPage();
 
-  const { settled, canShare } = model;
-  useEffect(() => {
-    if (settled) markScreenReady();
-  }, [settled]);
+  useReadyOnSettle(model.load, markScreenReady);
+  const { canShare } = model;
   // The loaded card does not change: drawn while idle, a tap only writes it.
   useEffect(() => (canShare ? whenIdle(() => controller.prepare()) : undefined), [canShare, controller]);
 
