@@ -4,14 +4,12 @@ import type { FirstLoadProps } from '../../model/first_load';
 import type { LoadStatus } from '../../model/load_state';
 import { useReadyOnSettle } from '../../model/use_ready_on_settle';
 import { useViewModel } from '../../model/use_view_model';
-import { Session } from '../../net/session';
-import { markScreenReady } from '../../nav/ready';
+import { useStart } from '../../di/start_context';
 import { t } from '../../utils/translate';
 import { FootprintExpansionTile } from '../../widget/footprint_expansion_tile';
 import { FootprintManageItem } from '../../widget/footprint_manage_item';
 import { LoadBody } from '../../widget/load_body';
-import { screenDeps } from '../../widget/screen_deps';
-import { showSnackBar } from '../../widget/snack_bar';
+import { useScreenDeps } from '../../widget/screen_deps';
 import { Toolbar } from '../../widget/toolbar';
 import { openFootprintBloc, type FootprintBloc } from './footprint_bloc';
 import { GetGroupsEvent, SetGroupFootprintShareEnableEvent } from './footprint_events';
@@ -28,9 +26,10 @@ const STATUS: Record<FootprintPageState['kind'], LoadStatus> = {
 
 /** The user's groups in two sections, created and joined, each row with its footprint switch. */
 export function FootprintManagePage({ firstLoad }: FirstLoadProps<Group[]>) {
-  const deps = screenDeps();
-  const bloc = useViewModel(() => openFootprintBloc({ ...deps, userId: Session.get().userId, firstLoad }));
-  const [messages] = useState(() => new StateMessages(showSnackBar));
+  const deps = useScreenDeps();
+  const { session } = useStart();
+  const bloc = useViewModel(() => openFootprintBloc({ ...deps, userId: session.userId, firstLoad }));
+  const [messages] = useState(() => new StateMessages(deps.showSnackBar));
   // The expanded flag of each section, by title, for as long as the page lives.
   const [sections] = useState(() => new Map<string, boolean>());
   const state = bloc.state;
@@ -38,7 +37,7 @@ export function FootprintManagePage({ firstLoad }: FirstLoadProps<Group[]>) {
 
   useEffect(() => messages.take(state), [messages, state]);
   useEffect(() => () => messages.dispose(), [messages]);
-  useReadyOnSettle(bloc.load, markScreenReady);
+  useReadyOnSettle(bloc.load, deps.markReady);
 
   return (
     <div class="footprint">

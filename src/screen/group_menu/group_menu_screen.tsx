@@ -1,14 +1,12 @@
 // template: the pattern a new screen copies (docs/screens.md).
 import { useMemo } from 'preact/hooks';
-import { setRouterHandler } from '../../bridge/router';
 import type { LoadStatus } from '../../model/load_state';
 import { useReadyOnSettle } from '../../model/use_ready_on_settle';
 import { useViewModel } from '../../model/use_view_model';
-import { markScreenReady } from '../../nav/ready';
 import { t } from '../../utils/translate';
 import { LoadBody } from '../../widget/load_body';
 import { Spinner } from '../../widget/spinner';
-import { screenDeps } from '../../widget/screen_deps';
+import { useScreenDeps } from '../../widget/screen_deps';
 import { Toolbar } from '../../widget/toolbar';
 import { GroupMenuData } from './group_menu_data';
 import { MenuList } from './menu_list';
@@ -42,12 +40,12 @@ function Body({ data, status, saving }: BodyProps) {
 
 /** Arranges a group's menu: add, remove and reorder entries locally, then save them in one request. */
 export function GroupMenuScreen({ groupId, firstLoad }: GroupMenuScreenProps & FirstLoadProps<MenuLists>) {
-  const deps = screenDeps();
+  const deps = useScreenDeps();
   // A start without a group asks for group 0, which the service refuses: the failed-load view shows.
-  const data = useViewModel(() => new GroupMenuData(groupId ?? 0n, { ...deps, setRouterHandler, firstLoad }));
+  const data = useViewModel(() => new GroupMenuData(groupId ?? 0n, { ...deps, firstLoad }));
 
   // Ready once the first load has settled: the failed view is the screen's first picture as well.
-  useReadyOnSettle(data.load, markScreenReady);
+  useReadyOnSettle(data.load, deps.markReady);
 
   // The rows follow the model by themselves: edits of the lists do not redraw the screen from here,
   // only what it shows of the load and the save.

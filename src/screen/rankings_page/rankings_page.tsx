@@ -1,7 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { setSystemUIStyle } from '../../bridge/platform';
 import { jumpGroupRankings } from '../../bridge/native';
+import { useStart } from '../../di/start_context';
 import { MyRankingsModel } from './my_rankings_model';
 import { RankingTypeChangeNotifier } from './ranking_notifiers';
 import { RankingsModel } from './rankings_model';
@@ -9,10 +9,9 @@ import type { WeeklyRankings } from './rankings_requests';
 import type { FirstLoadProps } from '../../model/first_load';
 import { useReadyOnSettle } from '../../model/use_ready_on_settle';
 import { useViewModel } from '../../model/use_view_model';
-import { markScreenReady } from '../../nav/ready';
 import { t } from '../../utils/translate';
 import { LoadBody } from '../../widget/load_body';
-import { screenDeps } from '../../widget/screen_deps';
+import { useScreenDeps } from '../../widget/screen_deps';
 import { Toolbar } from '../../widget/toolbar';
 import { BottomBar } from './bottom_bar';
 import { carryScrollInto, pageInView } from './carry_scroll';
@@ -57,7 +56,8 @@ export function RankingsPage({
   initType,
   firstLoad,
 }: RankingsPageProps & FirstLoadProps<WeeklyRankings>) {
-  const { http, closeModule } = screenDeps();
+  const { http, closeModule, setSystemUIStyle, markReady } = useScreenDeps();
+  const { host } = useStart();
   const rankings = useViewModel(() => new RankingsModel(groupId, { http, firstLoad }));
   const myRankings = useViewModel(() => new MyRankingsModel(groupId, { http }));
   const typeNotifier = useViewModel(() => new RankingTypeChangeNotifier(initType));
@@ -72,9 +72,9 @@ export function RankingsPage({
       navigationBarIcons: 'light',
     });
     return () => watcher.dispose();
-  }, [watcher]);
+  }, [setSystemUIStyle, watcher]);
 
-  useReadyOnSettle(rankings.load, markScreenReady);
+  useReadyOnSettle(rankings.load, markReady);
 
   const select = (index: number) => {
     if (index === selected) return;
@@ -103,7 +103,7 @@ export function RankingsPage({
               class="rankings__share"
               aria-label={t('share')}
               disabled={rankings.isThisWeekEmpty}
-              onClick={() => jumpGroupRankings(groupId, 'thisWeek')}
+              onClick={() => jumpGroupRankings(host, groupId, 'thisWeek')}
             >
               <img src="assets/icons/ic_share.png" alt="" width={24} height={24} draggable={false} />
             </button>
