@@ -121,7 +121,7 @@ describe.each(WIDTHS)('Chromium 84 beside the current Chromium, %i CSS px wide',
       const inOld = await inHost(oldPage(), smokeRun(smoke));
       stack.service.reset();
       const inCurrent = await inHost(currentPage(), smokeRun(smoke));
-      expect(layoutDifferences(inOld.states, inCurrent.states)).toEqual([]);
+      expect.soft(layoutDifferences(inOld.states, inCurrent.states)).toEqual([]);
       expect(inOld.shared === undefined).toBe(inCurrent.shared === undefined);
       if (inOld.shared && inCurrent.shared)
         expect(
