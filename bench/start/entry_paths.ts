@@ -14,6 +14,8 @@ export interface BenchPath {
   extraData: unknown;
   ready: ReadySignal;
   budgetBytes: number;
+  /** Its screen has a first request: its ready waits for the service. */
+  waitsForData: boolean;
   /** The most its time to ready may be over the baseline's; none for a screen that waits for data. */
   baselineLimit?: number;
 }
@@ -44,6 +46,7 @@ export function benchPaths(
         extraData: sample.extraData,
         ready: 'screen-ready',
         budgetBytes: pathBudget(path),
+        waitsForData: firstRequest !== undefined,
         ...(firstRequest ? {} : { baselineLimit: BASELINE_LIMIT }),
       };
     });
@@ -54,6 +57,7 @@ export function benchPaths(
       extraData: {},
       ready: 'first-contentful-paint',
       budgetBytes: STARTUP_BUDGET,
+      waitsForData: false,
       baselineLimit: NOT_FOUND_LIMIT,
     },
   ];
