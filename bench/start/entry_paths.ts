@@ -35,7 +35,7 @@ export function benchPaths(
 ): BenchPath[] {
   const screens = descriptions
     .filter(({ route }) => hasScreen(route.folder))
-    .map(({ route: { path, firstRequest }, samples: [sample] }): BenchPath => {
+    .map(({ route: { path, firstRequests }, samples: [sample] }): BenchPath => {
       // The screen's default sample, as the simulator's; the benchmark opens every path as the
       // first demo user.
       if (sample.user !== 0) throw new Error(`the default sample of ${path} is not of the first demo user`);
@@ -44,8 +44,8 @@ export function benchPaths(
         extraData: sample.extraData,
         ready: 'screen-ready',
         budgetBytes: pathBudget(path),
-        waitsForData: firstRequest !== undefined,
-        ...(firstRequest ? {} : { baselineLimit: BASELINE_LIMIT }),
+        waitsForData: firstRequests !== undefined,
+        ...(firstRequests ? {} : { baselineLimit: BASELINE_LIMIT }),
       };
     });
   return [

@@ -6,6 +6,7 @@
 //                                   on its floor; BENCH_ONLY=lighthouse for only the Lighthouse
 //                                   scores of the paths, without timing)
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { availableParallelism, loadavg } from 'node:os';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -47,6 +48,8 @@ const ONLY_PATHS = process.env.BENCH_PATHS?.split(',').filter(Boolean);
 const TAPS_ONLY = process.env.BENCH_ONLY === 'taps';
 const LIGHTHOUSE_ONLY = process.env.BENCH_ONLY === 'lighthouse';
 const TAPS = 15;
+/** Another build of the module (a `dist` folder), each path of which is timed beside this one's. */
+const TODAY_DIR = process.env.BENCH_TODAY;
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const outDir = join(root, '.bench');
@@ -140,11 +143,18 @@ async function tapsWithFloor(browser: Browser, page: BenchPage, moduleOrigin: st
   return tapNote(page.label, taps, floorTaps);
 }
 
+/** The machine's load average over 1, 5 and 15 minutes. */
+const loadNow = () =>
+  loadavg()
+    .map((load) => load.toFixed(2))
+    .join(', ');
+
 async function main(): Promise<void> {
   if (!Number.isInteger(RUNS) || RUNS < 1) throw new Error(`BENCH_RUNS must be a positive integer`);
   if (process.env.BENCH_ONLY !== undefined && !TAPS_ONLY && !LIGHTHOUSE_ONLY)
     throw new Error('BENCH_ONLY takes only "taps" or "lighthouse"');
   mkdirSync(pictures, { recursive: true });
+  const loadAtStart = loadNow();
   log(`building into ${dist}`);
   const bundles = buildForBench(root, dist);
   const paths = benchPaths(SCREEN_DESCRIPTIONS, (folder) =>
@@ -161,6 +171,8 @@ async function main(): Promise<void> {
       ),
     ),
   );
+  // Today's build, served the same way, for an interleaved comparison on loopback.
+  const todayStack = TODAY_DIR ? await startDemoStack({ port: 0, moduleDir: TODAY_DIR }) : undefined;
   const port = await freePort();
   const browser = await launchWithPort(port);
   try {
@@ -283,10 +295,29 @@ async function main(): Promise<void> {
       });
     };
     const networks = new Map(pages.map((page) => [page.label, onNetworks(page)]));
-    const samples = new Map<string, Map<ReadySignal, number[]>>(
-      [...all, ...floors.values(), ...[...networks.values()].flat().flatMap((n) => [n.page, n.floor])].map(
-        (p) => [p.label, new Map()],
+    const todayPages = new Map<string, BenchPage>(
+      pages.flatMap((page) =>
+        todayStack && page.start
+          ? [
+              [
+                page.label,
+                {
+                  ...page,
+                  label: `${page.label}, today's build`,
+                  url: query(page.start.path, page.start.extraData, todayStack.url),
+                },
+              ],
+            ]
+          : [],
       ),
+    );
+    const samples = new Map<string, Map<ReadySignal, number[]>>(
+      [
+        ...all,
+        ...floors.values(),
+        ...todayPages.values(),
+        ...[...networks.values()].flat().flatMap((n) => [n.page, n.floor]),
+      ].map((p) => [p.label, new Map()]),
     );
     const time = async (page: BenchPage, record: boolean) => {
       const times = await timeToReady(browser, page.url, page.signals, CPU_SLOWDOWN);
@@ -318,6 +349,8 @@ async function main(): Promise<void> {
         await time(baseline, run > 0);
         await time(floors.get(page.label)!, run > 0);
         await time(page, run > 0);
+        const today = todayPages.get(page.label);
+        if (today) await time(today, run > 0);
         await timeWarm(page, run > 0);
         for (const network of networks.get(page.label)!) {
           await time(network.floor, run > 0);
@@ -345,6 +378,8 @@ async function main(): Promise<void> {
       const warm = warmList.length > 0 ? summarize(warmList) : null;
       const { jsBytes, cssBytes } = code.get(page.label)!;
       const timedNetworks = timed.includes(page) ? (networks.get(page.label) ?? []) : [];
+      const todayPage = todayPages.get(page.label);
+      const today = todayPage ? summaryOf(todayPage.label, signal) : null;
       return {
         label: page.label,
         jsBytes,
@@ -358,6 +393,8 @@ async function main(): Promise<void> {
         floorRatio: ready && floor ? ready.median / floor.median : null,
         warm,
         warmFloorRatio: warm && floor ? warm.median / floor.median : null,
+        today,
+        todayRatio: ready && today ? ready.median / today.median : null,
         networks: timedNetworks.map((network) => {
           const onNetwork = summaryOf(network.page.label, signal);
           const networkFloor = summaryOf(network.floor.label, signal);
@@ -375,12 +412,14 @@ async function main(): Promise<void> {
       };
     });
 
+    const loadAfterTimedRuns = loadNow();
     const baselinePaint = summaryOf(baseline.label, 'first-contentful-paint');
     const short = results.filter((r) => r.label !== baseline.label && shortfalls(r).length > 0);
     const notes = [
       `Headless Chromium ${browser.version()}, CPU slowed ${CPU_SLOWDOWN}× (CDP), phone viewport 390×844 at 3×, ` +
         `a fresh context (cold cache) per load, ${RUNS} timed runs per path, each after a baseline load and a load of its floor; ` +
-        `one untimed round first. Times are ms from navigation start.`,
+        `one untimed round first. Times are ms from navigation start. Load average (1, 5, 15 min) ` +
+        `${loadAtStart} at the start, ${loadAfterTimedRuns} after the timed runs, on ${availableParallelism()} cores.`,
       'Ready: the `screen-ready` mark the screen sets once its first data is shown; for /nope, which sets ' +
         'none, the first contentful paint (the paint of its only text), compared with the baseline’s first ' +
         `contentful paint (median ${baselinePaint ? Math.round(baselinePaint.median) : 'n/a'} ms).`,
@@ -396,6 +435,12 @@ async function main(): Promise<void> {
         'same static page showing its markup only one such round trip after navigation start, the earliest ' +
         `a first request could have been answered; each timed load follows one of that floor. The target is ` +
         `at most ${LIMITS.floorRatio}× that floor with the ${TARGET_ROUND_TRIP_MS} ms API; the other is reported.`,
+      ...(TODAY_DIR
+        ? [
+            `Today: the same path from the build in ${TODAY_DIR}, served by a server of its own with the ` +
+              'loopback service, loaded right after this one in every round; × today is this median over that one.',
+          ]
+        : []),
       'Bytes: gzip (level 9) of every script and style sheet the browser fetched for the load; ' +
         'budgets are for JS. Lighthouse 12.2.3, default mobile run (simulated slow 4G, 4× CPU).',
     ];
@@ -462,6 +507,7 @@ async function main(): Promise<void> {
     await browser.close();
     await stack.close();
     for (const remote of remoteStacks.values()) await remote.close();
+    await todayStack?.close();
   }
 }
 

@@ -15,6 +15,8 @@ const meeting: PathResult = {
   floorRatio: 1.15,
   warm: { ...ready, median: 110 },
   warmFloorRatio: 0.42,
+  today: null,
+  todayRatio: null,
   networks: [],
   performance: 99,
   accessibility: 100,
@@ -86,6 +88,8 @@ describe('formatTable', () => {
         ready: { ...ready, median: 410.6 },
         ratio: 1.3689,
         floorRatio: 1.1789,
+        today: { ...ready, median: 400 },
+        todayRatio: 1.0265,
         networks: [network(150, 1.234), { ...network(400, 1.5), ready: null, floorRatio: null }],
       },
       {
@@ -99,15 +103,15 @@ describe('formatTable', () => {
       },
     ]).split('\n');
     expect(table).toHaveLength(5);
-    expect(table[1]).toMatch(/^\|( --- \|){20}$/);
+    expect(table[1]).toMatch(/^\|( --- \|){22}$/);
     expect(table[2]).toBe(
-      '| baseline | 5.2 kB | 0.0 kB | – | 300 | 280–340 | 290–310 | 1.00 | – | – | – | – | – | – | – | – | 99 | 100 | 96 |  |',
+      '| baseline | 5.2 kB | 0.0 kB | – | 300 | 280–340 | 290–310 | 1.00 | – | – | – | – | – | – | – | – | – | – | 99 | 100 | 96 |  |',
     );
     expect(table[3]).toBe(
-      '| /report | 30.0 kB | 2.0 kB | 45.0 kB | 411 | 280–340 | 290–310 | 1.37 | 260 | 1.18 | 110 | 0.42 | 500 | 1.23 | – | – | 99 | 100 | 96 | time > 1.2× floor, 150 ms API |',
+      '| /report | 30.0 kB | 2.0 kB | 45.0 kB | 411 | 280–340 | 290–310 | 1.37 | 260 | 1.18 | 400 | 1.03 | 110 | 0.42 | 500 | 1.23 | – | – | 99 | 100 | 96 | time > 1.2× floor, 150 ms API |',
     );
     expect(table[4]).toBe(
-      '| /nope | 30.0 kB | 2.0 kB | 45.0 kB | not ready | – | – | – | 260 | – | 110 | 0.61 | – | – | – | – | n/a | 100 | 96 | never ready; warm > 0.5× floor; performance < 95 |',
+      '| /nope | 30.0 kB | 2.0 kB | 45.0 kB | not ready | – | – | – | 260 | – | – | – | 110 | 0.61 | – | – | – | – | n/a | 100 | 96 | never ready; warm > 0.5× floor; performance < 95 |',
     );
   });
 });

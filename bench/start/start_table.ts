@@ -38,6 +38,10 @@ export interface PathResult {
   warm: Summary | null;
   /** Median warm time over the floor's median. */
   warmFloorRatio: number | null;
+  /** The same path of another build, timed interleaved with this one (`BENCH_TODAY`); null without. */
+  today: Summary | null;
+  /** Median time to ready over today's build's median. */
+  todayRatio: number | null;
   /** One per round trip of `ROUND_TRIPS_MS` for a path that waits for data; empty otherwise. */
   networks: readonly NetworkResult[];
   performance: number | null;
@@ -91,6 +95,8 @@ export function formatTable(results: readonly PathResult[]): string {
     '× baseline',
     'floor ms',
     '× floor',
+    'today ms',
+    '× today',
     'warm ms',
     'warm × floor',
     ...ROUND_TRIPS_MS.flatMap((rtt) => [`ready ms, ${rtt} ms API`, `× floor, ${rtt} ms API`]),
@@ -110,6 +116,8 @@ export function formatTable(results: readonly PathResult[]): string {
     r.ratio === null ? '–' : r.ratio.toFixed(2),
     r.floor ? ms(r.floor.median) : '–',
     r.floorRatio === null ? '–' : r.floorRatio.toFixed(2),
+    r.today ? ms(r.today.median) : '–',
+    r.todayRatio === null ? '–' : r.todayRatio.toFixed(2),
     r.warm ? ms(r.warm.median) : '–',
     r.warmFloorRatio === null ? '–' : r.warmFloorRatio.toFixed(2),
     ...ROUND_TRIPS_MS.flatMap((rtt) => {

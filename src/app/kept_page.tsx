@@ -4,6 +4,7 @@
 import { activeBridge } from '../bridge/active';
 import { setPageMethod } from '../bridge/router';
 import { setAfterClose } from '../bridge/platform';
+import { EarlyRequests } from '../net/early_request';
 import type { HttpClient } from '../net/net';
 import { StartBoundHttpClient } from '../net/start_bound_client';
 import { whenIdle } from '../utils/idle';
@@ -11,6 +12,7 @@ import { logger } from '../utils/logger';
 import { BadInput } from '../model/bad_input';
 import type { AnyScreenRoute, ScreenDefinition } from '../model/screen_definition';
 import { PREPARED_MARK } from './bundles';
+import { sendStartRequests } from './early_start';
 import { endStart, snapshotPage } from './end_start';
 import { holdImages } from './kept_images';
 import { warmTextLayout } from './warm_text';
@@ -47,12 +49,15 @@ export function keepPage(loaders: ScreenLoaders, images: readonly string[]): voi
 
   let generation = 0;
   let client: StartBoundHttpClient | undefined;
+  let early: EarlyRequests | undefined;
   // Whether a start has run since the page was last ended: a page ended on close, or never started,
   // is ready for the next start as it is.
   let started = false;
   let queue: Promise<void> = Promise.resolve();
   const end = async (): Promise<void> => {
     if (!started) return;
+    early?.end();
+    early = undefined;
     client?.end();
     client = undefined;
     await endStart(page);
@@ -78,7 +83,9 @@ export function keepPage(loaders: ScreenLoaders, images: readonly string[]): voi
         return;
       }
       const bindClient = (created: HttpClient) => (client = new StartBoundHttpClient(created));
-      await startRoute(route, source, { isCurrent, bindClient });
+      // As a cold start's inline start does: the first requests leave before the screen's chunk is there.
+      early = new EarlyRequests(sendStartRequests(route, SCREEN_TABLE));
+      await startRoute(route, source, { isCurrent, bindClient }, early);
     });
   });
   setAfterClose(() => {

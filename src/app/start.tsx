@@ -9,16 +9,19 @@ import { prepareDI, setupDI } from '../di/setup';
 import type { FirstRequest } from '../model/first_load';
 import type { BadInput } from '../model/bad_input';
 import type { AnyScreenRoute, ScreenDefinition } from '../model/screen_definition';
+import { EarlyRequests } from '../net/early_request';
 import type { HttpClient } from '../net/net';
 import { startPageStack } from '../nav/navigation';
 import { afterNextFrame, whenScreenReady } from '../nav/ready';
 import { Session } from '../net/session';
+import { parseJson } from '../utils/json';
 import { logger } from '../utils/logger';
 import { setTranslations } from '../utils/translate';
 import translations from '../../public/assets/translations/zh.json';
 import { parseEntryRoute, routeFromLocation } from './entry_route';
 import { CommonFrame, NotFoundPage, SearchFrame, StartErrorPage } from './frames';
-import { planStart, type ScreenStart } from './start_plan';
+import { takeOver } from './early_start';
+import { planStart } from './start_plan';
 
 /**
  * How long the first frame waits for the first request: a fast answer is drawn at once, a slow one
@@ -31,9 +34,9 @@ const LOG_HOLD_MS = 3_000;
 // Every bundle lies in `assets/` below the module's base.
 const moduleBase = new URL(/* @vite-ignore */ '../', import.meta.url);
 
-function sendFirstRequest({ route, props }: ScreenStart): Promise<unknown> | undefined {
-  if (!route.firstRequest) return undefined;
-  const answer = (route.firstRequest as FirstRequest<object, unknown>)(httpClient(), props);
+function sendFirstRequest({ firstRequest }: ScreenDefinition, props: object): Promise<unknown> | undefined {
+  if (!firstRequest) return undefined;
+  const answer = (firstRequest as FirstRequest<object, unknown>)(httpClient(), props);
   // The view model takes the failure; until it does, it is not an unhandled one.
   answer.catch(() => undefined);
   return answer;
@@ -66,7 +69,7 @@ export function start(bundled?: ScreenDefinition): void {
   preparePage();
   const route = routeFromLocation(window.location, moduleBase.pathname);
   const source: ScreenSource = { routes: bundled ? [bundled.route] : [], definition: () => bundled! };
-  startRoute(route, source).catch(failStart);
+  startRoute(route, source, undefined, takeOver(route)).catch(failStart);
 }
 
 /** Whatever start-up cannot take ends on the bad-input page, never on a blank one. */
@@ -95,21 +98,30 @@ export function showStartError(error: BadInput): void {
   render(<StartErrorPage detail={error.message} />, document.getElementById('app')!);
 }
 
-/** One start of `text` (the route: the address after the module's base) into the page's `#app`. */
-export async function startRoute(text: string, source: ScreenSource, scope?: StartScope): Promise<void> {
+/**
+ * One start of `text` (the route: the address after the module's base) into the page's `#app`;
+ * `early`: the first requests already sent for it, which its HTTP client takes up.
+ */
+export async function startRoute(
+  text: string,
+  source: ScreenSource,
+  scope?: StartScope,
+  early = new EarlyRequests([]),
+): Promise<void> {
   const root = document.getElementById('app')!;
   const route = parseEntryRoute(text);
   logger.v(`init route: ${route.path} ${route.extraData ?? ''}`);
 
-  const plan = planStart(route, source.routes);
+  const plan = planStart(route, source.routes, parseJson);
   if (plan.kind === 'badInput') {
+    early.end();
     showStartError(plan.error);
     return;
   }
 
   const { network, screen } = plan;
   Session.fill(network.session);
-  prepareDI(network.apiHost, network.headers);
+  prepareDI(network.apiHost, network.headers, early);
   setupDI(scope?.bindClient);
   // No connection factory to install here: the WebView makes every connection and verifies certificates.
   if (screen?.route.statusBar) setSystemUIStyle(screen.route.statusBar);
@@ -121,8 +133,10 @@ export async function startRoute(text: string, source: ScreenSource, scope?: Sta
     return;
   }
 
-  const firstLoad = sendFirstRequest(screen);
-  const { Screen } = await source.definition(screen.route);
+  const definition = await source.definition(screen.route);
+  if (scope && !scope.isCurrent()) return;
+  const firstLoad = sendFirstRequest(definition, screen.props);
+  const { Screen } = definition;
   if (firstLoad) await Promise.race([firstLoad.catch(() => undefined), wait(FIRST_FRAME_WAIT_MS)]);
   if (scope && !scope.isCurrent()) return;
   const props = { ...screen.props, firstLoad };

@@ -1,4 +1,5 @@
 import type { JsonObject } from '../utils/json';
+import type { EarlyRequests } from '../net/early_request';
 import { AppAuthInterceptor } from '../net/interceptors/auth';
 import type { HttpClient } from '../net/net';
 import { NetModule } from '../net/net_module';
@@ -12,9 +13,12 @@ import { locator, token } from './locator';
 export const BASE_URL = 'BaseUrl';
 export const TextToken = token<string>('String');
 
-/** Registrations 1 and 2: the step that adds the host's headers, and the API base URL. */
-export function prepareDI(baseUrl: string, hostHeaders: JsonObject): void {
-  locator.registerSingleton(AppAuthInterceptor, new AppAuthInterceptor(hostHeaders));
+/**
+ * Registrations 1 and 2: the step that adds the host's headers (and lets the client take up the
+ * start's `early` requests), and the API base URL.
+ */
+export function prepareDI(baseUrl: string, hostHeaders: JsonObject, early?: EarlyRequests): void {
+  locator.registerSingleton(AppAuthInterceptor, new AppAuthInterceptor(hostHeaders, early));
   locator.registerSingleton(TextToken, baseUrl, BASE_URL);
 }
 
