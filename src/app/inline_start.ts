@@ -6,6 +6,7 @@ import { bundleFor, isKeptPageRoute, KEPT_PAGE_BUNDLE, type BundleTable } from '
 import { giveUp, handOver, sendStartRequests } from './early_start';
 import { routeFromLocation, routePath } from './entry_route';
 import { SCREEN_TABLE } from './screen_table';
+import { watchStyleSheets } from './style_sheets';
 
 declare const BUNDLES: BundleTable;
 
@@ -22,11 +23,13 @@ function load(base: URL): void {
     const link = document.createElement('link');
     link.rel = 'stylesheet';
     link.href = new URL(file, base).href;
-    // The first frame is drawn with the screen's styles, never without them.
+    // The first frame is drawn with the screen's styles, never without them; start-up waits for
+    // them too, for the engines that ignore this.
     link.setAttribute('blocking', 'render');
     document.head.append(link);
     return link;
   });
+  watchStyleSheets(sheets);
   const script = document.createElement('script');
   script.type = 'module';
   script.src = new URL(bundle.js, base).href;

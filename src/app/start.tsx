@@ -1,6 +1,7 @@
 import { render } from 'preact';
 import '../widget/widgets.css';
 import { startBridge } from '../bridge';
+import { installFocusByKeys } from '../widget/focus_by_keys';
 import { installInertFallback } from '../widget/inert_fallback';
 import { installPressedFeedback } from '../widget/pressed';
 import { setSystemUIStyle } from '../bridge/platform';
@@ -22,6 +23,7 @@ import { parseEntryRoute, routeFromLocation } from './entry_route';
 import { CommonFrame, NotFoundPage, SearchFrame, StartErrorPage } from './frames';
 import { takeOver } from './early_start';
 import { planStart } from './start_plan';
+import { styleSheetsApplied } from './style_sheets';
 
 /**
  * How long the first frame waits for the first request: a fast answer is drawn at once, a slow one
@@ -84,12 +86,13 @@ export function holdLog(): void {
   whenScreenReady(() => logger.release());
 }
 
-/** What a page does once, whatever it starts: translations, the host bridge, pressed looks. */
+/** What a page does once, whatever it starts: translations, the host bridge, pressed looks, focus rings. */
 export function preparePage(): void {
   setTranslations(translations);
   startBridge();
   installInertFallback();
   installPressedFeedback();
+  installFocusByKeys();
 }
 
 /** The page of a start that cannot go on, in place of any screen. */
@@ -115,6 +118,7 @@ export async function startRoute(
   const plan = planStart(route, source.routes, parseJson);
   if (plan.kind === 'badInput') {
     early.end();
+    await styleSheetsApplied();
     showStartError(plan.error);
     return;
   }
@@ -127,6 +131,7 @@ export async function startRoute(
   if (screen?.route.statusBar) setSystemUIStyle(screen.route.statusBar);
 
   if (!screen) {
+    await styleSheetsApplied();
     const stack = startPageStack(() => <NotFoundPage />);
     render(<CommonFrame stack={stack} />, root);
     afterNextFrame(() => logger.release());
@@ -136,6 +141,7 @@ export async function startRoute(
   const definition = await source.definition(screen.route);
   if (scope && !scope.isCurrent()) return;
   const firstLoad = sendFirstRequest(definition, screen.props);
+  await styleSheetsApplied();
   const { Screen } = definition;
   if (firstLoad) await Promise.race([firstLoad.catch(() => undefined), wait(FIRST_FRAME_WAIT_MS)]);
   if (scope && !scope.isCurrent()) return;

@@ -1,7 +1,7 @@
-import { isSafeNumber, parse, stringify } from 'lossless-json';
+import { isSafeNumber, stringify } from 'lossless-json';
+import { readJson, type JsonPath } from './json_reader';
+import type { JsonObject, JsonValue } from './json_value';
 import { needsExactIntegers } from './plain_json';
-
-import type { JsonObject, JsonValue } from './plain_json';
 
 export type { JsonObject, JsonValue };
 export { isJsonObject } from './plain_json';
@@ -13,13 +13,24 @@ function parseNumber(text: string): number | bigint {
   return Number(text);
 }
 
-// A repeated member keeps its last value, on either path, as JSON.parse does.
-const keepLast = ({ newValue }: { newValue: unknown }) => newValue;
+/** A member whose key its object already holds, refused where the text must be unambiguous. */
+export class DuplicateKey extends SyntaxError {
+  constructor(readonly path: JsonPath) {
+    super(`duplicate key ${JSON.stringify(path)}`);
+  }
+}
 
-/** Parses JSON text; integers that a double cannot hold exactly become bigint. */
-export function parseJson(text: string): JsonValue {
-  if (!needsExactIntegers(text)) return JSON.parse(text) as JsonValue;
-  return parse(text, null, { parseNumber, onDuplicateKey: keepLast }) as JsonValue;
+const refuseDuplicate = (path: JsonPath): never => {
+  throw new DuplicateKey(path);
+};
+
+/**
+ * Parses JSON text; integers that a double cannot hold exactly become bigint. Both ways read any
+ * depth and keep the last of repeated members, as JSON.parse does, unless `refuseDuplicateKeys`.
+ */
+export function parseJson(text: string, { refuseDuplicateKeys = false } = {}): JsonValue {
+  if (!refuseDuplicateKeys && !needsExactIntegers(text)) return JSON.parse(text) as JsonValue;
+  return readJson(text, { parseNumber, onDuplicateKey: refuseDuplicateKeys ? refuseDuplicate : undefined });
 }
 
 /** Compact JSON text; bigint values are written as plain JSON numbers. */

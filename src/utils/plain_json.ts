@@ -1,8 +1,6 @@
-/** A JSON value as the module holds it: integers beyond 2^53 stay exact as bigint. */
-export type JsonValue = null | boolean | number | bigint | string | JsonValue[] | JsonObject;
-export interface JsonObject {
-  [key: string]: JsonValue;
-}
+import type { JsonObject, JsonValue } from './json_value';
+
+export type { JsonObject, JsonValue };
 
 export function isJsonObject(value: JsonValue | undefined): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
