@@ -22,29 +22,99 @@ describe('FetchedBody', () => {
   });
 });
 
+const TIMEOUT_MS = 1000;
+
+/** An answer whose body parts the test sends by hand; aborting the fetch breaks the body off. */
+function handFedAnswer(): {
+  fetchFn: FetchFunction;
+  send(part: Uint8Array): void;
+  end(): void;
+  started(): void;
+} {
+  let body!: ReadableStreamDefaultController<Uint8Array>;
+  let answer!: (response: Response) => void;
+  const stream = new ReadableStream<Uint8Array>({ start: (controller) => void (body = controller) });
+  return {
+    fetchFn: (_input, init) =>
+      new Promise((resolve, reject) => {
+        answer = resolve;
+        const aborted = new DOMException('aborted', 'AbortError');
+        if (init?.signal?.aborted) reject(aborted);
+        init?.signal?.addEventListener('abort', () => {
+          reject(aborted);
+          body.error(aborted);
+        });
+      }),
+    started: () => answer(new Response(stream, { headers: { 'content-type': 'text/plain' } })),
+    send: (part) => body.enqueue(part),
+    end: () => body.close(),
+  };
+}
+
 describe('timedFetch', () => {
   afterEach(() => vi.useRealTimers());
 
-  /** A fetch that never answers, and fails once aborted. */
-  const silent: FetchFunction = (_input, init) =>
-    new Promise((_resolve, reject) =>
-      init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
-    );
+  it('takes a body whose parts each come within the time-out, however long the whole takes', async () => {
+    vi.useFakeTimers();
+    const answer = handFedAnswer();
+    const fetched = timedFetch('/slow', {}, { receiveTimeoutMs: TIMEOUT_MS, fetchFn: answer.fetchFn });
+    await vi.advanceTimersByTimeAsync(TIMEOUT_MS - 100);
+    answer.started();
+    for (const part of ['a', 'b', 'c', 'd']) {
+      await vi.advanceTimersByTimeAsync(TIMEOUT_MS - 100);
+      answer.send(utf8(part));
+    }
+    await vi.advanceTimersByTimeAsync(TIMEOUT_MS - 100);
+    answer.end();
+    const { body } = await fetched;
+    expect(body.text()).toBe('abcd');
+  });
 
   it.each([
-    ['a request sent now', undefined, 1000],
-    ['a request that left 900 ms ago', 900, 100],
-  ])('stops %s once its receive time-out has passed since it left', async (_case, leftMsAgo, remainingMs) => {
+    ['an answer that never starts', (_: ReturnType<typeof handFedAnswer>) => undefined, 0],
+    // Sent before the call (by the inline start): its time-out runs from when it left.
+    [
+      'an answer to a request that left 900 ms before',
+      (_: ReturnType<typeof handFedAnswer>) => undefined,
+      900,
+    ],
+    [
+      'a body that stops halfway',
+      (answer: ReturnType<typeof handFedAnswer>) => {
+        answer.started();
+        answer.send(utf8('half'));
+      },
+      0,
+    ],
+  ])('stops %s once the time-out has passed since it last heard', async (_, begin, leftAgoMs) => {
     vi.useFakeTimers();
-    const sentAt = leftMsAgo === undefined ? undefined : performance.now() - leftMsAgo;
-    let outcome: unknown;
-    void timedFetch('http://h.test/a', {}, { receiveTimeoutMs: 1000, sentAt, fetchFn: silent }).catch(
-      (error: unknown) => (outcome = error),
+    const answer = handFedAnswer();
+    const sentAt = leftAgoMs > 0 ? performance.now() - leftAgoMs : undefined;
+    const options = { receiveTimeoutMs: TIMEOUT_MS, fetchFn: answer.fetchFn, sentAt };
+    const fetched = timedFetch('/stuck', {}, options);
+    const outcome = fetched.then(
+      () => 'answered',
+      (error: unknown) => (error instanceof FetchStopped ? error.reason : String(error)),
     );
-    await vi.advanceTimersByTimeAsync(remainingMs - 1);
-    expect(outcome).toBeUndefined();
+    begin(answer);
+    await vi.advanceTimersByTimeAsync(TIMEOUT_MS - leftAgoMs - 1);
+    let settled = false;
+    void outcome.then(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(settled).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
-    expect(outcome).toBeInstanceOf(FetchStopped);
-    expect((outcome as FetchStopped).reason).toBe('timeout');
+    expect(await outcome).toBe('timeout');
+  });
+
+  it('stops as a cancellation when its signal fires, and at once when it has fired before', async () => {
+    const answer = handFedAnswer();
+    const cancel = new AbortController();
+    const options = { receiveTimeoutMs: TIMEOUT_MS, fetchFn: answer.fetchFn, signal: cancel.signal };
+    const reason = (error: unknown) => (error instanceof FetchStopped ? error.reason : String(error));
+    const fetched = timedFetch('/cancelled', {}, options).catch(reason);
+    answer.started();
+    cancel.abort();
+    expect(await fetched).toBe('cancelled');
+    expect(await timedFetch('/late', {}, options).catch(reason)).toBe('cancelled');
   });
 });
