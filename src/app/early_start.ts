@@ -18,9 +18,13 @@ import { planStart } from './start_plan';
  * one before it leaves once that one's answer is in.
  */
 export function sendStartRequests(route: string, routes: readonly AnyScreenRoute[]): EarlyRequest[] {
+  const entry = parseEntryRoute(route);
+  // The checks cost nothing on a path whose start sends no request anyway.
+  const screenRoute = routes.find((candidate) => candidate.path === entry.path);
+  if (!screenRoute?.firstRequests) return [];
   let plan;
   try {
-    plan = planStart(parseEntryRoute(route), routes, parsePlainJson);
+    plan = planStart(entry, [screenRoute], parsePlainJson);
   } catch {
     // The start itself meets the same failure and shows it.
     return [];
