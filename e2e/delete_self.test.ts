@@ -18,13 +18,15 @@ interface OpenFlow {
   /** Fakes the browser clock from the start, so a test can stop and move it. */
   clock?: boolean;
   beforeLoad?: (page: Page) => Promise<void>;
+  screen?: { width: number; height: number };
 }
 
-async function openFlow({ user = PHONE_USER, clock = false, beforeLoad }: OpenFlow = {}) {
+async function openFlow({ user = PHONE_USER, clock = false, beforeLoad, screen }: OpenFlow = {}) {
   return h.open({
     path: '/delete_self',
     user,
     extraData: null,
+    screen,
     beforeLoad: async (page) => {
       if (clock) await page.clock.install();
       await beforeLoad?.(page);
@@ -451,6 +453,25 @@ describe('closing page', () => {
     await toolbarBack(s).click();
     await s.waitForHostCall('DeletedSelf');
     expect(await methods(s)).not.toContain('CloseModule');
+  });
+
+  it("shows only its own content: the verification page's failure toast goes when it is pushed", async () => {
+    const s = await openVerification({ clock: true, screen: { width: 375, height: 667 } });
+    await pauseClock(s);
+    await codeButton(s).click();
+    await expect.poll(() => sentVerifyCodes().length).toBe(1);
+    const { code } = sentVerifyCodes()[0];
+    await codeField(s).fill(code === '000000' ? '111111' : '000000');
+    await button(s, 'confirm').click();
+    await expect.poll(() => toast(s).textContent()).toBe('40013 : 验证码错误或已过期');
+    // The clock stands still: the toast would stay for good if nothing took it away.
+    await codeField(s).fill(code);
+    await button(s, 'confirm').click();
+    await expect.poll(() => s.module.getByText(zh.account_deleted).isVisible()).toBe(true);
+    expect(await toast(s).count()).toBe(0);
+    const lines = (await s.module.locator('.page:not([inert])').innerText()).split('\n').filter(Boolean);
+    expect(lines).toEqual([zh.delete_account, zh.account_deleted]);
+    await shot(s, 'closing_after_wrong_code');
   });
 
   it.each([

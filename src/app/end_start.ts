@@ -7,6 +7,7 @@ import { locator } from '../di/locator';
 import { detachPageStack, returnToFirstEntry } from '../nav/navigation';
 import { clearScreenReady } from '../nav/ready';
 import { endSession } from '../net/session';
+import { dismissTransients } from '../widget/transient';
 
 /** The page as it was loaded, before any start: what every start begins from. */
 export interface PageSnapshot {
@@ -43,6 +44,7 @@ export async function endStart(page: PageSnapshot): Promise<void> {
   const detached = detachPageStack();
   activeBridge().startOver();
   clearRouterHandlers();
+  dismissTransients();
   const root = document.getElementById('app');
   if (root) render(null, root);
   const { body } = document;

@@ -41,6 +41,17 @@ function keepOffPrimaryAction(element: HTMLElement): void {
   }
 }
 
+/** One take-down per kind of transient message, each removing the message it shows. */
+const takeDowns = new Set<() => void>();
+
+/**
+ * Takes every shown toast and message bar away: they belong to the page in view, and a page
+ * pushed over it or the end of its start leaves them with no page to speak for.
+ */
+export function dismissTransients(): void {
+  for (const takeDown of takeDowns) takeDown();
+}
+
 /**
  * Shows a short-lived message element of the given class, replacing the previous one of that
  * class; announced politely to screen readers. Once the start has ended (the module asked to
@@ -48,13 +59,17 @@ function keepOffPrimaryAction(element: HTMLElement): void {
  */
 export function createTransient(className: string, options: { avoidPrimaryAction?: boolean } = {}) {
   let current: { element: HTMLElement; timer: ReturnType<typeof setTimeout> } | undefined;
+  const takeDown = (): void => {
+    if (!current) return;
+    clearTimeout(current.timer);
+    current.element.remove();
+    current = undefined;
+  };
+  takeDowns.add(takeDown);
 
   return (text: string, durationMs: number, modifier?: string): void => {
     if (startHasEnded()) return;
-    if (current) {
-      clearTimeout(current.timer);
-      current.element.remove();
-    }
+    takeDown();
     const element = document.createElement('div');
     element.className = modifier ? `${className} ${className}--${modifier}` : className;
     element.setAttribute('role', 'status');
