@@ -239,6 +239,83 @@ describe('deletion start', () => {
   });
 });
 
+/** Holds the module's `method` request to /users/self until `release()`. */
+function holdAccountRequest(method: 'GET' | 'DELETE') {
+  let arrive!: () => void;
+  let release!: () => void;
+  const arrived = new Promise<void>((resolve) => (arrive = resolve));
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const install = (page: Page) =>
+    page.route('**/api/users/self', async (route) => {
+      if (route.request().method() === method) {
+        arrive();
+        await released;
+      }
+      await route.continue();
+    });
+  return { install, arrived, release };
+}
+
+const thinkAgain = (s: ModuleSession) => dialog(s).getByRole('button', { name: zh.think_again }).click();
+
+describe('"think_again" in the dialog while the deletion start runs', () => {
+  it.each([
+    ['a phone', PHONE_USER],
+    ['only a mailbox', MAILBOX_USER],
+  ])(
+    'stops the start of an account with %s before its DELETE: no DELETE, no page, no toast',
+    async (_, user) => {
+      const read = holdAccountRequest('GET');
+      const s = await openFlow({ user, beforeLoad: read.install });
+      await openDialog(s);
+      await confirmDelete(s);
+      await read.arrived;
+      await thinkAgain(s);
+      await expect.poll(() => dialog(s).count()).toBe(0);
+      read.release();
+      await expect
+        .poll(() => s.consoleLines.some((line) => line.startsWith('getMyAccounts response')))
+        .toBe(true);
+      // One task later, whatever the answer started has been sent and drawn.
+      await s.module.evaluate(() => new Promise((resolve) => setTimeout(resolve)));
+      expect(s.consoleLines.filter((line) => line === 'method: DELETE')).toEqual([]);
+      expect(requests('DELETE', '/users/self')).toEqual([]);
+      expect(await toast(s).count()).toBe(0);
+      expect(await s.module.locator('.page').count()).toBe(1);
+      expect(await title(s).textContent()).toBe(zh.delete_account);
+      expect(await methods(s)).not.toContain('DeletedSelf');
+    },
+  );
+
+  it('lets a DELETE already sent run to its end', async () => {
+    const deletion = holdAccountRequest('DELETE');
+    const s = await openFlow({ user: MAILBOX_USER, beforeLoad: deletion.install });
+    await openDialog(s);
+    await confirmDelete(s);
+    await deletion.arrived;
+    await thinkAgain(s);
+    await expect.poll(() => dialog(s).count()).toBe(0);
+    deletion.release();
+    await expect.poll(() => s.module.getByText(zh.account_deleted).isVisible()).toBe(true);
+    expect(requests('DELETE', '/users/self')).toHaveLength(1);
+  });
+
+  it('starts afresh on "confirm_delete" after the dialog opens again', async () => {
+    const read = holdAccountRequest('GET');
+    const s = await openFlow({ user: MAILBOX_USER, beforeLoad: read.install });
+    await openDialog(s);
+    await confirmDelete(s);
+    await read.arrived;
+    await thinkAgain(s);
+    await openDialog(s);
+    await confirmDelete(s);
+    read.release();
+    await expect.poll(() => s.module.getByText(zh.account_deleted).isVisible()).toBe(true);
+    expect(requests('GET', '/users/self')).toHaveLength(2);
+    expect(requests('DELETE', '/users/self')).toHaveLength(1);
+  });
+});
+
 describe('verification page', () => {
   it.each([
     ['13812345678', '1381****5678'],

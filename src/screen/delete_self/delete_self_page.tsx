@@ -58,7 +58,10 @@ export function DeleteSelfPage() {
       {dialogOpen &&
         _buildAlertDialog(
           () => void deletionStart.run(),
-          () => setDialogOpen(false),
+          () => {
+            deletionStart.abandon();
+            setDialogOpen(false);
+          },
         )}
     </div>
   );
