@@ -1,5 +1,5 @@
 import { render, type ComponentChild, type ComponentChildren } from 'preact';
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { pushOverlayEntry } from '../nav/navigation';
 
 /** The second tap of a double tap comes this soon after the first, this near to it (as on Android). */
@@ -51,14 +51,16 @@ export function Overlay({ children, onDismiss, label, surfaceClass }: OverlayPro
   dismiss.current = onDismiss;
   const dismissible = onDismiss !== undefined;
   useEffect(() => pushOverlayEntry(dismissible ? () => dismiss.current?.() : undefined), [dismissible]);
-  useEffect(() => {
+  // Focus and the key listener are in place before the first paint: a key pressed as soon as the
+  // overlay is seen must count.
+  useLayoutEffect(() => {
     const previous = document.activeElement;
     surface.current?.focus();
     return () => {
       if (previous instanceof HTMLElement) previous.focus();
     };
   }, []);
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!onDismiss) return undefined;
     const onKey = (event: KeyboardEvent) => {
       // An overlay on a page that another page covers stays until its page is shown again.
