@@ -245,14 +245,15 @@ function holdAccountRequest(method: 'GET' | 'DELETE') {
   let release!: () => void;
   const arrived = new Promise<void>((resolve) => (arrive = resolve));
   const released = new Promise<void>((resolve) => (release = resolve));
-  const install = (page: Page) =>
-    page.route('**/api/users/self', async (route) => {
+  const install = async (page: Page): Promise<void> => {
+    await page.route('**/api/users/self', async (route) => {
       if (route.request().method() === method) {
         arrive();
         await released;
       }
       await route.continue();
     });
+  };
   return { install, arrived, release };
 }
 
