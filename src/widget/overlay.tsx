@@ -1,5 +1,5 @@
 import { render, type ComponentChild, type ComponentChildren } from 'preact';
-import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { pushOverlayEntry } from '../nav/navigation';
 
 /** The second tap of a double tap comes this soon after the first, this near to it (as on Android). */
@@ -50,9 +50,9 @@ export function Overlay({ children, onDismiss, label, surfaceClass }: OverlayPro
   const dismiss = useRef(onDismiss);
   dismiss.current = onDismiss;
   const dismissible = onDismiss !== undefined;
-  useEffect(() => pushOverlayEntry(dismissible ? () => dismiss.current?.() : undefined), [dismissible]);
-  // Focus and the key listener are in place before the first paint: a key pressed as soon as the
-  // overlay is seen must count.
+  // The history entry, focus and the key listener are in place before the first paint: a key or
+  // a back pressed as soon as the overlay is seen must count.
+  useLayoutEffect(() => pushOverlayEntry(dismissible ? () => dismiss.current?.() : undefined), [dismissible]);
   useLayoutEffect(() => {
     const previous = document.activeElement;
     surface.current?.focus();
