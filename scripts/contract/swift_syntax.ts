@@ -1,7 +1,7 @@
 // No Swift compiler runs on this machine: the generated Swift is parsed with the tree-sitter Swift
 // grammar instead, which finds faults of syntax, not of types.
 import { createRequire } from 'node:module';
-import { Language, Parser, type Node } from 'web-tree-sitter';
+import { Language, Parser, type Node, type Tree } from 'web-tree-sitter';
 
 const require = createRequire(import.meta.url);
 
@@ -15,9 +15,13 @@ async function swiftParser(): Promise<Parser> {
   return p;
 }
 
+export async function parseSwift(text: string): Promise<Tree | null> {
+  return (await (parser ??= swiftParser())).parse(text);
+}
+
 /** Each place where the text is no Swift, as `line:column`. */
 export async function swiftSyntaxFaults(text: string): Promise<string[]> {
-  const tree = (await (parser ??= swiftParser())).parse(text);
+  const tree = await parseSwift(text);
   const faults: string[] = [];
   const visit = (node: Node): void => {
     if (node.isError || node.isMissing)
