@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { ENDPOINTS, routeKey, type EndpointName } from '../../contract/api';
+import { ENDPOINTS, endpointPattern, routeKey, type EndpointName } from '../../contract/api';
 import { DemoService } from '../../dev/service/service';
 import { seedUsers } from '../../dev/service/seed_users';
 import type { ScreenDescription, ScreenStep } from '../model/screen_description';
@@ -21,8 +21,7 @@ const isEndpoint = (name: string): name is EndpointName => name in ENDPOINTS;
 /** A `METHOD /path` step's text against a contract endpoint: its path up to where the step ends. */
 function matchesEndpoint(sent: string, name: EndpointName): boolean {
   const { method, path } = ENDPOINTS[name];
-  const pattern = path.replace(/\{\w+\}/g, '[^/]+');
-  return new RegExp(`^${method} ${pattern}$`).test(sent) || `${method} ${path}`.startsWith(sent);
+  return endpointPattern(ENDPOINTS[name]).test(sent) || `${method} ${path}`.startsWith(sent);
 }
 
 const sentSteps = (steps: readonly ScreenStep[]) =>

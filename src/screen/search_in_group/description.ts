@@ -9,7 +9,8 @@ import {
 import { searchInGroupRoute } from './route';
 
 const HASHTAG_HEADER = '.recommend-hashtags__header';
-const SECOND_PAGE = '.search-page ~ .search-page';
+// The page stack wraps each page; the second is the hashtag page.
+const SECOND_PAGE = '.page ~ .page .search-page';
 
 const search = (keyword: string) => [{ type: keyword, into: 'input' }];
 
