@@ -2,6 +2,7 @@ import type { Group } from '../data/group';
 import { isAtRisk } from '../data/group_footprint';
 import { t } from '../utils/translate';
 import { groupCoverSrc } from './group_cover';
+import { NetworkImage } from './network_image';
 import { showSnackBar } from './snack_bar';
 import { Switch } from './switch';
 import './footprint_manage_item.css';
@@ -20,23 +21,9 @@ export interface FootprintManageItemProps {
  * the footprint can be turned off but not on again: the switch is locked while off.
  */
 export function FootprintManageItem({ group, value, changing, onChange }: FootprintManageItemProps) {
-  const cover = groupCoverSrc(group.backgroundUrl);
   return (
     <div class="footprint-item">
-      {cover === undefined ? (
-        <span class="footprint-item__cover" />
-      ) : (
-        <img
-          class="footprint-item__cover"
-          src={cover}
-          alt=""
-          width={38}
-          height={38}
-          loading="lazy"
-          decoding="async"
-          draggable={false}
-        />
-      )}
+      <NetworkImage class="footprint-item__cover" url={groupCoverSrc(group.backgroundUrl) ?? ''} lazy />
       <div class="footprint-item__details">
         <div class="footprint-item__name-line">
           <span class="footprint-item__name">{group.name}</span>
