@@ -257,7 +257,16 @@ function holdAccountRequest(method: 'GET' | 'DELETE') {
   return { install, arrived, release };
 }
 
-const thinkAgain = (s: ModuleSession) => dialog(s).getByRole('button', { name: zh.think_again }).click();
+/** Starts the deletion, and while `held` is on its way closes the dialog with "think_again". */
+async function thinkAgainWhileHeld(held: ReturnType<typeof holdAccountRequest>, user: User) {
+  const s = await openFlow({ user, beforeLoad: held.install });
+  await openDialog(s);
+  await confirmDelete(s);
+  await held.arrived;
+  await dialog(s).getByRole('button', { name: zh.think_again }).click();
+  await expect.poll(() => dialog(s).count()).toBe(0);
+  return s;
+}
 
 describe('"think_again" in the dialog while the deletion start runs', () => {
   it.each([
@@ -267,12 +276,7 @@ describe('"think_again" in the dialog while the deletion start runs', () => {
     'stops the start of an account with %s before its DELETE: no DELETE, no page, no toast',
     async (_, user) => {
       const read = holdAccountRequest('GET');
-      const s = await openFlow({ user, beforeLoad: read.install });
-      await openDialog(s);
-      await confirmDelete(s);
-      await read.arrived;
-      await thinkAgain(s);
-      await expect.poll(() => dialog(s).count()).toBe(0);
+      const s = await thinkAgainWhileHeld(read, user);
       read.release();
       await expect
         .poll(() => s.consoleLines.some((line) => line.startsWith('getMyAccounts response')))
@@ -290,12 +294,7 @@ describe('"think_again" in the dialog while the deletion start runs', () => {
 
   it('lets a DELETE already sent run to its end', async () => {
     const deletion = holdAccountRequest('DELETE');
-    const s = await openFlow({ user: MAILBOX_USER, beforeLoad: deletion.install });
-    await openDialog(s);
-    await confirmDelete(s);
-    await deletion.arrived;
-    await thinkAgain(s);
-    await expect.poll(() => dialog(s).count()).toBe(0);
+    const s = await thinkAgainWhileHeld(deletion, MAILBOX_USER);
     deletion.release();
     await expect.poll(() => s.module.getByText(zh.account_deleted).isVisible()).toBe(true);
     expect(requests('DELETE', '/users/self')).toHaveLength(1);
@@ -303,11 +302,7 @@ describe('"think_again" in the dialog while the deletion start runs', () => {
 
   it('starts afresh on "confirm_delete" after the dialog opens again', async () => {
     const read = holdAccountRequest('GET');
-    const s = await openFlow({ user: MAILBOX_USER, beforeLoad: read.install });
-    await openDialog(s);
-    await confirmDelete(s);
-    await read.arrived;
-    await thinkAgain(s);
+    const s = await thinkAgainWhileHeld(read, MAILBOX_USER);
     await openDialog(s);
     await confirmDelete(s);
     read.release();
