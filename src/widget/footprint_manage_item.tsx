@@ -2,8 +2,8 @@ import type { Group } from '../data/group';
 import { isAtRisk } from '../data/group_footprint';
 import { t } from '../utils/translate';
 import { groupCoverSrc } from './group_cover';
+import { useStart } from '../di/start_context';
 import { NetworkImage } from './network_image';
-import { showSnackBar } from './snack_bar';
 import { Switch } from './switch';
 import './footprint_manage_item.css';
 
@@ -21,6 +21,7 @@ export interface FootprintManageItemProps {
  * the footprint can be turned off but not on again: the switch is locked while off.
  */
 export function FootprintManageItem({ group, value, changing, onChange }: FootprintManageItemProps) {
+  const { notices } = useStart();
   return (
     <div class="footprint-item">
       <NetworkImage class="footprint-item__cover" url={groupCoverSrc(group.backgroundUrl) ?? ''} lazy />
@@ -46,7 +47,7 @@ export function FootprintManageItem({ group, value, changing, onChange }: Footpr
         label={group.name}
         busy={changing}
         locked={isAtRisk(group) && !value}
-        onLockedTap={() => showSnackBar(t('group_disable'))}
+        onLockedTap={() => notices.showSnackBar(t('group_disable'))}
       />
     </div>
   );

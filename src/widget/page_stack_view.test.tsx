@@ -2,21 +2,25 @@
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, describe, expect, it } from 'vitest';
+import { startFakeHost } from '../bridge/fake_host';
+import { StartScope, type StartContext } from '../di/start_context';
+import { testStart } from '../di/testing';
 import { PageStack } from '../nav/page_stack';
 import { FakeHistory } from '../nav/testing/fake_history';
+import { createNotices } from './notices';
 import { PageStackView } from './page_stack_view';
-import { showSnackBar } from './snack_bar';
-import { showToast } from './toast';
-import { dismissTransients } from './transient';
 
+startFakeHost();
 const root = document.createElement('div');
 document.body.appendChild(root);
-afterEach(() => {
+let start: StartContext | undefined;
+afterEach(async () => {
   render(null, root);
-  dismissTransients();
+  await start?.dispose();
 });
 
-function setUp() {
+function setUp(): PageStack {
+  start = testStart('用户甲', createNotices);
   const history = new FakeHistory();
   const stack = new PageStack(
     () => 'first',
@@ -24,7 +28,14 @@ function setUp() {
     () => undefined,
   );
   history.onMove = (state) => stack.onHistoryMove(state);
-  act(() => render(<PageStackView stack={stack} />, root));
+  act(() =>
+    render(
+      <StartScope.Provider value={start}>
+        <PageStackView stack={stack} />
+      </StartScope.Provider>,
+      root,
+    ),
+  );
   return stack;
 }
 
@@ -37,8 +48,8 @@ describe('PageStackView', () => {
   ])('takes the toast and message bar of the page below away when a page is %s', (_, put) => {
     const stack = setUp();
     stack.push(() => 'middle');
-    showToast('失败了');
-    showSnackBar('已保存');
+    start!.notices.showToast('失败了');
+    start!.notices.showSnackBar('已保存');
     expect(shown()).toEqual(['失败了', '已保存']);
     act(() => put(stack));
     expect(shown()).toEqual([]);
@@ -49,7 +60,7 @@ describe('PageStackView', () => {
     const stack = setUp();
     act(() => {
       stack.push(() => 'second');
-      showToast('第二页的提示');
+      start!.notices.showToast('第二页的提示');
     });
     expect(shown()).toEqual(['第二页的提示']);
   });

@@ -1,7 +1,7 @@
 import { Component } from 'preact';
+import { StartScope, type StartContext } from '../di/start_context';
 import type { PageStack } from '../nav/page_stack';
 import { lastItem } from '../utils/last_item';
-import { dismissTransients } from './transient';
 
 /**
  * The pages of a stack, the top one in front; covered pages stay mounted (they keep their state)
@@ -9,12 +9,14 @@ import { dismissTransients } from './transient';
  * A class rather than hooks keeps the hooks runtime out of the start-up chunk.
  */
 export class PageStackView extends Component<{ stack: PageStack }> {
+  static override contextType = StartScope;
+  declare context: StartContext | undefined;
   private topKey = this.currentTopKey();
 
   private readonly redraw = () => {
     const topKey = this.currentTopKey();
     // Keys only grow: a larger key on top is a page pushed or put in place of the top one.
-    if (topKey > this.topKey) dismissTransients();
+    if (topKey > this.topKey) this.context?.notices.dismiss();
     this.topKey = topKey;
     this.forceUpdate();
   };

@@ -1,4 +1,3 @@
-import { startHasEnded } from '../bridge/active';
 import { keepClearOfPrimaryActions } from './toast_placement';
 
 /** Texts longer than this are cut with an ellipsis: a transient message is read at a glance. */
@@ -12,23 +11,22 @@ export function capText(text: string): string {
     : `${characters.slice(0, MAX_TRANSIENT_CHARACTERS - 1).join('')}…`;
 }
 
-/** One take-down per kind of transient message, each removing the message it shows. */
-const takeDowns = new Set<() => void>();
-
-/**
- * Takes every shown toast and message bar away: they belong to the page in view, and a page
- * pushed over it or the end of its start leaves them with no page to speak for.
- */
-export function dismissTransients(): void {
-  for (const takeDown of takeDowns) takeDown();
+export interface Transient {
+  show(text: string, durationMs: number, modifier?: string): void;
+  /** Takes the shown element down, and its timer with it. */
+  dispose(): void;
 }
 
 /**
  * Shows a short-lived message element of the given class, replacing the previous one of that
- * class; announced politely to screen readers. Once the start has ended (the module asked to
- * close), a late failure has no one to tell: nothing new is shown.
+ * class; announced politely to screen readers. Once the start has ended (`hasEnded`: the module
+ * asked to close, or the start is gone), a late failure has no one to tell: nothing new is shown.
  */
-export function createTransient(className: string, options: { avoidPrimaryAction?: boolean } = {}) {
+export function createTransient(
+  className: string,
+  hasEnded: () => boolean,
+  options: { avoidPrimaryAction?: boolean } = {},
+): Transient {
   let current: { element: HTMLElement; timer: ReturnType<typeof setTimeout>; stop: () => void } | undefined;
   const takeDown = (): void => {
     if (!current) return;
@@ -37,10 +35,9 @@ export function createTransient(className: string, options: { avoidPrimaryAction
     current.element.remove();
     current = undefined;
   };
-  takeDowns.add(takeDown);
 
-  return (text: string, durationMs: number, modifier?: string): void => {
-    if (startHasEnded()) return;
+  const show = (text: string, durationMs: number, modifier?: string): void => {
+    if (hasEnded()) return;
     takeDown();
     const element = document.createElement('div');
     element.className = modifier ? `${className} ${className}--${modifier}` : className;
@@ -54,4 +51,5 @@ export function createTransient(className: string, options: { avoidPrimaryAction
       stop: options.avoidPrimaryAction ? keepClearOfPrimaryActions(element) : () => undefined,
     };
   };
+  return { show, dispose: takeDown };
 }
