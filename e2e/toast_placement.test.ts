@@ -66,7 +66,10 @@ describe('a failure toast on the report', () => {
     await s.module.locator('.report__submit').click();
     await drawnToast(s, '投诉失败');
     expect(await toastsOverPrimaryActions(s)).toEqual([]);
-    if (phone.width === 375 && !keyboard) await shot(s, `report_failure_toast_375x667_${reason}`);
+    await shot(
+      s,
+      `report_failure_toast_${phone.width}x${phone.height}${keyboard ? '_keyboard' : ''}_${reason}`,
+    );
   });
 });
 
@@ -85,6 +88,7 @@ describe('the wrong-code toast in the middle of the verification page', () => {
       await s.module.getByRole('button', { name: zh.confirm, exact: true }).click();
       await drawnToast(s, '验证码错误');
       expect(await toastsOverPrimaryActions(s)).toEqual([]);
+      await shot(s, `wrong_code_toast_${phone.width}x${phone.height}${keyboard ? '_keyboard' : ''}`);
     },
   );
 });
