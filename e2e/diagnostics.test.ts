@@ -86,7 +86,7 @@ describe('diagnostics', () => {
     [
       'an HTTP status',
       '/group_menu',
-      { groupId: '1001' },
+      { groupId: 1001 },
       'GET /groups/:groupId/menus',
       { status: 502 },
       { Kind: 'badResponse', Status: 502, Code: null },
