@@ -15,6 +15,7 @@ import { closeModule, setSystemUIStyle, type SystemUIStyle } from '../bridge/pla
 import { RouterHandlers } from '../bridge/router';
 import type { StartPages } from '../nav/navigation';
 import { ReadyMark } from '../nav/ready';
+import type { EarlyRequests } from '../net/early_request';
 import { AppAuthInterceptor } from '../net/interceptors/auth';
 import { NetModule } from '../net/net_module';
 import type { SessionRecord } from '../net/session';
@@ -42,6 +43,8 @@ export interface StartInput {
   notices(host: HostLink): Notices;
   /** The host asked for diagnostics. */
   diagnostics?: boolean;
+  /** The first requests start-up sent for this start before the screen's code ran, for its client. */
+  early?: EarlyRequests;
 }
 
 /**
@@ -67,17 +70,19 @@ export class StartContext {
   pages: StartPages | undefined;
   /** Stops what leaves the API client (image reads, storage uploads) when the start ends. */
   private readonly ending = new AbortController();
+  private readonly early: EarlyRequests | undefined;
   private readonly owned: (() => void)[] = [];
   private disposed = false;
 
-  constructor({ session, apiHost, headers, bridge, notices, diagnostics }: StartInput) {
+  constructor({ session, apiHost, headers, bridge, notices, diagnostics, early }: StartInput) {
     this.session = Object.freeze({ ...session });
     this.host = new HostLink(bridge);
     this.notices = notices(this.host);
     this.diagnostics = diagnostics ? hostDiagnostics(this.host, secretsOf(session, headers)) : NO_DIAGNOSTICS;
     if (diagnostics) this.own(reportUncaughtErrors(this.diagnostics));
     // The client of a start is built from the step that adds the host's headers and the base URL.
-    const auth = new AppAuthInterceptor(headers);
+    const auth = new AppAuthInterceptor(headers, early);
+    this.early = early;
     this.http = new StartBoundHttpClient(NetModule.buildHttpClient(apiHost, auth), (failure) =>
       this.diagnostics.requestFailed({
         Endpoint: failure.endpoint,
@@ -112,6 +117,7 @@ export class StartContext {
   async dispose(): Promise<void> {
     if (this.disposed) return;
     this.disposed = true;
+    this.early?.end();
     this.http.end();
     this.ending.abort();
     this.host.dispose();
