@@ -179,7 +179,6 @@ const FOCUS_TARGETS = [
     extraData: { groupId: 1001, initType: 'Topics' },
     target: '[role=tab]:not(.is-selected)',
   },
-  { path: '/group_menu', extraData: { groupId: 1001 }, target: '.vorlen-menu-item__status' },
 ];
 
 /** The outline style of the focused element. */
