@@ -295,3 +295,7 @@ export type RequestBodyOf<N extends EndpointName> = (typeof ENDPOINTS)[N] extend
 /** The `METHOD /pattern` key of an endpoint, with `:name` segments, as the demo service routes it. */
 export const routeKey = (endpoint: Endpoint): string =>
   `${endpoint.method} ${endpoint.path.replace(/\{(\w+)\}/g, ':$1')}`;
+
+/** Matches `METHOD /path` of a request to the endpoint, each `{name}` segment standing for one segment. */
+export const endpointPattern = (endpoint: Endpoint): RegExp =>
+  new RegExp(`^${endpoint.method} ${endpoint.path.replace(/\{\w+\}/g, '[^/]+')}$`);

@@ -2,12 +2,13 @@
 // error answers and the simulator's log. The texts are Chinese, as both tools speak to their users.
 import { TypeGuard, type TSchema } from '@sinclair/typebox';
 import { Value, ValueErrorType } from '@sinclair/typebox/value';
-import { isInt64Schema, isInt64TextSchema } from './kinds';
+import { isAbsolutePathSchema, isInt64Schema, isInt64TextSchema } from './kinds';
 
 /** How a value of the schema is written, e.g. "64 位整数" or `"dark" 或 "light"`. */
 export function expectedForm(schema: TSchema): string {
   if (isInt64Schema(schema)) return '64 位整数';
   if (isInt64TextSchema(schema)) return '64 位整数的十进制文本';
+  if (isAbsolutePathSchema(schema)) return '绝对路径，且没有空的、"." 或 ".." 的一段';
   if (TypeGuard.IsLiteral(schema)) return JSON.stringify(schema.const);
   if (TypeGuard.IsUnion(schema)) return schema.anyOf.map(expectedForm).join(' 或 ');
   if (TypeGuard.IsNull(schema)) return 'null';

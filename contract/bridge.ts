@@ -1,7 +1,7 @@
 // The bridge between the module and the native host: every method of both channels, its arguments
 // and the reply it expects. The messages around them (call, reply) are described in `message.ts`.
 import { Type, type Static, type TSchema } from '@sinclair/typebox';
-import { DecimalText, Int64Text, OneOf, OrNull } from './kinds';
+import { AbsolutePath, DecimalText, Int64Text, OneOf, OrNull } from './kinds';
 
 export const ROUTER_CHANNEL = 'com.sandrel.hollin/router';
 export const PLATFORM_CHANNEL = 'com.sandrel.hollin/platform';
@@ -72,7 +72,7 @@ export const routerToHost = {
   SharePic: notice(
     Args({
       Where: ShareTarget,
-      FilePath: Type.String({ description: 'absolute path of a PNG written with `WriteFile`' }),
+      FilePath: AbsolutePath({ description: 'the PNG written with `WriteFile`' }),
     }),
   ),
   SelectImages: method({
@@ -158,12 +158,14 @@ export const platformToHost = {
   OpenAppSettings: notice(NoArguments, "open the app's page in the system settings"),
   GetDirectory: method({
     arguments: Args({ Kind: DirectoryKind }),
-    reply: OrNull(Type.String(), { description: 'absolute path, or `null` when there is none' }),
+    reply: OrNull(AbsolutePath(), {
+      description: 'the directory as an absolute path in normal form; `null` when there is none',
+    }),
     waits: true,
   }),
   WriteFile: method({
     arguments: Args({
-      Path: Type.String({ description: 'absolute' }),
+      Path: AbsolutePath({ within: 'GetDirectory' }),
       Base64: Type.String({ description: "the file's bytes" }),
     }),
     reply: Type.Null({ description: '`null` when written, or an error' }),

@@ -1,8 +1,10 @@
 // Checks the messages of one page load against the contract, in the order they cross. A reply is
 // checked against the method of the call it answers, so the checker remembers the calls.
+import { TypeGuard } from '@sinclair/typebox';
 import { Value } from '@sinclair/typebox/value';
 import { BRIDGE, type BridgeMethod } from './bridge';
 import { firstBreach } from './breach';
+import { withinOf } from './kinds';
 import { Call, Reply } from './message';
 
 export type Direction = keyof typeof BRIDGE;
@@ -15,17 +17,26 @@ function methodOf(direction: Direction, channel: string, name: string): BridgeMe
   return methods && Object.hasOwn(methods, name) ? methods[name] : undefined;
 }
 
+interface SentCall {
+  name: string;
+  /** Undefined for a call the contract lacks. */
+  method?: BridgeMethod;
+}
+
 export class BridgeCheck {
-  /** The method of each call by direction and `callId`; undefined for a call the contract lacks. */
-  private readonly calls: Record<Direction, Map<number, BridgeMethod | undefined>> = {
+  /** Each call by direction and `callId`. */
+  private readonly calls: Record<Direction, Map<number, SentCall>> = {
     toHost: new Map(),
     toModule: new Map(),
   };
+  /** The texts that each method answered with, e.g. the directories of `GetDirectory`. */
+  private readonly answers = new Map<string, string[]>();
 
-  /** A new page load: call ids start again. */
+  /** A new page load: call ids start again, and what was answered before counts no more. */
   reset(): void {
     this.calls.toHost.clear();
     this.calls.toModule.clear();
+    this.answers.clear();
   }
 
   /** Why the message breaks the contract, or undefined when it keeps to it. */
@@ -45,10 +56,25 @@ export class BridgeCheck {
     if (shape) return shape;
     const call = message as { channel: string; method: string; arguments: unknown; callId: number };
     const method = methodOf(direction, call.channel, call.method);
-    this.calls[direction].set(call.callId, method);
+    this.calls[direction].set(call.callId, { name: call.method, method });
     if (!method)
       return `${call.channel} 上没有${direction === 'toHost' ? '宿主' : '模块'}方法 ${call.method}`;
-    return firstBreach(method.arguments, call.arguments, 'arguments');
+    return (
+      firstBreach(method.arguments, call.arguments, 'arguments') ?? this.outsideBreach(method, call.arguments)
+    );
+  }
+
+  /** An argument that lies outside every answer of the method its schema names in `x-within`. */
+  private outsideBreach(method: BridgeMethod, args: unknown): string | undefined {
+    if (!TypeGuard.IsObject(method.arguments)) return undefined;
+    for (const [key, schema] of Object.entries(method.arguments.properties)) {
+      const within = withinOf(schema);
+      const value = (args as Record<string, unknown>)[key];
+      if (within === undefined || typeof value !== 'string') continue;
+      const inside = (this.answers.get(within) ?? []).some((answer) => value.startsWith(`${answer}/`));
+      if (!inside) return `arguments.${key} 不在 ${within} 应答过的目录之内`;
+    }
+    return undefined;
   }
 
   private checkReply(direction: Direction, message: unknown): string | undefined {
@@ -57,11 +83,13 @@ export class BridgeCheck {
     const reply = message as { callId: number; result?: unknown; error?: unknown };
     const calls = this.calls[other(direction)];
     if (!calls.has(reply.callId)) return `callId ${reply.callId} 不是一个等待应答的调用`;
-    const method = calls.get(reply.callId);
+    const { name, method } = calls.get(reply.callId) as SentCall;
     calls.delete(reply.callId);
     if (reply.error !== undefined && reply.error !== null) return undefined;
     if (!('result' in reply) && !('error' in reply)) return '应答缺少 result 或 error';
-    if (!method || Value.Check(method.reply, reply.result ?? null)) return undefined;
-    return firstBreach(method.reply, reply.result ?? null, 'result');
+    const result = reply.result ?? null;
+    if (method && !Value.Check(method.reply, result)) return firstBreach(method.reply, result, 'result');
+    if (typeof result === 'string') this.answers.set(name, [...(this.answers.get(name) ?? []), result]);
+    return undefined;
   }
 }

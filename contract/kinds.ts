@@ -57,6 +57,30 @@ export const DECIMAL_TITLE = 'decimal text';
 export const DecimalText = (description?: string) =>
   Type.String({ pattern: '^-?\\d+$', title: DECIMAL_TITLE, ...(description ? { description } : {}) });
 
+/** How documents name an absolute file path in normal form. */
+export const ABSOLUTE_PATH_TITLE = 'absolute path';
+
+/** `/` and one or more segments, none of them empty, `.` or `..`; no `/` at the end. */
+const NORMAL_ABSOLUTE_PATH = /^(?:\/(?!\.\.?(?:\/|$))[^/]+)+$/;
+
+/**
+ * An absolute file path in normal form. `within` names the method whose answers the path must lie
+ * inside (e.g. a directory of `GetDirectory`), as the key `x-within` that checkers read.
+ */
+export const AbsolutePath = ({ within, description }: { within?: string; description?: string } = {}) =>
+  Type.String({
+    pattern: NORMAL_ABSOLUTE_PATH.source,
+    title: ABSOLUTE_PATH_TITLE,
+    ...(within ? { 'x-within': within } : {}),
+    ...(description ? { description } : {}),
+  });
+
+export const isAbsolutePathSchema = (schema: TSchema): boolean => schema.title === ABSOLUTE_PATH_TITLE;
+
+/** The method whose answers a value of the schema must lie inside, when it names one. */
+export const withinOf = (schema: TSchema): string | undefined =>
+  typeof schema['x-within'] === 'string' ? schema['x-within'] : undefined;
+
 /** One of the given texts. */
 export function OneOf<const V extends readonly string[]>(
   values: V,

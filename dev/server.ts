@@ -2,13 +2,13 @@ import type { Server, ServerResponse } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
 import { listenOnLoopback } from './loopback';
-import { DemoService, readBody, type Fault } from './service/service';
+import { DemoService } from './service/service';
+import { handleControl } from './service/control';
 import { serveFile, sendBytes } from './static';
 import { handleStorage } from './storage';
 import { bundleSimulator } from './simulator/bundle';
 import { avatarImage, sampleImage } from './simulator/pictures';
 import { sentVerifyCodes } from './service/endpoints/users_self';
-import { maskedRequest } from './service/masked_request';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -40,7 +40,7 @@ export async function startDemoStack(options: DemoStackOptions = {}): Promise<De
     const path = url.split('?')[0];
     const route = async (): Promise<void> => {
       if (path.startsWith('/api/')) return service.handle(req, res, url.slice('/api'.length));
-      if (path.startsWith('/__demo/')) return demoControl(service, path, await readBody(req), res);
+      if (path.startsWith('/__demo/')) return handleControl(service, req, res, path);
       if (path.startsWith('/storage/')) return handleStorage(req, res);
       if (path === '/module') {
         res.writeHead(301, { Location: '/module/' }).end();
@@ -105,34 +105,4 @@ function smsText(): string {
 function sendPicture(res: ServerResponse, png: Buffer | undefined): void {
   if (!png) res.writeHead(404).end('not found');
   else sendBytes(res, 'image/png', png);
-}
-
-async function demoControl(
-  service: DemoService,
-  path: string,
-  body: string,
-  res: ServerResponse,
-): Promise<void> {
-  const send = (value: unknown): void => {
-    res
-      .writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' })
-      .end(JSON.stringify(value, (_k, v: unknown) => (typeof v === 'bigint' ? v.toString() : v)));
-  };
-  if (path === '/__demo/requests') return send(service.requests.map(maskedRequest));
-  if (path === '/__demo/endpoints')
-    return send({ endpoints: service.endpoints, faults: service.activeFaults });
-  if (path === '/__demo/reset') {
-    service.reset();
-    return send(null);
-  }
-  if (path === '/__demo/fault') {
-    const { endpoint, fault } = JSON.parse(body) as { endpoint: string; fault: Fault | null };
-    if (!service.endpoints.includes(endpoint)) {
-      res.writeHead(400).end(`unknown endpoint ${endpoint}`);
-      return;
-    }
-    service.setFault(endpoint, fault);
-    return send(null);
-  }
-  res.writeHead(404).end('not found');
 }

@@ -2,6 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { seedUsers } from '../dev/service/seed_users';
 import { PREPARED_MARK } from '../src/app/bundles';
 import zh from '../public/assets/translations/zh.json';
+import { SCREEN_DESCRIPTIONS, screenName } from '../src/app/screen_descriptions';
+import { runStep } from './smoke/run_smoke';
+import { sessionEngine } from './smoke/session_engine';
+import { walkPath } from './smoke/smoke_paths';
 import { harnessPerFile, type DemoUserIndex, type ModuleSession, type RestartOptions } from './harness';
 
 const h = harnessPerFile();
@@ -176,112 +180,21 @@ describe('warm start in a kept page', () => {
   });
 });
 
-interface PrimaryPath {
-  start: RestartOptions;
-  /** What the user does on the screen; resolves once its effect has left the module. */
-  act(s: ModuleSession): Promise<void>;
-  /** The request or host call that the act sent: `METHOD /path` of the service, or a host method. */
-  sent: string;
-}
-
-const serviceSent = (line: string) => () =>
-  h.service.requests.some((r) => `${r.method} ${r.url.split('?')[0]}`.startsWith(line));
-
-const PRIMARY_PATHS: Record<string, PrimaryPath> = {
-  report: {
-    start: { path: '/report', extraData: { topicId: 50001 } },
-    act: async (s) => {
-      await s.module.getByRole('button', { name: zh.c_ad, exact: true }).click();
-      await s.module.locator('.report__submit').click();
-      await s.waitForHostCall('CloseModule');
-    },
-    sent: 'POST /reports/topic',
-  },
-  'group menu': {
-    start: { path: '/group_menu', extraData: { groupId: 1001 } },
-    act: async (s) => {
-      await s.module
-        .locator('.group-menu-row')
-        .filter({ has: s.module.locator('.vorlen-menu-item__title', { hasText: /^人像摄影$/ }) })
-        .locator('.vorlen-menu-item__status')
-        .click();
-      await s.module.getByRole('button', { name: '保存并发布' }).click();
-      await s.waitForHostCall('CloseModule');
-    },
-    sent: 'PUT /groups/1001/menus',
-  },
-  footprint: {
-    start: { path: '/footprint', extraData: null },
-    act: async (s) => {
-      await s.module.getByRole('switch').first().click();
-      await expect.poll(serviceSent('PUT /groups/')).toBe(true);
-    },
-    sent: 'PUT /groups/',
-  },
-  rankings: {
-    start: { path: '/rankings', extraData: RANKINGS },
-    act: async (s) => {
-      await s.module.locator('.ranking-item__name').first().click();
-      await s.waitForHostCall('JumpUserCard');
-    },
-    sent: 'JumpUserCard',
-  },
-  'share check-in': {
-    start: { path: '/share_checkin', extraData: CHECKIN },
-    act: async (s) => {
-      await s.module.locator('.share-action__item', { hasText: zh.weixin }).click();
-      await s.waitForHostCall('SharePic');
-      expect((await s.sharedFiles())[0].base64).not.toBeNull();
-    },
-    sent: 'SharePic',
-  },
-  search: {
-    start: { path: '/search_in_group', extraData: { groupId: 1001 } },
-    act: async (s) => {
-      const field = s.module.locator('.search-page').last().getByRole('searchbox');
-      await field.fill('摄影');
-      await field.press('Enter');
-      await expect.poll(serviceSent('GET /search/groups/1001/topics')).toBe(true);
-    },
-    sent: 'GET /search/groups/1001/topics',
-  },
-  'notification settings': {
-    start: { path: '/notification_settings', extraData: null },
-    act: async (s) => {
-      await s.module.getByRole('switch').first().click();
-      await expect.poll(serviceSent('PUT /users/self/preferences')).toBe(true);
-    },
-    sent: 'PUT /users/self/preferences',
-  },
-  'marked price': {
-    start: { path: '/marked_price', extraData: { groupId: '1001', enabled: true, amount: 5000 } },
-    act: async (s) => {
-      await s.module.locator('.marked-price__save').click();
-      await s.waitForHostCall('CloseModule');
-    },
-    sent: 'PUT /groups/1001',
-  },
-  'account deletion': {
-    start: { path: '/delete_self', extraData: null },
-    act: async (s) => {
-      await s.module.getByRole('button', { name: zh.req_delete, exact: true }).click();
-      await s.module.getByRole('dialog').getByRole('button', { name: zh.confirm_delete }).click();
-      await s.module.locator('.confirm-delete__get-code').click();
-      await expect.poll(serviceSent('GET /verify_code')).toBe(true);
-    },
-    sent: 'GET /verify_code',
-  },
-};
+/** Each screen's primary action from its description, run on a warm start. */
+const PRIMARY_PATHS = SCREEN_DESCRIPTIONS.map(
+  (description) =>
+    [screenName(description), walkPath(description, description.primary), description.primary.sent] as const,
+);
 
 describe('every screen once warm, after another screen in the same page', () => {
-  it.each(Object.entries(PRIMARY_PATHS))('%s', async (_name, { start, act, sent }) => {
+  it.each(PRIMARY_PATHS)('%s', async (_name, primary, sent) => {
     // The previous start is left open with a request of its own still in flight.
     h.service.setFault('GET /groups', { delayMs: 1000, times: 1 });
     const s = await h.open({ path: '/footprint', extraData: null, user: 2, warm: true });
-    await s.startWarm({ ...start, user: 0 });
+    await s.startWarm({ path: primary.path, extraData: primary.extraData, user: 0 });
     await waitUntilReady(s);
     const from = h.service.requests.length;
-    await act(s);
+    for (const step of primary.steps) await runStep(sessionEngine(s), h.service, step);
     const requests = h.service.requests.slice(from);
     if (sent.includes(' ')) expect(requests.some((r) => `${r.method} ${r.url}`.startsWith(sent))).toBe(true);
     else expect((await s.hostCalls()).some((call) => call.method === sent)).toBe(true);

@@ -33,7 +33,7 @@ beforeEach(() => stack.service.reset());
 describe('every screen in WebKit, as an iOS host loads and answers it', () => {
   it.each(SMOKE_PATHS.map((smoke) => [smoke.path, smoke] as const))('%s', async (path, smoke) => {
     const query = new URLSearchParams({
-      networkData: JSON.stringify(networkDataFor(smoke.user ?? 0, stack.url)),
+      networkData: JSON.stringify(networkDataFor(smoke.user, stack.url)),
       extraData: JSON.stringify(smoke.extraData),
     });
     await host.load(`hollin://module/index.html#${path}?${query}`);

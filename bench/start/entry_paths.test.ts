@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { SCREEN_DESCRIPTIONS } from '../../src/app/screen_descriptions';
 import { SCREEN_TABLE } from '../../src/app/screen_table';
 import { benchPaths, NOT_FOUND_PATH } from './entry_paths';
 
@@ -16,11 +17,11 @@ describe('benchPaths', () => {
       paths: ['/rankings', '/share_checkin', '/notification_settings', '/marked_price', NOT_FOUND_PATH],
     },
   ])('landed $folders gives $paths', ({ folders, paths }) => {
-    expect(benchPaths(SCREEN_TABLE, landed(...folders)).map((p) => p.path)).toEqual(paths);
+    expect(benchPaths(SCREEN_DESCRIPTIONS, landed(...folders)).map((p) => p.path)).toEqual(paths);
   });
 
   it('has start parameters for every path of the screen table', () => {
-    const all = benchPaths(SCREEN_TABLE, () => true);
+    const all = benchPaths(SCREEN_DESCRIPTIONS, () => true);
     expect(all.map((p) => p.path)).toEqual([...SCREEN_TABLE.map((e) => e.path), NOT_FOUND_PATH]);
   });
 
@@ -30,7 +31,7 @@ describe('benchPaths', () => {
     ['/delete_self', 1.7],
     [NOT_FOUND_PATH, 1.25],
   ])('%s: at most %s× the baseline', (path, limit) => {
-    const line = benchPaths(SCREEN_TABLE, () => true).find((p) => p.path === path);
+    const line = benchPaths(SCREEN_DESCRIPTIONS, () => true).find((p) => p.path === path);
     expect(line?.baselineLimit).toBe(limit);
   });
 
@@ -42,13 +43,13 @@ describe('benchPaths', () => {
     ['/marked_price', 45_000, 'screen-ready'],
     [NOT_FOUND_PATH, 25_000, 'first-contentful-paint'],
   ])('%s: budget %d, ready at %s', (path, budget, ready) => {
-    const line = benchPaths(SCREEN_TABLE, () => true).find((p) => p.path === path);
+    const line = benchPaths(SCREEN_DESCRIPTIONS, () => true).find((p) => p.path === path);
     expect(line).toMatchObject({ budgetBytes: budget, ready });
   });
 
-  it('refuses a path it has no start parameters for', () => {
-    expect(() => benchPaths([{ path: '/new_screen', folder: 'footprint' }], () => true)).toThrow(
-      /\/new_screen/,
-    );
+  it('refuses a path whose default sample is not of the first demo user', () => {
+    const [report] = SCREEN_DESCRIPTIONS;
+    const other = { ...report, samples: [{ ...report.samples[0], user: 1 }] as const };
+    expect(() => benchPaths([other], () => true)).toThrow(/\/report/);
   });
 });

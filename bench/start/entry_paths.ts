@@ -1,6 +1,5 @@
 import { pathBudget, STARTUP_BUDGET } from '../../scripts/bundle/entry_sizes';
-import { sampleOf } from '../../dev/simulator/src/samples';
-import type { AnyScreenRoute } from '../../src/model/screen_definition';
+import type { ScreenDescription } from '../../src/model/screen_description';
 
 /**
  * What "ready" means on a page: the mark a screen sets once its first data is shown, or, for the
@@ -29,16 +28,15 @@ export const NOT_FOUND_PATH = '/nope';
  * loads only the start-up chunk and so has that chunk's budget.
  */
 export function benchPaths(
-  table: readonly Pick<AnyScreenRoute, 'path' | 'folder' | 'firstRequest'>[],
+  descriptions: readonly Pick<ScreenDescription, 'route' | 'samples'>[],
   hasScreen: (folder: string) => boolean,
 ): BenchPath[] {
-  const screens = table
-    .filter((entry) => hasScreen(entry.folder))
-    .map(({ path, firstRequest }): BenchPath => {
-      // The simulator's default start of the path, one table for both; the benchmark opens every
-      // path as the first demo user.
-      const sample = sampleOf(path);
-      if (!sample || sample.user !== 0) throw new Error(`no start parameters for ${path}`);
+  const screens = descriptions
+    .filter(({ route }) => hasScreen(route.folder))
+    .map(({ route: { path, firstRequest }, samples: [sample] }): BenchPath => {
+      // The screen's default sample, as the simulator's; the benchmark opens every path as the
+      // first demo user.
+      if (sample.user !== 0) throw new Error(`the default sample of ${path} is not of the first demo user`);
       return {
         path,
         extraData: sample.extraData,

@@ -14,6 +14,7 @@ import { startDemoStack } from '../../dev/server';
 import { keptPageUrl, moduleUrl, networkDataFor } from '../../dev/simulator/src/module_url';
 import { findChromium } from '../../e2e/browser';
 import { bundleOfPath, loadedFiles } from '../../scripts/bundle/entry_sizes';
+import { SCREEN_DESCRIPTIONS } from '../../src/app/screen_descriptions';
 import { SCREEN_TABLE } from '../../src/app/screen_table';
 import { BASELINE_FOLDER, buildForBench } from './build';
 import { benchPaths, type ReadySignal } from './entry_paths';
@@ -127,7 +128,7 @@ async function main(): Promise<void> {
   mkdirSync(pictures, { recursive: true });
   log(`building into ${dist}`);
   const bundles = buildForBench(root, dist);
-  const paths = benchPaths(SCREEN_TABLE, (folder) =>
+  const paths = benchPaths(SCREEN_DESCRIPTIONS, (folder) =>
     SCREEN_TABLE.some((e) => e.folder === folder && e.path in bundles),
   ).filter((p) => !ONLY_PATHS || ONLY_PATHS.includes(p.path));
 

@@ -335,7 +335,7 @@ data class JumpMyRankingsArguments(
 /** Module to host: `SharePic`. The reply is ignored. */
 data class SharePicArguments(
     val where: ShareTarget,
-    /** absolute path of a PNG written with `WriteFile` */
+    /** absolute path: the PNG written with `WriteFile` */
     val filePath: String
 ) {
     fun toMap(): Map<String, Any?> {
@@ -431,8 +431,10 @@ data class NotificationModeChangedArguments(
 
 /** Module to host: `SetSystemUIStyle`. The reply is ignored. */
 data class SetSystemUIStyleArguments(
+    /** `"#RRGGBBAA"` or `"transparent"` */
     val statusBarColor: String,
     val statusBarIcons: BarIcons,
+    /** `"#RRGGBBAA"` or `"transparent"` */
     val navigationBarColor: String? = null,
     val navigationBarIcons: BarIcons? = null
 ) {
@@ -498,7 +500,7 @@ data class RequestPermissionArguments(
     }
 }
 
-/** Module to host: `GetDirectory`. Reply: absolute path, or `null` when there is none. */
+/** Module to host: `GetDirectory`. Reply: the directory as an absolute path in normal form; `null` when there is none. */
 data class GetDirectoryArguments(
     val kind: DirectoryKind
 ) {
@@ -520,7 +522,7 @@ data class GetDirectoryArguments(
 
 /** Module to host: `WriteFile`. Reply: `null` when written, or an error. */
 data class WriteFileArguments(
-    /** absolute */
+    /** absolute path inside a directory that `GetDirectory` answered */
     val path: String,
     /** the file's bytes */
     val base64: String

@@ -339,7 +339,7 @@ public struct SharePicArguments: Codable, Equatable {
     public static let channel = HollinContract.routerChannel
 
     public var `where`: ShareTarget
-    /// absolute path of a PNG written with `WriteFile`
+    /// absolute path: the PNG written with `WriteFile`
     public var filePath: String
 
     public init(`where`: ShareTarget, filePath: String) {
@@ -467,8 +467,10 @@ public struct SetSystemUIStyleArguments: Codable, Equatable {
     public static let method = "SetSystemUIStyle"
     public static let channel = HollinContract.platformChannel
 
+    /// `"#RRGGBBAA"` or `"transparent"`
     public var statusBarColor: String
     public var statusBarIcons: BarIcons
+    /// `"#RRGGBBAA"` or `"transparent"`
     public var navigationBarColor: String?
     public var navigationBarIcons: BarIcons?
 
@@ -555,7 +557,7 @@ public struct RequestPermissionArguments: Codable, Equatable {
     }
 }
 
-/// Module to host: `GetDirectory`. Reply: absolute path, or `null` when there is none.
+/// Module to host: `GetDirectory`. Reply: the directory as an absolute path in normal form; `null` when there is none.
 public struct GetDirectoryArguments: Codable, Equatable {
     public static let method = "GetDirectory"
     public static let channel = HollinContract.platformChannel
@@ -586,7 +588,7 @@ public struct WriteFileArguments: Codable, Equatable {
     public static let method = "WriteFile"
     public static let channel = HollinContract.platformChannel
 
-    /// absolute
+    /// absolute path inside a directory that `GetDirectory` answered
     public var path: String
     /// the file's bytes
     public var base64: String

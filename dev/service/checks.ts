@@ -19,6 +19,8 @@ export const CheckFailure = {
   badProduct: () => new ApiFailure(40106, '产品标识错误'),
   notSignedIn: () => new ApiFailure(401, '登录已失效，请重新登录'),
   badEnvelope: () => new ApiFailure(400, '请求格式错误'),
+  bodyTooLarge: (limitBytes: number) =>
+    new ApiFailure(41300, `请求体超过 ${limitBytes / 1024 / 1024} MiB 的上限`),
   /** The request breaks the endpoint's contract; the reason names the member. */
   breach: (reason: string) => new ApiFailure(40020, `请求不符合接口约定：${reason}`),
 };

@@ -1,4 +1,5 @@
 import { createHash, randomUUID } from 'node:crypto';
+import { request } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { parseJson } from '../../src/utils/json';
 import { AppAuthInterceptor } from '../../src/net/interceptors/auth';
@@ -8,6 +9,7 @@ import { parseError } from '../../src/net/parse_error';
 import { listenOnLoopback } from '../loopback';
 import { defineEndpoints, route } from './api';
 import { DemoService } from './service';
+import { BODY_LIMIT_BYTES } from './request_text';
 import { seedUsers } from './seed_users';
 
 const echo = defineEndpoints({
@@ -18,6 +20,8 @@ const echo = defineEndpoints({
       user: r.user.userId,
     })),
     route('POST', '/echo', (r) => ({ body: r.body ?? 'none' })),
+    // A route of the contract, so that its body is checked against it.
+    route('PUT', '/groups/:groupId/preferences', () => undefined),
   ],
 });
 
@@ -51,13 +55,8 @@ interface Signing {
   leaveOut?: string;
 }
 
-/** Sends a request signed by hand, independently of the module's client. */
-async function send(
-  path: string,
-  signing: Signing = {},
-  body?: string,
-): Promise<{ status: number; envelope: unknown }> {
-  const url = `${origin}/api${path}`;
+/** The headers of a request signed by hand, independently of the module's client. */
+function signedHeaders(url: string, signing: Signing = {}): Record<string, string> {
   const timestamp = signing.timestamp ?? String(now());
   const requestId = signing.requestId ?? randomUUID();
   const headers: Record<string, string> = {
@@ -68,7 +67,18 @@ async function send(
     'X-Product': signing.product ?? 'vorlen',
   };
   if (signing.leaveOut) delete headers[signing.leaveOut];
-  const response = await fetch(url, { method: body === undefined ? 'GET' : 'POST', headers, body });
+  return headers;
+}
+
+/** Sends a request signed by hand; the answer's body read as JSON. */
+async function send(
+  path: string,
+  signing: Signing = {},
+  body?: string | Uint8Array<ArrayBuffer>,
+  method = body === undefined ? 'GET' : 'POST',
+): Promise<{ status: number; envelope: unknown }> {
+  const url = `${origin}/api${path}`;
+  const response = await fetch(url, { method, headers: signedHeaders(url, signing), body });
   return { status: response.status, envelope: parseJson(await response.text()) };
 }
 
@@ -182,6 +192,107 @@ describe('demo service request checks', () => {
     const error = await stranger.get('/echo/1').catch((e: unknown) => e);
     expect(error).toBeInstanceOf(HttpError);
     expect(parseError(error)).toBe('401 : 登录已失效，请重新登录');
+  });
+});
+
+/** `inner` inside `depth` arrays and objects, alternating. */
+function nested(depth: number, inner: string): string {
+  let text = inner;
+  for (let level = 0; level < depth; level++) text = level % 2 === 0 ? `[${text}]` : `{"a":${text}}`;
+  return text;
+}
+
+/**
+ * Posts a body of `declaredBytes` (chunked when undefined) but sends only `sentBytes` of it, then waits
+ * for the answer: one that comes proves the service did not wait for the rest.
+ */
+function postPartly(declaredBytes: number | undefined, sentBytes: number): Promise<unknown> {
+  const url = `${origin}/api/echo`;
+  return new Promise((resolve, reject) => {
+    const headers: Record<string, string> = signedHeaders(url);
+    if (declaredBytes !== undefined) headers['Content-Length'] = String(declaredBytes);
+    const outgoing = request(url, { method: 'POST', headers }, (incoming) => {
+      const chunks: Buffer[] = [];
+      incoming.on('data', (c: Buffer) => chunks.push(c));
+      incoming.on('end', () => resolve(parseJson(Buffer.concat(chunks).toString('utf8'))));
+    });
+    // The service closes the connection while the client still sends.
+    outgoing.on('error', (error: NodeJS.ErrnoException) => {
+      if (error.code !== 'EPIPE' && error.code !== 'ECONNRESET') reject(error);
+    });
+    outgoing.write(Buffer.alloc(sentBytes, 0x20));
+  });
+}
+
+describe('demo service breaches', () => {
+  const breach = (reason: string) => refused(40020, `请求不符合接口约定：${reason}`);
+
+  it.each([
+    ['/echo/%E0%A4%A', 'path.id 含残缺的百分号转义'],
+    ['/echo/%FF', 'path.id 含不是 UTF-8 的百分号转义'],
+    ['/echo/%ED%A0%80', 'path.id 含不是 UTF-8 的百分号转义'],
+    ['/echo/7?keyword=%E8%AF', 'query.keyword 含不是 UTF-8 的百分号转义'],
+    ['/echo/7?keyword=%FF%FEab', 'query.keyword 含不是 UTF-8 的百分号转义'],
+    ['/echo/7?keyword=50%', 'query.keyword 含残缺的百分号转义'],
+    ['/echo/7?%C0%AF=1', 'query 的参数名 "%C0%AF" 含不是 UTF-8 的百分号转义'],
+  ])('refuses %s: %s', async (path, reason) => {
+    expect(await send(path)).toEqual(breach(reason));
+  });
+
+  it('decodes a well-formed path and query, "+" as a space', async () => {
+    expect((await send('/echo/%E8%AF%BB?keyword=a+b%20c%2B')).envelope).toMatchObject({
+      resp_data: { id: '读', keyword: 'a b c+' },
+    });
+  });
+
+  it.each([
+    ['{"req_data":{"a":1,"a":2}}', 'req_data.a 重复'],
+    ['{"req_data":1,"req_data":2}', 'req_data 重复'],
+    ['{"req_data":[{"k":1},{"k":1,"k":12345678901234567890}]}', 'req_data[1].k 重复'],
+  ])('refuses the body %s: %s', async (body, reason) => {
+    expect(await send('/echo', {}, body)).toEqual(breach(reason));
+  });
+
+  it('refuses a repeated member of a body the contract checks, naming it', async () => {
+    const body = '{"req_data":{"enable_footprint":"yes","enable_footprint":true}}';
+    expect(await send('/groups/1001/preferences', {}, body, 'PUT')).toEqual(
+      breach('req_data.enable_footprint 重复'),
+    );
+  });
+
+  it('refuses a body that is not UTF-8', async () => {
+    const body = new Uint8Array([...Buffer.from('{"req_data":"'), 0xe8, 0xaf, ...Buffer.from('"}')]);
+    expect(await send('/echo', {}, body)).toEqual(breach('请求体不是有效的 UTF-8'));
+  });
+
+  // A long number takes another JSON reader; the verdict must not change with it.
+  it.each([
+    [100, '1'],
+    [100, '12345678901234567890'],
+    [100_000, '1'],
+    [100_000, '12345678901234567890'],
+  ])('gives a body nested %i deep around %s the verdict of its shape', async (depth, inner) => {
+    const deep = nested(depth, inner);
+    const put = (body: string) => send('/groups/1001/preferences', {}, body, 'PUT');
+    expect(await put(`{"req_data":{"enable_footprint":${deep}}}`)).toEqual(
+      breach('req_data.enable_footprint 应为布尔值'),
+    );
+    expect(await put(`{"req_data":[${deep}]}`)).toEqual(breach('req_data 应为对象'));
+  });
+
+  const tooLarge = refused(41300, `请求体超过 1 MiB 的上限`).envelope;
+
+  it.each([
+    ['declared over the limit', 200 * 1024 * 1024, 64 * 1024],
+    ['sent in chunks past the limit', undefined, BODY_LIMIT_BYTES + 64 * 1024],
+  ])('refuses a body %s before it has arrived', async (_name, declared, sent) => {
+    expect(await postPartly(declared, sent)).toEqual(tooLarge);
+    expect(service.requests.at(-1)).toMatchObject({ bodyText: '', verdict: `41300 : ${tooLarge.info}` });
+  });
+
+  it('takes a body of exactly the limit', async () => {
+    const body = `{"req_data":"${'x'.repeat(BODY_LIMIT_BYTES - '{"req_data":""}'.length)}"}`;
+    expect((await send('/echo', {}, body)).envelope).toMatchObject({ succeeded: true });
   });
 });
 

@@ -2,12 +2,14 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { readdirSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { join } from 'node:path';
-import { parseJson, stringifyJson, isJsonObject, type JsonValue } from '../../src/utils/json';
+import { DuplicateKey, parseJson, stringifyJson, isJsonObject, type JsonValue } from '../../src/utils/json';
 import { ApiFailure, type EndpointModule, type Route } from './api';
 import { bearerToken, checkSignedHeaders, CheckFailure } from './checks';
 import { contractBreach } from './contract_check';
 import { withAbsolutePictures } from './picture_urls';
 import { userByToken } from './seed_users';
+import type { Fault } from './fault';
+import { decodeParams, decodeQuery, memberOf, readBody } from './request_text';
 
 /** What the service received, for tests and the simulator. */
 export interface RecordedRequest {
@@ -24,29 +26,7 @@ export interface RecordedRequest {
   aborted?: boolean;
 }
 
-/** A fault injected for one endpoint (`METHOD /pattern`), used by tests and the demo. */
-export interface Fault {
-  delayMs?: number;
-  /** Holds the answer until this settles; set through `hold`, for callers in the service's own process. */
-  until?: Promise<unknown>;
-  /** Answer with this HTTP status and an empty body. */
-  status?: number;
-  /** Answer `succeeded: false` with this code and info. */
-  envelope?: { code: number; info: string };
-  /** Accept the request and never answer. */
-  noAnswer?: boolean;
-  /**
-   * Answer 307 to the same request at a moved address (below `moved/` of the service), where it is served as
-   * usual, as a service behind an address change or an http to https upgrade does.
-   */
-  redirect?: boolean;
-  /** Answer 200 with a body that is not JSON. */
-  nonJson?: boolean;
-  /** Applies to this many requests, then removes itself; unlimited when absent. */
-  times?: number;
-  /** Applies only to requests whose query has these values, e.g. one of two weeks; others pass. */
-  query?: Record<string, string>;
-}
+export type { Fault };
 
 /** Where a `redirect` fault sends a request: the same path and query below this prefix. */
 const MOVED_PREFIX = '/moved';
@@ -124,12 +104,11 @@ export class DemoService {
       res.writeHead(204).end();
       return;
     }
-    const bodyText = await readBody(req);
     const recorded: RecordedRequest = {
       method: req.method ?? '',
       url: pathAndQuery,
       headers: req.headers,
-      bodyText,
+      bodyText: '',
       time: Date.now(),
       verdict: 'ok',
     };
@@ -137,6 +116,13 @@ export class DemoService {
     res.on('close', () => {
       if (!res.writableFinished) recorded.aborted = true;
     });
+    try {
+      recorded.bodyText = await readBody(req);
+    } catch (error) {
+      recorded.verdict = error instanceof Error ? error.message : String(error);
+      return refuseBody(res, error);
+    }
+    const { bodyText } = recorded;
 
     // A followed redirect carries the headers of the request the module sent and signed.
     const moved = pathAndQuery.startsWith(`${MOVED_PREFIX}/`);
@@ -176,14 +162,16 @@ export class DemoService {
     try {
       const user = userByToken(bearerToken(req.headers));
       if (!user) throw CheckFailure.notSignedIn();
+      const params = decodeParams(match.params);
+      const query = decodeQuery(url.search.slice(1));
       const body = bodyText === '' ? undefined : requestData(bodyText);
-      const breach = contractBreach(match.route, { params: match.params, query: url.searchParams, body });
+      const breach = contractBreach(match.route, { params, query, body });
       if (breach) throw CheckFailure.breach(breach);
       const data = await match.route.handler({
         method: match.route.method,
         path: url.pathname,
-        params: match.params,
-        query: url.searchParams,
+        params,
+        query,
         body,
         headers: req.headers,
         user,
@@ -196,6 +184,7 @@ export class DemoService {
     }
   }
 
+  /** The route of a request, with its `:name` values as they arrived, percent-encoded. */
   private match(method: string, path: string): { route: Route; params: Record<string, string> } | undefined {
     const segments = path.split('/');
     for (const m of this.modules) {
@@ -206,7 +195,7 @@ export class DemoService {
         const params: Record<string, string> = {};
         const ok = parts.every((p, i) => {
           if (p.startsWith(':')) {
-            params[p.slice(1)] = decodeURIComponent(segments[i]);
+            params[p.slice(1)] = segments[i];
             return segments[i] !== '';
           }
           return p === segments[i];
@@ -230,12 +219,13 @@ export class DemoService {
   }
 }
 
-/** The `req_data` of a request envelope: a JSON object with that one member. */
+/** The `req_data` of a request envelope: a JSON object with that one member, no member repeated. */
 function requestData(bodyText: string): JsonValue {
   let envelope: JsonValue;
   try {
-    envelope = parseJson(bodyText);
-  } catch {
+    envelope = parseJson(bodyText, { refuseDuplicateKeys: true });
+  } catch (error) {
+    if (error instanceof DuplicateKey) throw CheckFailure.breach(`${memberOf(error.path)} 重复`);
     throw CheckFailure.badEnvelope();
   }
   if (!isJsonObject(envelope) || Object.keys(envelope).join() !== 'req_data')
@@ -258,13 +248,10 @@ export function cors(res: ServerResponse, req?: IncomingMessage): void {
   res.setHeader('Access-Control-Max-Age', '600');
 }
 
-export function readBody(req: IncomingMessage): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', reject);
-  });
+/** Answers a body that was refused; the connection closes, so that the rest of the body is not read. */
+function refuseBody(res: ServerResponse, error: unknown): void {
+  res.setHeader('Connection', 'close');
+  sendFailure(res, error);
 }
 
 function sendEnvelope(res: ServerResponse, status: number, envelope: { [key: string]: JsonValue }): void {

@@ -1,6 +1,7 @@
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
-import type { DemoService } from '../../dev/service/service';
+import { ENDPOINTS, endpointPattern } from '../../contract/api';
+import type { DemoService, RecordedRequest } from '../../dev/service/service';
 import { PAGE_STEPS } from './page_steps';
 import type { SmokePath, SmokeStep } from './smoke_paths';
 
@@ -42,14 +43,17 @@ async function sharedQr(engine: SmokeEngine): Promise<string | null> {
   return png ? qrOf(png) : null;
 }
 
+/** A received request as `METHOD /path`, up to its query. */
+const requestLine = (r: RecordedRequest) => `${r.method} ${r.url.split('?')[0]}`;
+
 const received = (service: DemoService, sent: string) =>
-  service.requests.some((r) => `${r.method} ${r.url.split('?')[0]}`.startsWith(sent));
+  service.requests.some((r) => requestLine(r).startsWith(sent));
 
 function describe(step: SmokeStep): string {
   return JSON.stringify(step);
 }
 
-async function runStep(engine: SmokeEngine, service: DemoService, step: SmokeStep): Promise<void> {
+export async function runStep(engine: SmokeEngine, service: DemoService, step: SmokeStep): Promise<void> {
   if ('host' in step) {
     await until(describe(step), async () => (await engine.hostCalls()).some((c) => c.method === step.host));
   } else if ('sent' in step) {
@@ -65,7 +69,7 @@ async function runStep(engine: SmokeEngine, service: DemoService, step: SmokeSte
 
 /**
  * Runs a screen's smoke path in an engine; every request the service received on the way must
- * have passed its signature check.
+ * have passed its signature check and gone to an endpoint that the screen's description names.
  */
 export async function runSmoke(engine: SmokeEngine, service: DemoService, smoke: SmokePath): Promise<void> {
   for (const step of smoke.steps) await runStep(engine, service, step);
@@ -73,4 +77,8 @@ export async function runSmoke(engine: SmokeEngine, service: DemoService, smoke:
   if (service.requests.length === 0) throw new Error('no request reached the service');
   if (refused.length)
     throw new Error(`refused: ${refused.map((r) => `${r.method} ${r.url} ${r.verdict}`).join('; ')}`);
+  const patterns = smoke.endpoints.map((name) => endpointPattern(ENDPOINTS[name]));
+  const undeclared = service.requests.map(requestLine).filter((line) => !patterns.some((p) => p.test(line)));
+  if (undeclared.length)
+    throw new Error(`sent to endpoints the description does not name: ${undeclared.join('; ')}`);
 }

@@ -2,7 +2,7 @@
 //   <!-- contract:NAME -->  …  <!-- /contract:NAME -->
 import type { TSchema } from '@sinclair/typebox';
 import { platformToHost, routerToHost, routerToModule, type BridgeMethod } from '../../contract/bridge';
-import { argumentsOf, formOf, type Argument, type Form } from './forms';
+import { argumentsOf, formOf, titledText, type Argument, type Form } from './forms';
 
 const code = (text: string): string => `\`${text}\``;
 
@@ -14,7 +14,7 @@ function formText(form: Form): string {
       return 'decimal text';
     case 'text':
       if (form.literal !== undefined) return code(JSON.stringify(form.literal));
-      return form.title ?? 'text';
+      return titledText(form) ?? 'text';
     case 'integer':
       return 'number';
     case 'boolean':

@@ -1,12 +1,12 @@
 // The value forms of the bridge contract, as the generators for documents and host code see them.
 import { TypeGuard, type TSchema } from '@sinclair/typebox';
-import { DECIMAL_TITLE, isInt64TextSchema } from '../../contract/kinds';
+import { DECIMAL_TITLE, isInt64TextSchema, withinOf } from '../../contract/kinds';
 import type { BridgeMethod } from '../../contract/bridge';
 
 export type Form =
   | { kind: 'id' }
   | { kind: 'decimal' }
-  | { kind: 'text'; literal?: string; title?: string }
+  | { kind: 'text'; literal?: string; title?: string; within?: string }
   | { kind: 'integer' }
   | { kind: 'boolean' }
   | { kind: 'enum'; values: string[]; schema: TSchema }
@@ -27,7 +27,8 @@ export function formOf(schema: TSchema): Form {
   if (TypeGuard.IsLiteralString(schema)) return { kind: 'text', literal: schema.const };
   if (TypeGuard.IsString(schema)) {
     if (schema.title === DECIMAL_TITLE) return { kind: 'decimal' };
-    return schema.title ? { kind: 'text', title: schema.title } : { kind: 'text' };
+    const within = withinOf(schema);
+    return { kind: 'text', ...(schema.title ? { title: schema.title } : {}), ...(within ? { within } : {}) };
   }
   if (TypeGuard.IsInteger(schema)) return { kind: 'integer' };
   if (TypeGuard.IsBoolean(schema)) return { kind: 'boolean' };
@@ -54,6 +55,19 @@ export function argumentsOf(method: BridgeMethod): Argument[] {
     optional: TypeGuard.IsOptional(value),
     ...(value.description ? { description: value.description } : {}),
   }));
+}
+
+/** How a titled text is named, e.g. "absolute path inside a directory that `GetDirectory` answered". */
+export function titledText(form: { title?: string; within?: string }): string | undefined {
+  if (form.title === undefined) return undefined;
+  return form.within ? `${form.title} inside a directory that \`${form.within}\` answered` : form.title;
+}
+
+/** An argument's comment in host code: the name of its titled form, then its description. */
+export function argumentNote(arg: Argument): string | undefined {
+  const parts = [arg.form.kind === 'text' ? titledText(arg.form) : undefined, arg.description];
+  const note = parts.filter((part) => part !== undefined).join(': ');
+  return note === '' ? undefined : note;
 }
 
 /** `FilePath` → `filePath`, `ID` → `id`, `Base64` → `base64`. */

@@ -20,7 +20,7 @@ describe('the files written from the contract', () => {
   });
 
   it.each([
-    ['an argument left out of a row', (doc: string) => doc.replace('`FilePath` (text): ', '')],
+    ['an argument left out of a row', (doc: string) => doc.replace('`FilePath` (absolute path): ', '')],
     ['a method left out', (doc: string) => doc.replace(/^\| `JumpTopic` .*\n/m, '')],
     ['a reply changed by hand', (doc: string) => doc.replace('list of texts or `null`', 'list of texts')],
   ])('find a generated table stale after %s', (_, edit) => {

@@ -5,7 +5,8 @@ import { apiSchema, bridgeSchema } from './json_schema';
 // A standard validator, strict about the schemas themselves: the files must be plain JSON Schema.
 const ajv = new Ajv2020({ strict: true });
 ajv.addFormat('int64', true);
-for (const keyword of ['x-contract-version', 'x-endpoints', 'x-waits-for-reply']) ajv.addKeyword(keyword);
+for (const keyword of ['x-contract-version', 'x-endpoints', 'x-waits-for-reply', 'x-within'])
+  ajv.addKeyword(keyword);
 ajv.addSchema(bridgeSchema() as object, 'bridge');
 ajv.addSchema(apiSchema() as object, 'api');
 

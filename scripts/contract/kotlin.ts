@@ -3,7 +3,7 @@
 // without libraries, in the language of Kotlin 1.3, so that older Android builds take it too.
 import { PLATFORM_CHANNEL, ROUTER_CHANNEL } from '../../contract/bridge';
 import { CONTRACT_VERSION } from '../../contract/version';
-import { lowerCamel, upperCamel, type Argument, type Form } from './forms';
+import { argumentNote, lowerCamel, upperCamel, type Argument, type Form } from './forms';
 import { enumName, enumsOf, hostMethods, replyNote, type HostMethod } from './host_model';
 
 const KEYWORDS = new Set(
@@ -90,7 +90,8 @@ function argumentClass(m: HostMethod): string {
   const owner = (arg: Argument) => `${m.name}${arg.key}`;
   const properties = m.args.map((arg) => {
     const type = typeOf(arg.form, owner(arg));
-    const doc = arg.description ? `    /** ${arg.description} */\n` : '';
+    const note = argumentNote(arg);
+    const doc = note ? `    /** ${note} */\n` : '';
     return `${doc}    val ${identifier(lowerCamel(arg.key))}: ${arg.optional ? `${type}? = null` : type}`;
   });
   const puts = m.args.map((arg) => {

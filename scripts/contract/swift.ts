@@ -2,7 +2,7 @@
 // Foundation only. Ids and sizes cross as decimal text and are Int64 here.
 import { PLATFORM_CHANNEL, ROUTER_CHANNEL } from '../../contract/bridge';
 import { CONTRACT_VERSION } from '../../contract/version';
-import { lowerCamel, type Argument, type Form } from './forms';
+import { argumentNote, lowerCamel, type Argument, type Form } from './forms';
 import { enumName, enumsOf, hostMethods, replyNote, type HostMethod } from './host_model';
 
 const KEYWORDS = new Set(
@@ -75,7 +75,8 @@ function argumentStruct(m: HostMethod): string {
   const owner = (arg: Argument) => `${m.name}${arg.key}`;
   const properties = m.args.map((arg) => {
     const type = typeOf(arg.form, owner(arg));
-    const doc = arg.description ? `    /// ${arg.description}\n` : '';
+    const note = argumentNote(arg);
+    const doc = note ? `    /// ${note}\n` : '';
     return `${doc}    public var ${identifier(lowerCamel(arg.key))}: ${arg.optional && !type.endsWith('?') ? `${type}?` : type}`;
   });
   const parameters = m.args.map((arg) => {

@@ -10,6 +10,7 @@ import { _buildShareCheckinScreen } from '../screen/share_checkin_screen/route';
 import { SCREEN_TABLE } from './screen_table';
 import { BadInput } from '../model/bad_input';
 import { parseExtraData } from '../model/extra_data';
+import type { SystemUIStyle } from '../bridge/platform';
 
 const extra = (text: string) => parseJson(text) as JsonObject | null;
 const routeOf = (path: string) => SCREEN_TABLE.find((route) => route.path === path)!;
@@ -79,26 +80,22 @@ describe('builders', () => {
     expect(initialRankingsType(initType)).toBe(tab);
   });
 
-  it.each([
-    ['/report', 'report_topic', 'common', { statusBarColor: '#FFFFFFFF', statusBarIcons: 'dark' }],
-    ['/group_menu', 'group_menu', 'common', { statusBarColor: 'transparent', statusBarIcons: 'dark' }],
-    ['/footprint', 'footprint', 'common', undefined],
-    ['/rankings', 'rankings_page', 'common', undefined],
-    ['/share_checkin', 'share_checkin_screen', 'common', undefined],
-    ['/search_in_group', 'search_in_group', 'search', undefined],
-    [
-      '/notification_settings',
-      'notification_settings_page',
-      'common',
-      { statusBarColor: '#F5F6F7FF', statusBarIcons: 'dark' },
-    ],
-    ['/delete_self', 'delete_self', 'common', undefined],
-  ])('%s builds %s in the %s frame', (path, folder, frame, statusBar) => {
-    const route = routeOf(path);
-    expect(route.folder).toBe(folder);
-    expect(route.frame).toBe(frame);
-    expect(route.statusBar).toEqual(statusBar);
-  });
+  /** The screens that keep their own page stack or set a status bar; the others have neither. */
+  const FRAMES: Record<string, 'search'> = { '/search_in_group': 'search' };
+  const STATUS_BARS: Record<string, SystemUIStyle> = {
+    '/report': { statusBarColor: '#FFFFFFFF', statusBarIcons: 'dark' },
+    '/group_menu': { statusBarColor: 'transparent', statusBarIcons: 'dark' },
+    '/notification_settings': { statusBarColor: '#F5F6F7FF', statusBarIcons: 'dark' },
+  };
+
+  it.each(SCREEN_TABLE.map((route) => [route.path, route] as const))(
+    '%s has its frame and status bar, and its folder holds its bundle',
+    (path, route) => {
+      expect(existsSync(`src/screen/${route.folder}/index.ts`)).toBe(true);
+      expect(route.frame).toBe(FRAMES[path] ?? 'common');
+      expect(route.statusBar).toEqual(STATUS_BARS[path]);
+    },
+  );
 
   it.each(['/footprint', '/notification_settings', '/delete_self'])('%s takes no parameters', (path) => {
     expect(routeOf(path).build(null)).toEqual({});
@@ -185,13 +182,6 @@ describe('parseExtraData', () => {
 });
 
 describe('SCREEN_TABLE', () => {
-  it('has for each path a browser test file named after it', () => {
-    const missing = SCREEN_TABLE.map((route) => `e2e${route.path}.test.ts`).filter(
-      (file) => !existsSync(file),
-    );
-    expect(missing).toEqual([]);
-  });
-
   it('names each path and each folder once', () => {
     expect(new Set(SCREEN_TABLE.map((route) => route.path)).size).toBe(SCREEN_TABLE.length);
     expect(new Set(SCREEN_TABLE.map((route) => route.folder)).size).toBe(SCREEN_TABLE.length);

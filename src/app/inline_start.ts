@@ -4,6 +4,7 @@
 // table of bundles in place of BUNDLES.
 import { bundleFor, isKeptPageRoute, KEPT_PAGE_BUNDLE, type BundleTable } from './bundles';
 import { routeFromLocation, routePath } from './entry_route';
+import { watchStyleSheets } from './style_sheets';
 
 declare const BUNDLES: BundleTable;
 
@@ -19,11 +20,13 @@ function load(base: URL): void {
     const link = document.createElement('link');
     link.rel = 'stylesheet';
     link.href = new URL(file, base).href;
-    // The first frame is drawn with the screen's styles, never without them.
+    // The first frame is drawn with the screen's styles, never without them; start-up waits for
+    // them too, for the engines that ignore this.
     link.setAttribute('blocking', 'render');
     document.head.append(link);
     return link;
   });
+  watchStyleSheets(sheets);
   const script = document.createElement('script');
   script.type = 'module';
   script.src = new URL(bundle.js, base).href;

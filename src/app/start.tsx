@@ -1,6 +1,7 @@
 import { render } from 'preact';
 import '../widget/widgets.css';
 import { startBridge } from '../bridge';
+import { installFocusByKeys } from '../widget/focus_by_keys';
 import { installInertFallback } from '../widget/inert_fallback';
 import { installPressedFeedback } from '../widget/pressed';
 import { setSystemUIStyle } from '../bridge/platform';
@@ -19,6 +20,7 @@ import translations from '../../public/assets/translations/zh.json';
 import { parseEntryRoute, routeFromLocation } from './entry_route';
 import { CommonFrame, NotFoundPage, SearchFrame, StartErrorPage } from './frames';
 import { planStart, type ScreenStart } from './start_plan';
+import { styleSheetsApplied } from './style_sheets';
 
 /**
  * How long the first frame waits for the first request: a fast answer is drawn at once, a slow one
@@ -81,12 +83,13 @@ export function holdLog(): void {
   whenScreenReady(() => logger.release());
 }
 
-/** What a page does once, whatever it starts: translations, the host bridge, pressed looks. */
+/** What a page does once, whatever it starts: translations, the host bridge, pressed looks, focus rings. */
 export function preparePage(): void {
   setTranslations(translations);
   startBridge();
   installInertFallback();
   installPressedFeedback();
+  installFocusByKeys();
 }
 
 /** The page of a start that cannot go on, in place of any screen. */
@@ -103,6 +106,7 @@ export async function startRoute(text: string, source: ScreenSource, scope?: Sta
 
   const plan = planStart(route, source.routes);
   if (plan.kind === 'badInput') {
+    await styleSheetsApplied();
     showStartError(plan.error);
     return;
   }
@@ -115,6 +119,7 @@ export async function startRoute(text: string, source: ScreenSource, scope?: Sta
   if (screen?.route.statusBar) setSystemUIStyle(screen.route.statusBar);
 
   if (!screen) {
+    await styleSheetsApplied();
     const stack = startPageStack(() => <NotFoundPage />);
     render(<CommonFrame stack={stack} />, root);
     afterNextFrame(() => logger.release());
@@ -122,7 +127,7 @@ export async function startRoute(text: string, source: ScreenSource, scope?: Sta
   }
 
   const firstLoad = sendFirstRequest(screen);
-  const { Screen } = await source.definition(screen.route);
+  const [{ Screen }] = await Promise.all([source.definition(screen.route), styleSheetsApplied()]);
   if (firstLoad) await Promise.race([firstLoad.catch(() => undefined), wait(FIRST_FRAME_WAIT_MS)]);
   if (scope && !scope.isCurrent()) return;
   const props = { ...screen.props, firstLoad };

@@ -69,16 +69,37 @@ describe('planStart', () => {
     expect(plan.error.message).not.toContain('secret-token');
   });
 
-  it.each([
-    [100, 'start'],
-    [101, 'badInput'],
-    [100_000, 'badInput'],
-  ])('takes a header value nested %i deep as %s', (depth, kind) => {
-    let deep = '1';
+  const nested = (depth: number, inner: string) => {
+    let deep = inner;
     for (let level = 0; level < depth; level++) deep = level % 2 === 0 ? `[${deep}]` : `{"a":${deep}}`;
-    const plan = startOf(route('/footprint', `{"ApiHost":"http://127.0.0.1/api","X-Deep":${deep}}`, null));
-    expect(plan.kind).toBe(kind);
-    if (plan.kind === 'badInput')
-      expect(plan.error.message).toBe('networkData.X-Deep: nested more than 100 deep');
+    return deep;
+  };
+
+  // A long number takes another parser; the verdict must not change with it.
+  describe.each(['1', '1234567890123456789'])('around %s', (inner) => {
+    it.each([
+      [100, 'start'],
+      [101, 'badInput'],
+      [100_000, 'badInput'],
+    ])('takes a header value nested %i deep as %s', (depth, kind) => {
+      const network = `{"ApiHost":"http://127.0.0.1/api","X-Deep":${nested(depth, inner)}}`;
+      const plan = startOf(route('/footprint', network, null));
+      expect(plan.kind).toBe(kind);
+      if (plan.kind === 'badInput')
+        expect(plan.error.message).toBe('networkData.X-Deep: nested more than 100 deep');
+    });
+
+    it.each([100, 5_000, 100_000])('takes an extraData member nested %i deep', (depth) => {
+      const plan = startOf(route('/report', NETWORK, `{"topicId":50001,"x":${nested(depth, inner)}}`));
+      expect(plan).toMatchObject({ kind: 'start', screen: { props: { topicId: 50001n } } });
+    });
   });
+
+  it.each(['{"topicId":50001,"x":[1,]}', '{"topicId":50001,"x":[12345678901234567890,]}'])(
+    'refuses the extraData %s as not valid JSON',
+    (extraData) => {
+      const plan = startOf(route('/report', NETWORK, extraData));
+      expect(plan).toMatchObject({ kind: 'badInput', error: { message: 'extraData: not valid JSON' } });
+    },
+  );
 });

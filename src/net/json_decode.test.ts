@@ -55,6 +55,13 @@ describe('decodeJson', () => {
     expect(decodeJson(text)).toEqual(parseJson(text));
   });
 
+  it('reads a long number 100,000 arrays deep', () => {
+    let value = decodeJson(`${'['.repeat(100_000)}12345678901234567890${']'.repeat(100_000)}`);
+    let depth = 0;
+    for (; Array.isArray(value); depth++) value = value[0];
+    expect({ depth, value }).toEqual({ depth: 100_000, value: 12345678901234567890n });
+  });
+
   it('fails on malformed JSON', () => {
     expect(() => decodeJson('{"a":12345678901234567890')).toThrow();
     expect(() => decodeJson('{"a":')).toThrow();

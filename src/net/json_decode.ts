@@ -57,12 +57,18 @@ function mayStartValue(text: string, position: number): boolean {
   return i < 0 || text[i] === ':' || text[i] === ',' || text[i] === '[';
 }
 
+const restore = (value: JsonValue): JsonValue =>
+  typeof value === 'string' && value.startsWith(MARK) ? BigInt(value.slice(MARK.length)) : value;
+
+/** Turns the marked texts back into bigint, walking with a list of its own to read any depth. */
 function unmark(value: JsonValue): JsonValue {
-  if (typeof value === 'string') return value.startsWith(MARK) ? BigInt(value.slice(MARK.length)) : value;
-  if (Array.isArray(value)) {
-    for (let i = 0; i < value.length; i++) value[i] = unmark(value[i]);
-  } else if (typeof value === 'object' && value !== null) {
-    for (const key in value) value[key] = unmark(value[key]);
+  const open: JsonValue[] = [value];
+  for (let item = open.pop(); item !== undefined; item = open.pop()) {
+    if (Array.isArray(item)) {
+      for (let i = 0; i < item.length; i++) open.push((item[i] = restore(item[i])));
+    } else if (typeof item === 'object' && item !== null) {
+      for (const key in item) open.push((item[key] = restore(item[key])));
+    }
   }
-  return value;
+  return restore(value);
 }

@@ -1,10 +1,8 @@
-import { isSafeNumber, parse, stringify } from 'lossless-json';
+import { isSafeNumber, stringify } from 'lossless-json';
+import { readJson, type JsonPath } from './json_reader';
+import type { JsonObject, JsonValue } from './json_value';
 
-/** A JSON value as the module holds it: integers beyond 2^53 stay exact as bigint. */
-export type JsonValue = null | boolean | number | bigint | string | JsonValue[] | JsonObject;
-export interface JsonObject {
-  [key: string]: JsonValue;
-}
+export type { JsonObject, JsonValue };
 
 const INTEGER_TEXT = /^-?\d+$/;
 
@@ -17,13 +15,24 @@ function parseNumber(text: string): number | bigint {
 // needs no lossless parsing.
 const LONG_DIGIT_RUN = /\d{16}/;
 
-// A repeated member keeps its last value, on either path, as JSON.parse does.
-const keepLast = ({ newValue }: { newValue: unknown }) => newValue;
+/** A member whose key its object already holds, refused where the text must be unambiguous. */
+export class DuplicateKey extends SyntaxError {
+  constructor(readonly path: JsonPath) {
+    super(`duplicate key ${JSON.stringify(path)}`);
+  }
+}
 
-/** Parses JSON text; integers that a double cannot hold exactly become bigint. */
-export function parseJson(text: string): JsonValue {
-  if (!LONG_DIGIT_RUN.test(text)) return JSON.parse(text) as JsonValue;
-  return parse(text, null, { parseNumber, onDuplicateKey: keepLast }) as JsonValue;
+const refuseDuplicate = (path: JsonPath): never => {
+  throw new DuplicateKey(path);
+};
+
+/**
+ * Parses JSON text; integers that a double cannot hold exactly become bigint. Both ways read any
+ * depth and keep the last of repeated members, as JSON.parse does, unless `refuseDuplicateKeys`.
+ */
+export function parseJson(text: string, { refuseDuplicateKeys = false } = {}): JsonValue {
+  if (!refuseDuplicateKeys && !LONG_DIGIT_RUN.test(text)) return JSON.parse(text) as JsonValue;
+  return readJson(text, { parseNumber, onDuplicateKey: refuseDuplicateKeys ? refuseDuplicate : undefined });
 }
 
 /** Compact JSON text; bigint values are written as plain JSON numbers. */

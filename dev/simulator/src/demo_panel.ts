@@ -95,7 +95,7 @@ export function setUpDemoPanel(onReset: () => void): void {
 
   const setFault = async (endpoint: string, fault: Fault | null): Promise<void> => {
     const response = await post('/__demo/fault', { endpoint, fault });
-    message.textContent = response.ok ? '' : await response.text();
+    message.textContent = response.ok ? '' : ((await response.json()) as { info: string }).info;
     await refreshEndpoints();
   };
 

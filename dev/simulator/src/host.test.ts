@@ -61,24 +61,34 @@ describe('SimulatorHost', () => {
     expect([toasts, host.nativeToasts]).toEqual([['投诉已提交'], ['投诉已提交']]);
   });
 
+  /** A host that has handed out its external directory `/ext`, as before every write of the module. */
+  async function withExternalDirectory() {
+    const test = setUp();
+    test.host.directories.externalStorage = '/ext';
+    expect(await test.fromModule('platform', 'GetDirectory', { Kind: 'externalStorage' })).toEqual([
+      { callId: 1, result: '/ext' },
+    ]);
+    return test;
+  }
+
   it('fails WriteFile while switched to, keeping nothing, and writes again once switched back', async () => {
-    const { host, fromModule } = setUp();
+    const { host, fromModule } = await withExternalDirectory();
     host.writeFileFailure = '磁盘已满';
     expect(await fromModule('platform', 'WriteFile', { Path: '/ext/a.png', Base64: 'iVBO' })).toEqual([
-      { callId: 1, error: { code: 'ioError', message: '磁盘已满' } },
+      { callId: 2, error: { code: 'ioError', message: '磁盘已满' } },
     ]);
     expect(host.files).toEqual({});
     host.writeFileFailure = null;
     expect(await fromModule('platform', 'WriteFile', { Path: '/ext/a.png', Base64: 'iVBO' })).toEqual([
-      { callId: 2, result: null },
+      { callId: 3, result: null },
     ]);
     expect(host.files).toEqual({ '/ext/a.png': 'iVBO' });
   });
 
   it('keeps written files and shows them with the share that names them', async () => {
-    const { host, fromModule } = setUp();
+    const { host, fromModule } = await withExternalDirectory();
     expect(await fromModule('platform', 'WriteFile', { Path: '/ext/a.png', Base64: 'iVBO' })).toEqual([
-      { callId: 1, result: null },
+      { callId: 2, result: null },
     ]);
     await fromModule('router', 'SharePic', { Where: 'Moment', FilePath: '/ext/a.png' });
     await fromModule('router', 'SharePic', { Where: 'SavePic', FilePath: '/ext/missing.png' });
@@ -88,14 +98,15 @@ describe('SimulatorHost', () => {
     ]);
   });
 
-  it.each([[{ Path: 'relative.png', Base64: 'AA==' }], [{ Path: '/ok.png' }]])(
-    'refuses WriteFile %j with an error reply',
-    async (args) => {
-      const { fromModule } = setUp();
-      const [reply] = await fromModule('platform', 'WriteFile', args);
-      expect(reply).toMatchObject({ error: { code: 'badArguments' } });
-    },
-  );
+  it.each([
+    [{ Path: 'relative.png', Base64: 'AA==' }],
+    [{ Path: '/ext/ok.png' }],
+    [{ Path: '/ok.png', Base64: '' }],
+  ])('refuses WriteFile %j with an error reply', async (args) => {
+    const { fromModule } = await withExternalDirectory();
+    const [reply] = await fromModule('platform', 'WriteFile', args);
+    expect(reply).toMatchObject({ error: { code: 'badArguments' } });
+  });
 
   it('answers permission queries from its switches, and a request may change the status', async () => {
     const { host, fromModule } = setUp();

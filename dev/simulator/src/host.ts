@@ -123,14 +123,20 @@ export class SimulatorHost {
 
   /** A message from the module's frame. */
   receive(json: string): void {
-    this.pushLog('toHost', json);
-    let message: Partial<HostCall> & { result?: unknown };
+    const entry = this.pushLog('toHost', json);
+    let parsed: unknown;
     try {
-      message = JSON.parse(json) as typeof message;
+      parsed = JSON.parse(json);
     } catch {
       this.view.notice('the module sent text that is not JSON');
       return;
     }
+    // The log marks it; a host that answers nothing to it keeps going.
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+      this.view.notice('the module sent a message that is not a JSON object');
+      return;
+    }
+    const message = parsed as Partial<HostCall> & { result?: unknown };
     if (typeof message.method !== 'string') {
       const waiting = this._waiting.get(message.callId ?? -1);
       this._waiting.delete(message.callId ?? -1);
@@ -142,6 +148,11 @@ export class SimulatorHost {
     const reply = (answer: Reply): void => {
       if (answer !== 'none') this._post(JSON.stringify({ callId: call.callId, ...answer }));
     };
+    // A host writes nowhere but where the contract allows, whoever would answer the call.
+    if (call.method === 'WriteFile' && entry.breach !== undefined) {
+      reply({ error: { code: 'badArguments', message: entry.breach } });
+      return;
+    }
     if (this.manualMethods.has(call.method) && call.method !== 'Ready') {
       this.holdForHand(call, reply);
       return;
@@ -174,12 +185,13 @@ export class SimulatorHost {
     this.view.changed();
   }
 
-  private pushLog(direction: LogEntry['direction'], json: string): void {
+  private pushLog(direction: LogEntry['direction'], json: string): LogEntry {
     const entry: LogEntry = { direction, json, time: Date.now(), start: Math.max(this.starts.length - 1, 0) };
     const breach = this._contract.check(direction, json);
     if (breach !== undefined) entry.breach = breach;
     this.log.push(entry);
     this.view.changed();
+    return entry;
   }
 
   private _post(json: string): void {
@@ -230,11 +242,9 @@ export class SimulatorHost {
       case 'GetDirectory':
         return { result: this.directories[args.Kind as DirectoryKind] ?? null };
       case 'WriteFile':
-        if (typeof args.Path !== 'string' || !args.Path.startsWith('/') || typeof args.Base64 !== 'string')
-          return { error: { code: 'badArguments', message: 'WriteFile needs an absolute Path and Base64' } };
         if (this.writeFileFailure !== null)
           return { error: { code: 'ioError', message: this.writeFileFailure } };
-        this.files[args.Path] = args.Base64;
+        this.files[String(args.Path)] = String(args.Base64);
         return { result: null };
       default:
         return { error: { code: 'notImplemented', message: method } };

@@ -29,14 +29,16 @@ export function HashtagItem({
 export function HashtagChips(props: { hashtags: readonly Hashtag[]; keyword: string; groupId: bigint }) {
   return (
     <div class="hashtag-chips">
-      {props.hashtags.map((hashtag, i) => (
-        <HashtagItem
-          key={`${hashtag.hashtagId}-${i}`}
-          hashtag={hashtag}
-          keyword={props.keyword}
-          groupId={props.groupId}
-        />
-      ))}
+      <div class="hashtag-chips__flow">
+        {props.hashtags.map((hashtag, i) => (
+          <HashtagItem
+            key={`${hashtag.hashtagId}-${i}`}
+            hashtag={hashtag}
+            keyword={props.keyword}
+            groupId={props.groupId}
+          />
+        ))}
+      </div>
     </div>
   );
 }
