@@ -14,7 +14,7 @@ export const ALLOWED = {
   repo: ['utils', 'data', 'net'],
   model: ['utils', 'data', 'bridge', 'net', 'repo'],
   nav: ['utils', 'data', 'bridge', 'model'],
-  di: ['utils', 'data', 'net', 'repo', 'model'],
+  di: ['utils', 'data', 'bridge', 'net', 'repo', 'model', 'nav'],
   widget: ['utils', 'data', 'bridge', 'net', 'model', 'nav', 'di'],
   screen: ['utils', 'data', 'bridge', 'net', 'repo', 'model', 'nav', 'di', 'widget'],
 };

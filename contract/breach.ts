@@ -13,12 +13,20 @@ export function expectedForm(schema: TSchema): string {
   if (TypeGuard.IsUnion(schema)) return schema.anyOf.map(expectedForm).join(' 或 ');
   if (TypeGuard.IsNull(schema)) return 'null';
   if (TypeGuard.IsString(schema)) return schema.pattern ? `符合 ${schema.pattern} 的文本` : '文本';
-  if (TypeGuard.IsInteger(schema)) return '整数';
+  if (TypeGuard.IsInteger(schema)) return `${rangeOf(schema)}整数`;
   if (TypeGuard.IsNumber(schema)) return '数字';
   if (TypeGuard.IsBoolean(schema)) return '布尔值';
   if (TypeGuard.IsArray(schema)) return `${expectedForm(schema.items)}的列表`;
   if (TypeGuard.IsObject(schema)) return '对象';
   return '约定的值';
+}
+
+/** "100 到 599 之间的", "不小于 0 的" or nothing, for a number's bounds. */
+function rangeOf({ minimum, maximum }: { minimum?: number; maximum?: number }): string {
+  if (minimum !== undefined && maximum !== undefined) return `${minimum} 到 ${maximum} 之间的`;
+  if (minimum !== undefined) return `不小于 ${minimum} 的`;
+  if (maximum !== undefined) return `不大于 ${maximum} 的`;
+  return '';
 }
 
 /** `a.b[0]` from the JSON pointer `/a/b/0`, below `root`; indexes where the value holds a list. */

@@ -1,6 +1,8 @@
 // A page that stands in for the module in the bridge tests: the real bridge, driven from the test
 // through `window.probe`. Bundled by `buildProbe()`; never part of the shipped module.
 import { BridgeError, startBridge } from '../src/bridge';
+import { activeBridge } from '../src/bridge/active';
+import { HostLink } from '../src/bridge/host_link';
 import {
   getDirectory,
   getPermissionStatus,
@@ -8,12 +10,15 @@ import {
   setPlatformQueryTimeout,
   writeFile,
 } from '../src/bridge/platform';
-import { setRouterHandler } from '../src/bridge/router';
+import { routeHostCallsTo, RouterHandlers } from '../src/bridge/router';
 import { jumpTopic, selectImages, sharePic } from '../src/bridge/native';
 
 const received: { method: string; args: unknown }[] = [];
 startBridge();
-setRouterHandler((method, args) => {
+const link = new HostLink(activeBridge());
+const handlers = new RouterHandlers();
+routeHostCallsTo(handlers);
+handlers.install((method, args) => {
   received.push({ method, args });
 });
 
@@ -26,24 +31,24 @@ const outcome = (promise: Promise<unknown>): Promise<unknown> =>
 Object.assign(window, {
   probe: {
     received,
-    jumpTopic: (id: string) => jumpTopic(BigInt(id)),
+    jumpTopic: (id: string) => jumpTopic(link, BigInt(id)),
     selectImages: (selected: string[]) =>
-      outcome(selectImages({ count: 3, selectedImages: selected, isSelect: true })),
-    requestStorage: () => outcome(requestPermission('storage')),
-    externalStorage: () => outcome(getDirectory('externalStorage')),
+      outcome(selectImages(link, { count: 3, selectedImages: selected, isSelect: true })),
+    requestStorage: () => outcome(requestPermission(link, 'storage')),
+    externalStorage: () => outcome(getDirectory(link, 'externalStorage')),
     /** Writes a PNG into the external-storage directory and shares it, as the check-in card does. */
     sharePng: (name: string, base64: string) =>
       outcome(
-        getDirectory('externalStorage').then(async (dir) => {
+        getDirectory(link, 'externalStorage').then(async (dir) => {
           const path = `${dir}/${name}`;
-          await writeFile(path, base64);
-          sharePic('Moment', path);
+          await writeFile(link, path, base64);
+          sharePic(link, 'Moment', path);
           return path;
         }),
       ),
     getPermissionStatus: (timeoutMs: number) => {
       setPlatformQueryTimeout(timeoutMs);
-      return outcome(getPermissionStatus('notification'));
+      return outcome(getPermissionStatus(link, 'notification'));
     },
   },
 });

@@ -4,6 +4,7 @@ import zh from '../public/assets/translations/zh.json';
 import { sentVerifyCodes } from '../dev/service/endpoints/users_self';
 import { harnessPerFile, type ModuleSession, type OpenOptions } from './harness';
 import { layoutFaults, smallTargets } from './layout_checks';
+import { LOADED_SCREENS } from './smoke/screen_states';
 
 const h = harnessPerFile();
 const SHOTS = process.env.SHOT_DIR;
@@ -20,50 +21,12 @@ const SAVE = 'PUT /groups/:groupId/menus';
 const fill = (text: string, args: Record<string, string>) =>
   text.replace(/\{(\w+)\}/g, (_, name: string) => args[name]);
 
-/** The four screens as a user opens them, each with what makes its controls appear. */
-const SCREENS: { name: string; options: OpenOptions; ready: string }[] = [
-  { name: 'report', options: { path: '/report', extraData: { topicId: 50001 } }, ready: '.report-chip' },
-  {
-    name: 'group_menu',
-    options: { path: '/group_menu', extraData: { groupId: 1001 } },
-    ready: '.vorlen-menu-item',
-  },
-  {
-    name: 'marked_price',
-    options: { path: '/marked_price', extraData: { groupId: '1001', enabled: true, amount: 5000 } },
-    ready: '.switch',
-  },
-  { name: 'delete_self', options: { path: '/delete_self', extraData: null }, ready: '.delete-self__request' },
-];
-
-/** The screens whose first frame waits for data, each once it shows it. */
-const NEWER_SCREENS: typeof SCREENS = [
-  { name: 'footprint', options: { path: '/footprint', extraData: null }, ready: '.footprint-item' },
-  {
-    name: 'rankings',
-    options: { path: '/rankings', extraData: { groupId: 1001, initType: 'Likes', amIGroupOwner: true } },
-    ready: '.ranking-item',
-  },
-  {
-    name: 'share_checkin',
-    options: {
-      path: '/share_checkin',
-      extraData: { checkinId: 6001, groupId: 1001, groupName: '摄影爱好者联盟' },
-    },
-    ready: '.checkin-card__title',
-  },
-  {
-    name: 'search_in_group',
-    options: { path: '/search_in_group', extraData: { groupId: 1001 } },
-    ready: '.hashtag-item',
-  },
-  {
-    name: 'notification_settings',
-    options: { path: '/notification_settings', extraData: null },
-    ready: '[role=switch]',
-  },
-];
-const ALL_SCREENS = [...SCREENS, ...NEWER_SCREENS];
+/** Every screen as a user opens it, each with what shows once its controls are there. */
+const ALL_SCREENS = LOADED_SCREENS.map(({ name, options, shows }) => ({ name, options, ready: shows }));
+/** The four screens whose states `visitStates` walks through. */
+const SCREENS = ALL_SCREENS.filter((screen) =>
+  ['report', 'group_menu', 'marked_price', 'delete_self'].includes(screen.name),
+);
 
 async function open(options: OpenOptions, phone: Phone = MEDIUM): Promise<ModuleSession> {
   return h.open({ ...options, screen: phone, touch: true });

@@ -1,25 +1,32 @@
 // The shared widgets and the page stack in a page of their own, driven from e2e/widgets.test.ts
 // through `window.probe`. Bundled by the test; never part of the shipped module.
-import { render } from 'preact';
+import { render, type ComponentChild } from 'preact';
 import { useState } from 'preact/hooks';
 import '../src/widget/widgets.css';
 import { startBridge } from '../src/bridge';
+import { activeBridge } from '../src/bridge/active';
+import { StartContext, useStart } from '../src/di/start_context';
+import { createNotices } from '../src/widget/notices';
 import { setTranslations } from '../src/utils/translate';
 import translations from '../public/assets/translations/zh.json';
 import { CommonFrame } from '../src/app/frames';
-import { popPage, pushPage, startPageStack } from '../src/nav/navigation';
+import { startPageStack } from '../src/nav/navigation';
 import { showBottomSheet } from '../src/widget/bottom_sheet';
 import { showDialog } from '../src/widget/dialog';
-import { showSnackBar } from '../src/widget/snack_bar';
 import { Spinner } from '../src/widget/spinner';
 import { Switch } from '../src/widget/switch';
-import { showToast } from '../src/widget/toast';
 import { Toolbar } from '../src/widget/toolbar';
 
 const results: unknown[] = [];
 
+function usePages() {
+  const { stack } = useStart().pages!;
+  return { pop: () => stack.pop(), push: (render: () => ComponentChild) => stack.push(render) };
+}
+
 function Gallery() {
   const [on, setOn] = useState(false);
+  const { pop: popPage, push: pushPage } = usePages();
   return (
     <>
       <Toolbar title="组件" onBack={popPage} divider actions={<button type="button">保存</button>} />
@@ -34,27 +41,30 @@ function Gallery() {
 }
 
 function SecondPage() {
+  const { pop: popPage } = usePages();
   return <Toolbar title="第二页" onBack={popPage} />;
 }
 
 setTranslations(translations);
 startBridge();
-render(
-  <CommonFrame
-    stack={startPageStack(() => (
-      <Gallery />
-    ))}
-  />,
-  document.getElementById('app')!,
-);
+const start = new StartContext({
+  session: { userId: 0n, userName: '', avatarUrl: '' },
+  apiHost: 'https://api.example.com',
+  headers: {},
+  bridge: activeBridge(),
+  notices: createNotices,
+});
+start.pages = startPageStack(() => <Gallery />, start.closeModule);
+render(<CommonFrame start={start} stack={start.pages.stack} />, document.getElementById('app')!);
 
 Object.assign(window, {
   probe: {
     results,
-    toast: (text: string, center: boolean) => showToast(text, center ? 'center' : 'bottom'),
-    snackBar: (text: string) => showSnackBar(text),
+    toast: (text: string, center: boolean) => start.notices.showToast(text, center ? 'center' : 'bottom'),
+    snackBar: (text: string) => start.notices.showSnackBar(text),
     dialog: () =>
       void showDialog<string>(
+        start,
         (close) => (
           <button type="button" onClick={() => close('ok')}>
             确定
@@ -64,6 +74,7 @@ Object.assign(window, {
       ).then((result) => results.push(result ?? 'dismissed')),
     sheet: () =>
       void showBottomSheet<string>(
+        start,
         (close) => (
           <button type="button" onClick={() => close('picked')}>
             全天关闭

@@ -42,7 +42,7 @@ describe('the import direction between the folders of src/', () => {
     ],
     ['a screen importing shared layers', 'src/screen/group_menu/x.ts', "import '../../widget/toast';"],
     ['the app importing a screen', 'src/app/x.ts', "import '../screen/report_topic/props';"],
-    ['a widget importing the locator', 'src/widget/x.ts', "import '../di/http_client';"],
+    ['a widget importing the start context', 'src/widget/x.ts', "import '../di/start_context';"],
     ['a pipeline step importing its siblings', 'src/net/interceptors/x.ts', "import '../net';"],
   ])('allows %s', async (_, file, code) => {
     expect(await restrictions(file, code)).toEqual([]);

@@ -62,7 +62,30 @@ describe('demo control endpoints', () => {
     ['/__demo/fault', 'POST', '{"endpoint":7,"fault":null}', 'endpoint 应为文本'],
     ['/__demo/fault', 'POST', '{"endpoint":"POST /echo","fault":null,"x":1}', 'x 不在约定之内'],
     ['/__demo/fault', 'POST', '{"endpoint":"POST /echo","fault":{"delay":5}}', 'fault.delay 不在约定之内'],
-    ['/__demo/fault', 'POST', '{"endpoint":"POST /echo","fault":{"status":"503"}}', 'fault.status 应为整数'],
+    [
+      '/__demo/fault',
+      'POST',
+      '{"endpoint":"POST /echo","fault":{"status":"503"}}',
+      'fault.status 应为 100 到 599 之间的整数',
+    ],
+    [
+      '/__demo/fault',
+      'POST',
+      '{"endpoint":"POST /echo","fault":{"status":700}}',
+      'fault.status 应为 100 到 599 之间的整数',
+    ],
+    [
+      '/__demo/fault',
+      'POST',
+      '{"endpoint":"POST /echo","fault":{"times":0}}',
+      'fault.times 应为不小于 1 的整数',
+    ],
+    [
+      '/__demo/fault',
+      'POST',
+      '{"endpoint":"POST /echo","fault":{"delayMs":1.5}}',
+      'fault.delayMs 应为不小于 0 的整数',
+    ],
     ['/__demo/fault', 'POST', '{"endpoint":"POST /echo","fault":[]}', 'fault 应为对象'],
     [
       '/__demo/fault',

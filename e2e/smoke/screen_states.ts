@@ -42,6 +42,12 @@ export const STATE_RUNS: readonly StateRun[] = [
   },
 ];
 
+/** Each screen once its first data shows, as its description's loaded state. */
+export const LOADED_SCREENS: readonly StateRun[] = STATE_RUNS.filter(
+  (run) =>
+    run.state === 'loaded' && SCREEN_DESCRIPTIONS.some((description) => screenName(description) === run.name),
+);
+
 function setFaults(h: Harness, faults: ServiceFaults): void {
   for (const [name, fault] of Object.entries(faults))
     h.service.setFault(routeKey(ENDPOINTS[name as EndpointName]), fault);

@@ -1,12 +1,6 @@
 import { render } from 'preact';
-import { activeBridge } from '../bridge/active';
-import { forgetIntents } from '../bridge/intent';
-import { clearRouterHandlers } from '../bridge/router';
-import { forgetHttpClient } from '../di/http_client';
-import { locator } from '../di/locator';
-import { detachPageStack, returnToFirstEntry } from '../nav/navigation';
-import { clearScreenReady } from '../nav/ready';
-import { endSession } from '../net/session';
+import { returnToFirstEntry } from '../nav/navigation';
+import type { Started } from './start';
 
 /** The page as it was loaded, before any start: what every start begins from. */
 export interface PageSnapshot {
@@ -34,15 +28,13 @@ function restoreAttributes(element: Element, saved: ReadonlyMap<string, string>)
 
 /**
  * Ends the start shown in a page that stays loaded, so that the next start finds the page as a
- * cold start would: the screen is taken down (its views and models let go of their timers and
- * listeners), its waiting host calls and its handlers of host calls are forgotten, the session and
- * the service registrations are gone, history is back at the entry the start began on, and the
- * page holds no overlay, toast, focus or scroll of it. The caller has ended its HTTP client.
+ * cold start would: what the start made is disposed (its context: requests, host calls and their
+ * handlers, timers, toasts, the ready mark, the page stack), the screen is taken down (its views
+ * and models let go of their listeners), history is back at the entry the start began on, and the
+ * page holds no overlay, focus or scroll of it.
  */
-export async function endStart(page: PageSnapshot): Promise<void> {
-  const detached = detachPageStack();
-  activeBridge().startOver();
-  clearRouterHandlers();
+export async function endStart(page: PageSnapshot, started: readonly Started[]): Promise<void> {
+  const disposed = Promise.all(started.map((made) => made.dispose()));
   const root = document.getElementById('app');
   if (root) render(null, root);
   const { body } = document;
@@ -56,12 +48,6 @@ export async function endStart(page: PageSnapshot): Promise<void> {
   for (const [element, saved] of page.attributes) restoreAttributes(element, saved);
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
   window.scrollTo(0, 0);
-
-  endSession();
-  locator.reset();
-  forgetHttpClient();
-  forgetIntents();
-  clearScreenReady();
-  await detached;
+  await disposed;
   await returnToFirstEntry();
 }

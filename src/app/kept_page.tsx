@@ -4,24 +4,28 @@
 import { activeBridge } from '../bridge/active';
 import { setPageMethod } from '../bridge/router';
 import { setAfterClose } from '../bridge/platform';
-import type { HttpClient } from '../net/net';
-import { StartBoundHttpClient } from '../net/start_bound_client';
-import { whenIdle } from '../utils/idle';
 import { logger } from '../utils/logger';
 import { BadInput } from '../model/bad_input';
-import type { AnyScreenRoute, ScreenDefinition } from '../model/screen_definition';
+import type { AnyScreenRoute } from '../model/screen_definition';
 import { PREPARED_MARK } from './bundles';
 import { endStart, snapshotPage } from './end_start';
 import { holdImages } from './kept_images';
+import { idle, screenChunks, type ScreenLoaders } from './screen_loader';
 import { warmTextLayout } from './warm_text';
 import { warmUpStartCode } from './warm_up';
 import { SCREEN_TABLE, type ScreenFolder } from './screen_table';
-import { failStart, holdLog, preparePage, showStartError, startRoute, type ScreenSource } from './start';
+import {
+  failStart,
+  holdLog,
+  preparePage,
+  showStartError,
+  startRoute,
+  type KeptStart,
+  type ScreenSource,
+  type Started,
+} from './start';
 
-/** Loads the chunk of a screen; the build writes one per screen folder. */
-export type ScreenLoaders = Record<ScreenFolder, () => Promise<ScreenDefinition>>;
-
-const idle = (): Promise<void> => new Promise((resolve) => whenIdle(resolve));
+export type { ScreenLoaders } from './screen_loader';
 
 /** `images`: the addresses of the images the screens draw from the module's own files. */
 export function keepPage(loaders: ScreenLoaders, images: readonly string[]): void {
@@ -29,63 +33,51 @@ export function keepPage(loaders: ScreenLoaders, images: readonly string[]): voi
   preparePage();
   activeBridge().keepHandling('Start');
   const page = snapshotPage();
-  const loaded = new Map<ScreenFolder, Promise<ScreenDefinition>>();
-  const load = (folder: ScreenFolder): Promise<ScreenDefinition> => {
-    let chunk = loaded.get(folder);
-    if (!chunk) {
-      chunk = loaders[folder]();
-      // A chunk that failed to arrive is fetched again by the next start that needs it.
-      chunk.catch(() => loaded.delete(folder));
-      loaded.set(folder, chunk);
-    }
-    return chunk;
-  };
+  const load = screenChunks(loaders);
   const source: ScreenSource = {
     routes: SCREEN_TABLE,
     definition: (route: AnyScreenRoute) => load(route.folder as ScreenFolder),
   };
 
   let generation = 0;
-  let client: StartBoundHttpClient | undefined;
-  // Whether a start has run since the page was last ended: a page ended on close, or never started,
-  // is ready for the next start as it is.
-  let started = false;
+  // What the start on the page made; none: the page is ended (on close) or never started, and
+  // ready for the next start as it is.
+  let started: Started[] = [];
   let queue: Promise<void> = Promise.resolve();
   const end = async (): Promise<void> => {
-    if (!started) return;
-    client?.end();
-    client = undefined;
-    await endStart(page);
-    started = false;
+    if (started.length === 0) return;
+    const ending = started;
+    started = [];
+    await endStart(page, ending);
   };
-  const enqueue = (step: () => Promise<void>): Promise<void> => {
-    queue = queue.then(step).catch(failStart);
+  const enqueue = (step: (kept: KeptStart) => Promise<void>, kept: KeptStart): Promise<void> => {
+    queue = queue.then(() => step(kept)).catch((error: unknown) => failStart(error, kept));
     return queue;
   };
+  const keptStart = (mine: number): KeptStart => ({
+    isCurrent: () => generation === mine,
+    began: (made) => started.push(made),
+  });
 
   setPageMethod('Start', (_method, args) => {
-    const mine = ++generation;
-    const isCurrent = () => generation === mine;
+    const kept = keptStart(++generation);
     return enqueue(async () => {
-      if (!isCurrent()) return;
+      if (!kept.isCurrent()) return;
       await end();
-      started = true;
       holdLog();
       const route = (args as { Route?: unknown } | null)?.Route;
       if (typeof route !== 'string') {
-        const error = new BadInput('Route', 'must be an entry route (text)');
-        showStartError(error);
+        showStartError(new BadInput('Route', 'must be an entry route (text)'), kept);
         return;
       }
-      const bindClient = (created: HttpClient) => (client = new StartBoundHttpClient(created));
-      await startRoute(route, source, { isCurrent, bindClient });
-    });
+      await startRoute(route, source, kept);
+    }, kept);
   });
   setAfterClose(() => {
     const closing = generation;
     void enqueue(async () => {
       if (closing === generation) await end();
-    });
+    }, keptStart(closing));
   });
 
   void (async () => {

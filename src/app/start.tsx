@@ -1,19 +1,20 @@
-import { render } from 'preact';
+import { render, type ComponentChild } from 'preact';
 import '../widget/widgets.css';
 import { startBridge } from '../bridge';
+import { activeBridge } from '../bridge/active';
+import { HostLink } from '../bridge/host_link';
+import { closeModule } from '../bridge/platform';
+import { routeHostCallsTo } from '../bridge/router';
+import { StartContext } from '../di/start_context';
 import { installFocusByKeys } from '../widget/focus_by_keys';
 import { installInertFallback } from '../widget/inert_fallback';
+import { createNotices } from '../widget/notices';
 import { installPressedFeedback } from '../widget/pressed';
-import { setSystemUIStyle } from '../bridge/platform';
-import { httpClient } from '../di/http_client';
-import { prepareDI, setupDI } from '../di/setup';
 import type { FirstRequest } from '../model/first_load';
 import type { BadInput } from '../model/bad_input';
 import type { AnyScreenRoute, ScreenDefinition } from '../model/screen_definition';
-import type { HttpClient } from '../net/net';
 import { startPageStack } from '../nav/navigation';
-import { afterNextFrame, whenScreenReady } from '../nav/ready';
-import { Session } from '../net/session';
+import { afterNextFrame } from '../nav/ready';
 import { logger } from '../utils/logger';
 import { setTranslations } from '../utils/translate';
 import translations from '../../public/assets/translations/zh.json';
@@ -33,16 +34,12 @@ const LOG_HOLD_MS = 3_000;
 // Every bundle lies in `assets/` below the module's base.
 const moduleBase = new URL(/* @vite-ignore */ '../', import.meta.url);
 
-function sendFirstRequest({ route, props }: ScreenStart): Promise<unknown> | undefined {
+function sendFirstRequest(start: StartContext, { route, props }: ScreenStart): Promise<unknown> | undefined {
   if (!route.firstRequest) return undefined;
-  const answer = (route.firstRequest as FirstRequest<object, unknown>)(httpClient(), props);
+  const answer = (route.firstRequest as FirstRequest<object, unknown>)(start.http, props);
   // The view model takes the failure; until it does, it is not an unhandled one.
   answer.catch(() => undefined);
   return answer;
-}
-
-function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 /**
@@ -54,12 +51,17 @@ export interface ScreenSource {
   definition(route: AnyScreenRoute): ScreenDefinition | Promise<ScreenDefinition>;
 }
 
+/** What a start leaves to end: its context, or the link of the page that shows why it cannot go on. */
+export interface Started {
+  dispose(): void | Promise<void>;
+}
+
 /** How a start in a page that stays loaded is told apart from the next one. */
-export interface StartScope {
+export interface KeptStart {
   /** False once a later start has taken over: this one stops where it is. */
   isCurrent(): boolean;
-  /** Wraps the start's HTTP client. */
-  bindClient(client: HttpClient): HttpClient;
+  /** Takes what the start made, for the page to end before the next start. */
+  began(started: Started): void;
 }
 
 /** The start-up sequence; `bundled` is the screen of the route's own bundle, absent in the generic start. */
@@ -71,16 +73,25 @@ export function start(bundled?: ScreenDefinition): void {
   startRoute(route, source).catch(failStart);
 }
 
-/** Whatever start-up cannot take ends on the bad-input page, never on a blank one. */
-export function failStart(error: unknown): void {
-  logger.e('start-up failed', error);
-  render(<StartErrorPage detail="" />, document.getElementById('app')!);
+/** The error page's own link to the host: its back icon leaves the module. */
+function showErrorPage(detail: string, kept?: KeptStart): void {
+  const host = new HostLink(activeBridge());
+  kept?.began(host);
+  render(
+    <StartErrorPage detail={detail} onBack={() => closeModule(host)} />,
+    document.getElementById('app')!,
+  );
 }
 
-/** Log lines wait for the screen's first frame. */
+/** Whatever start-up cannot take ends on the bad-input page, never on a blank one. */
+export function failStart(error: unknown, kept?: KeptStart): void {
+  logger.e('start-up failed', error);
+  showErrorPage('', kept);
+}
+
+/** Log lines wait for the screen's first frame (or the first error, or three seconds). */
 export function holdLog(): void {
   logger.hold(LOG_HOLD_MS);
-  whenScreenReady(() => logger.release());
 }
 
 /** What a page does once, whatever it starts: translations, the host bridge, pressed looks, focus rings. */
@@ -93,13 +104,13 @@ export function preparePage(): void {
 }
 
 /** The page of a start that cannot go on, in place of any screen. */
-export function showStartError(error: BadInput): void {
+export function showStartError(error: BadInput, kept?: KeptStart): void {
   logger.e(`cannot start: ${error.message}`);
-  render(<StartErrorPage detail={error.message} />, document.getElementById('app')!);
+  showErrorPage(error.message, kept);
 }
 
 /** One start of `text` (the route: the address after the module's base) into the page's `#app`. */
-export async function startRoute(text: string, source: ScreenSource, scope?: StartScope): Promise<void> {
+export async function startRoute(text: string, source: ScreenSource, kept?: KeptStart): Promise<void> {
   const root = document.getElementById('app')!;
   const route = parseEntryRoute(text);
   logger.v(`init route: ${route.path} ${route.extraData ?? ''}`);
@@ -107,40 +118,46 @@ export async function startRoute(text: string, source: ScreenSource, scope?: Sta
   const plan = planStart(route, source.routes);
   if (plan.kind === 'badInput') {
     await styleSheetsApplied();
-    showStartError(plan.error);
+    showStartError(plan.error, kept);
     return;
   }
 
   const { network, screen } = plan;
-  Session.fill(network.session);
-  prepareDI(network.apiHost, network.headers);
-  setupDI(scope?.bindClient);
-  // No connection factory to install here: the WebView makes every connection and verifies certificates.
-  if (screen?.route.statusBar) setSystemUIStyle(screen.route.statusBar);
+  // No connection factory to install: the WebView makes every connection and verifies certificates.
+  const start = new StartContext({ ...network, bridge: activeBridge(), notices: createNotices });
+  kept?.began(start);
+  routeHostCallsTo(start.router);
+  start.own(() => routeHostCallsTo(undefined));
+  start.ready.whenReady(() => logger.release());
+  if (screen?.route.statusBar) start.setSystemUIStyle(screen.route.statusBar);
 
+  const commonFrame = (first: () => ComponentChild): void => {
+    start.pages = startPageStack(first, start.closeModule);
+    render(<CommonFrame start={start} stack={start.pages.stack} />, root);
+  };
   if (!screen) {
     await styleSheetsApplied();
-    const stack = startPageStack(() => <NotFoundPage />);
-    render(<CommonFrame stack={stack} />, root);
-    afterNextFrame(() => logger.release());
+    if (start.isDisposed || (kept && !kept.isCurrent())) return;
+    commonFrame(() => <NotFoundPage />);
+    start.own(afterNextFrame(() => logger.release()));
     return;
   }
 
-  const firstLoad = sendFirstRequest(screen);
+  const firstLoad = sendFirstRequest(start, screen);
   const [{ Screen }] = await Promise.all([source.definition(screen.route), styleSheetsApplied()]);
-  if (firstLoad) await Promise.race([firstLoad.catch(() => undefined), wait(FIRST_FRAME_WAIT_MS)]);
-  if (scope && !scope.isCurrent()) return;
+  if (firstLoad)
+    await Promise.race([firstLoad.catch(() => undefined), start.timers.wait(FIRST_FRAME_WAIT_MS)]);
+  if (start.isDisposed || (kept && !kept.isCurrent())) return;
   const props = { ...screen.props, firstLoad };
 
   if (screen.route.frame === 'search') {
     render(
-      <SearchFrame>
+      <SearchFrame start={start}>
         <Screen {...props} />
       </SearchFrame>,
       root,
     );
     return;
   }
-  const stack = startPageStack(() => <Screen {...props} />);
-  render(<CommonFrame stack={stack} />, root);
+  commonFrame(() => <Screen {...props} />);
 }

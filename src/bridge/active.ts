@@ -2,7 +2,10 @@ import type { Bridge } from './bridge';
 
 let active: Bridge | undefined;
 
-/** The bridge of this start; calls made before `startBridge()` are a programming error. */
+/**
+ * The page's bridge: one transport for every start of the page. A start talks through its own
+ * `HostLink`; calls made before `startBridge()` are a programming error.
+ */
 export function activeBridge(): Bridge {
   if (!active) throw new Error('the host bridge is not started');
   return active;
@@ -11,9 +14,4 @@ export function activeBridge(): Bridge {
 export function setActiveBridge(bridge: Bridge): void {
   if (active) throw new Error('the host bridge is already started');
   active = bridge;
-}
-
-/** The start has ended (see `Bridge.end`): nothing new is shown to the person or sent to the host. */
-export function startHasEnded(): boolean {
-  return active?.ended ?? false;
 }

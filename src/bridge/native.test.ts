@@ -1,31 +1,40 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { loggedLines } from '../utils/testing/log_capture';
-import { startHasEnded } from './active';
+import { activeBridge } from './active';
 import { startFakeHost } from './fake_host';
+import { HostLink } from './host_link';
 import * as native from './native';
 
 const host = startFakeHost();
+/** The link of the start under test; each test gets a new start. */
+let link = new HostLink(activeBridge());
 const ROUTER = 'com.sandrel.hollin/router';
 
 afterEach(() => {
   vi.restoreAllMocks();
   // A test that ended the start (`DeletedSelf`) leaves the next one a page shown again.
-  if (startHasEnded()) host.restore();
+  link.dispose();
+  link = new HostLink(activeBridge());
 });
 
 describe('router-channel calls', () => {
   it.each<[string, () => void, string, unknown]>([
-    ['jumpTopic', () => native.jumpTopic(9007199254740993n), 'JumpTopic', { TopicId: '9007199254740993' }],
+    [
+      'jumpTopic',
+      () => native.jumpTopic(link, 9007199254740993n),
+      'JumpTopic',
+      { TopicId: '9007199254740993' },
+    ],
     [
       'jumpUserCard',
-      () => native.jumpUserCard(9223372036854775807n, 1001n),
+      () => native.jumpUserCard(link, 9223372036854775807n, 1001n),
       'JumpUserCard',
       { UserId: '9223372036854775807', GroupId: '1001' },
     ],
     [
       'jumpFile with hash and duration',
       () =>
-        native.jumpFile({
+        native.jumpFile(link, {
           topicId: 50001n,
           groupId: 1001n,
           file: {
@@ -53,7 +62,7 @@ describe('router-channel calls', () => {
     [
       'jumpFile without hash and duration',
       () =>
-        native.jumpFile({
+        native.jumpFile(link, {
           topicId: 1n,
           groupId: 2n,
           file: { fileId: 3n, size: 10, createTime: new Date(0), name: 'a.txt' },
@@ -63,83 +72,83 @@ describe('router-channel calls', () => {
     ],
     [
       'jumpFile of a file without id, size and topic',
-      () => native.jumpFile({ groupId: 2n, file: { createTime: new Date(5), name: '' } }),
+      () => native.jumpFile(link, { groupId: 2n, file: { createTime: new Date(5), name: '' } }),
       'JumpFile',
       { TopicId: '0', GroupId: '2', ID: '0', Url: '', Size: '0', Hash: null, CreateTime: 5, Name: '' },
     ],
     [
       'jumpHashtagTopics',
-      () => native.jumpHashtagTopics(1001n, 30001n, '#摄影技巧#'),
+      () => native.jumpHashtagTopics(link, 1001n, 30001n, '#摄影技巧#'),
       'JumpHashtagTopics',
       { GroupId: '1001', HashtagId: '30001', HashtagTitle: '#摄影技巧#' },
     ],
     [
       'jumpHashtagTopics without title',
-      () => native.jumpHashtagTopics(1001n, 30001n),
+      () => native.jumpHashtagTopics(link, 1001n, 30001n),
       'JumpHashtagTopics',
       { GroupId: '1001', HashtagId: '30001', HashtagTitle: null },
     ],
     [
       'jumpSelectTimeRangeTopics',
-      () => native.jumpSelectTimeRangeTopics(1002n),
+      () => native.jumpSelectTimeRangeTopics(link, 1002n),
       'JumpSelectTimeRangeTopics',
       { GroupId: '1002' },
     ],
     [
       'openUrl',
-      () => native.openUrl('https://help.example/product/features/search'),
+      () => native.openUrl(link, 'https://help.example/product/features/search'),
       'OpenUrl',
       { Url: 'https://help.example/product/features/search' },
     ],
     [
       'jumpGroupRankings this week',
-      () => native.jumpGroupRankings(1001n, 'thisWeek'),
+      () => native.jumpGroupRankings(link, 1001n, 'thisWeek'),
       'JumpGroupRankings',
       { GroupId: '1001', WeekType: 'ThisWeek' },
     ],
     [
       'jumpGroupRankings last week',
-      () => native.jumpGroupRankings(1001n, 'lastWeek'),
+      () => native.jumpGroupRankings(link, 1001n, 'lastWeek'),
       'JumpGroupRankings',
       { GroupId: '1001', WeekType: 'LastWeek' },
     ],
     [
       'jumpMyRankings',
-      () => native.jumpMyRankings(1001n, 'digests'),
+      () => native.jumpMyRankings(link, 1001n, 'digests'),
       'JumpMyRankings',
       { GroupId: '1001', RankingType: 'RankingsType.digests' },
     ],
     [
       'sharePic',
-      () => native.sharePic('SavePic', '/storage/x/1.png'),
+      () => native.sharePic(link, 'SavePic', '/storage/x/1.png'),
       'SharePic',
       { Where: 'SavePic', FilePath: '/storage/x/1.png' },
     ],
     [
       'jumpManageHashtagManageActivity',
-      () => native.jumpManageHashtagManageActivity(1001n),
+      () => native.jumpManageHashtagManageActivity(link, 1001n),
       'JumpManageHashtagManageActivity',
       { GroupId: '1001' },
     ],
     [
       'notificationModeChanged',
-      () => native.notificationModeChanged('disabled_at_night'),
+      () => native.notificationModeChanged(link, 'disabled_at_night'),
       'NotificationModeChanged',
       { Mode: 'disabled_at_night' },
     ],
     [
       'openPushChannelSelectorActivity',
-      () => native.openPushChannelSelectorActivity(),
+      () => native.openPushChannelSelectorActivity(link),
       'OpenPushChannelSelectorActivity',
       null,
     ],
     [
       'jumpDynamicNotificationActivity',
-      () => native.jumpDynamicNotificationActivity(),
+      () => native.jumpDynamicNotificationActivity(link),
       'JumpDynamicNotificationActivity',
       null,
     ],
-    ['deletedSelf', () => native.deletedSelf(), 'DeletedSelf', null],
+    ['deletedSelf', () => native.deletedSelf(link), 'DeletedSelf', null],
   ])('%s sends %s with exactly its arguments', (_name, send, method, args) => {
     const before = host.calls.length;
     send();
@@ -149,7 +158,7 @@ describe('router-channel calls', () => {
   });
 
   it('writes ids beyond 2^53 as exact decimal text on the wire', () => {
-    native.jumpTopic(12345678901234567890n);
+    native.jumpTopic(link, 12345678901234567890n);
     expect(host.sent.at(-1)).toContain('"TopicId":"12345678901234567890"');
   });
 });
@@ -161,37 +170,37 @@ describe('calls that open a native page', () => {
     vi.useFakeTimers();
     const count = () => host.calls.filter((c) => c.method === 'JumpManageHashtagManageActivity').length;
     const before = count();
-    native.jumpManageHashtagManageActivity(77n);
-    native.jumpManageHashtagManageActivity(77n);
+    native.jumpManageHashtagManageActivity(link, 77n);
+    native.jumpManageHashtagManageActivity(link, 77n);
     vi.advanceTimersByTime(999);
-    native.jumpManageHashtagManageActivity(77n);
+    native.jumpManageHashtagManageActivity(link, 77n);
     expect(count() - before).toBe(1);
-    native.jumpManageHashtagManageActivity(78n);
+    native.jumpManageHashtagManageActivity(link, 78n);
     vi.advanceTimersByTime(1);
-    native.jumpManageHashtagManageActivity(77n);
+    native.jumpManageHashtagManageActivity(link, 77n);
     expect(count() - before).toBe(3);
   });
 
   it('sends DeletedSelf once, and nothing after it', () => {
     const before = host.calls.length;
-    native.deletedSelf();
-    native.deletedSelf();
-    native.jumpTopic(5n);
-    native.notificationModeChanged('disabled_all_day');
+    native.deletedSelf(link);
+    native.deletedSelf(link);
+    native.jumpTopic(link, 5n);
+    native.notificationModeChanged(link, 'disabled_all_day');
     expect(host.calls.slice(before).map((c) => c.method)).toEqual(['DeletedSelf']);
   });
 
   it('never drops a call that only reports a change', () => {
     const before = host.calls.filter((c) => c.method === 'NotificationModeChanged').length;
-    native.notificationModeChanged('disabled_all_day');
-    native.notificationModeChanged('disabled_all_day');
+    native.notificationModeChanged(link, 'disabled_all_day');
+    native.notificationModeChanged(link, 'disabled_all_day');
     expect(host.calls.filter((c) => c.method === 'NotificationModeChanged').length - before).toBe(2);
   });
 });
 
 describe('selectImages', () => {
   const ask = () =>
-    native.selectImages({ count: 3, selectedImages: ['a.png'], isSelect: false, fromIndex: 1 });
+    native.selectImages(link, { count: 3, selectedImages: ['a.png'], isSelect: false, fromIndex: 1 });
 
   it('sends the request and waits for the reply', async () => {
     const result = ask();
@@ -202,7 +211,7 @@ describe('selectImages', () => {
   });
 
   it('defaults FromIndex to 0', () => {
-    void native.selectImages({ count: 3, selectedImages: [], isSelect: true });
+    void native.selectImages(link, { count: 3, selectedImages: [], isSelect: true });
     expect(host.last('SelectImages').arguments).toMatchObject({ FromIndex: 0, IsSelect: true });
   });
 

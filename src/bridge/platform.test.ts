@@ -1,9 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { startHasEnded } from './active';
+import { activeBridge } from './active';
 import { startFakeHost } from './fake_host';
+import { HostLink } from './host_link';
 import * as platform from './platform';
 
 const host = startFakeHost();
+/** The link of the start under test; each test gets a new start. */
+let link = new HostLink(activeBridge());
 const PLATFORM = 'com.sandrel.hollin/platform';
 
 /** `outcome` (the code it fails with) is still open 1 ms before `ms` of fake time and a time-out at `ms`. */
@@ -21,7 +24,8 @@ afterEach(() => {
   vi.useRealTimers();
   platform.setPlatformQueryTimeout(10_000);
   // A test that ended the start (`CloseModule`) leaves the next one a page shown again.
-  if (startHasEnded()) host.restore();
+  link.dispose();
+  link = new HostLink(activeBridge());
 });
 
 describe('platform channel', () => {
@@ -32,24 +36,24 @@ describe('platform channel', () => {
   });
 
   it('leaves the module with CloseModule', () => {
-    platform.closeModule();
+    platform.closeModule(link);
     expect(host.calls.at(-1)).toMatchObject({ channel: PLATFORM, method: 'CloseModule', arguments: null });
   });
 
   it('asks to close once; after it nothing goes to the host and every query fails at once', async () => {
     const before = host.calls.length;
-    platform.closeModule();
-    platform.closeModule();
-    platform.openAppSettings();
-    platform.setSystemUIStyle({ statusBarColor: 'transparent', statusBarIcons: 'dark' });
-    await expect(platform.getDirectory('externalStorage')).rejects.toMatchObject({ code: 'closed' });
+    platform.closeModule(link);
+    platform.closeModule(link);
+    platform.openAppSettings(link);
+    platform.setSystemUIStyle(link, { statusBarColor: 'transparent', statusBarIcons: 'dark' });
+    await expect(platform.getDirectory(link, 'externalStorage')).rejects.toMatchObject({ code: 'closed' });
     expect(host.calls.slice(before).map((c) => c.method)).toEqual(['CloseModule']);
   });
 
   it('takes the reply to a query sent before the close, and sends nothing on it', async () => {
-    const directory = platform.getDirectory('externalStorage');
+    const directory = platform.getDirectory(link, 'externalStorage');
     const { callId } = host.last('GetDirectory');
-    platform.closeModule();
+    platform.closeModule(link);
     host.reply(callId, '/sdcard');
     await expect(directory).resolves.toBe('/sdcard');
     expect(host.calls.at(-1)?.method).toBe('CloseModule');
@@ -58,8 +62,8 @@ describe('platform channel', () => {
   it('opens the app settings once for a double tap', () => {
     const opened = () => host.calls.filter((c) => c.method === 'OpenAppSettings').length;
     const before = opened();
-    platform.openAppSettings();
-    platform.openAppSettings();
+    platform.openAppSettings(link);
+    platform.openAppSettings(link);
     expect(opened() - before).toBe(1);
   });
 
@@ -83,14 +87,14 @@ describe('platform channel', () => {
       },
     ],
   ])('sets the system UI style %j', (style, args) => {
-    platform.setSystemUIStyle(style);
+    platform.setSystemUIStyle(link, style);
     expect(host.last('SetSystemUIStyle').arguments).toEqual(args);
   });
 
   it.each(['granted', 'denied', 'restricted', 'limited', 'permanentlyDenied'])(
     'reads the permission status %s',
     async (status) => {
-      const result = platform.getPermissionStatus('notification');
+      const result = platform.getPermissionStatus(link, 'notification');
       const call = host.last('GetPermissionStatus');
       expect(call.arguments).toEqual({ Permission: 'notification' });
       host.reply(call.callId, status);
@@ -99,7 +103,7 @@ describe('platform channel', () => {
   );
 
   it.each([null, 'Granted', 1, ['granted']])('refuses the permission reply %j', async (reply) => {
-    const result = platform.requestPermission('storage');
+    const result = platform.requestPermission(link, 'storage');
     const call = host.last('RequestPermission');
     expect(call.arguments).toEqual({ Permission: 'storage' });
     host.reply(call.callId, reply);
@@ -110,7 +114,7 @@ describe('platform channel', () => {
     ['externalStorage', '/storage/emulated/0/Android/data/app/files'],
     ['documents', null],
   ] as const)('asks for the %s directory', async (kind, path) => {
-    const result = platform.getDirectory(kind);
+    const result = platform.getDirectory(link, kind);
     const call = host.last('GetDirectory');
     expect(call.arguments).toEqual({ Kind: kind });
     host.reply(call.callId, path);
@@ -118,19 +122,19 @@ describe('platform channel', () => {
   });
 
   it('writes a file and passes on the host failure', async () => {
-    const ok = platform.writeFile('/dir/a.png', 'iVBORw0KGgo=');
+    const ok = platform.writeFile(link, '/dir/a.png', 'iVBORw0KGgo=');
     expect(host.last('WriteFile').arguments).toEqual({ Path: '/dir/a.png', Base64: 'iVBORw0KGgo=' });
     host.reply(host.last('WriteFile').callId, null);
     await expect(ok).resolves.toBeUndefined();
-    const failed = platform.writeFile('/dir/b.png', 'AA==');
+    const failed = platform.writeFile(link, '/dir/b.png', 'AA==');
     host.fail(host.last('WriteFile').callId, 'io', 'no space left');
     await expect(failed).rejects.toMatchObject({ code: 'io', message: 'no space left' });
   });
 
   it.each([
-    ['getPermissionStatus', () => platform.getPermissionStatus('notification')],
-    ['getDirectory', () => platform.getDirectory('documents')],
-    ['writeFile', () => platform.writeFile('/a', 'AA==')],
+    ['getPermissionStatus', () => platform.getPermissionStatus(link, 'notification')],
+    ['getDirectory', () => platform.getDirectory(link, 'documents')],
+    ['writeFile', () => platform.writeFile(link, '/a', 'AA==')],
   ])('%s fails after 10 s without an answer', async (_name, query) => {
     vi.useFakeTimers();
     await expectTimeoutAfter(
@@ -144,7 +148,7 @@ describe('platform channel', () => {
 
   it('lets a permission request wait for the user however long it takes', async () => {
     vi.useFakeTimers();
-    const result = platform.requestPermission('storage');
+    const result = platform.requestPermission(link, 'storage');
     const { callId } = host.last('RequestPermission');
     await vi.advanceTimersByTimeAsync(120_000);
     host.reply(callId, 'granted');
@@ -154,17 +158,17 @@ describe('platform channel', () => {
   it('takes another time-out where one is set', async () => {
     vi.useFakeTimers();
     platform.setPlatformQueryTimeout(50);
-    const outcome = platform.getDirectory('documents').catch((e: { code: string }) => e.code);
+    const outcome = platform.getDirectory(link, 'documents').catch((e: { code: string }) => e.code);
     await vi.advanceTimersByTimeAsync(50);
     expect(await outcome).toBe('timeout');
   });
 
   it('asks for a native toast and settles with the host answer', async () => {
-    const shown = platform.showNativeToast('投诉已提交');
+    const shown = platform.showNativeToast(link, '投诉已提交');
     expect(host.last('ShowToast').arguments).toEqual({ Text: '投诉已提交', Long: false });
     host.reply(host.last('ShowToast').callId, null);
     await expect(shown).resolves.toBeUndefined();
-    const refused = platform.showNativeToast('菜单已发布', true);
+    const refused = platform.showNativeToast(link, '菜单已发布', true);
     expect(host.last('ShowToast').arguments).toEqual({ Text: '菜单已发布', Long: true });
     host.fail(host.last('ShowToast').callId, 'notImplemented', 'ShowToast');
     await expect(refused).rejects.toMatchObject({ code: 'notImplemented' });
@@ -173,13 +177,13 @@ describe('platform channel', () => {
   it('gives up on a native toast the host does not answer within half a second', async () => {
     vi.useFakeTimers();
     await expectTimeoutAfter(
-      platform.showNativeToast('x').catch((e: { code: string }) => e.code),
+      platform.showNativeToast(link, 'x').catch((e: { code: string }) => e.code),
       500,
     );
   });
 
   it('rejects waiting queries when the page goes away', async () => {
-    const waiting = platform.getDirectory('documents');
+    const waiting = platform.getDirectory(link, 'documents');
     host.leave();
     await expect(waiting).rejects.toMatchObject({ code: 'closed' });
   });

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { clearRouterHandlers, dispatchHostCall, setPageMethod, setRouterHandler } from './router';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { dispatchHostCall, routeHostCallsTo, RouterHandlers, setPageMethod } from './router';
 import { ROUTER_CHANNEL } from './message';
 
 const call = (method: string, channel = ROUTER_CHANNEL) => ({
@@ -9,7 +9,15 @@ const call = (method: string, channel = ROUTER_CHANNEL) => ({
   callId: 1,
 });
 
-describe('setRouterHandler', () => {
+let handlers = new RouterHandlers();
+const setRouterHandler: RouterHandlers['install'] = (handler) => handlers.install(handler);
+
+beforeEach(() => {
+  handlers = new RouterHandlers();
+  routeHostCallsTo(handlers);
+});
+
+describe("a start's router handlers", () => {
   it('gives every host call to the last installed handler, and back to the earlier one on uninstall', async () => {
     const seen: string[] = [];
     const uninstallA = setRouterHandler((m) => void seen.push(`a:${m}`));
@@ -65,12 +73,25 @@ describe('the page methods and the end of a start', () => {
     expect(seen).toEqual(['page:Start:{"x":1}', 'screen:reloadMenus']);
   });
 
-  it('drops every screen handler at the end of a start', async () => {
+  it('drops every screen handler at the end of a start, and takes none after it', async () => {
     const seen: string[] = [];
     setRouterHandler(() => void seen.push('a'));
     setRouterHandler(() => void seen.push('b'));
-    clearRouterHandlers();
+    handlers.dispose();
+    setRouterHandler(() => void seen.push('late'));
     await dispatchHostCall(call('onBackPressed'));
     expect(seen).toEqual([]);
+  });
+
+  it("gives the host's calls to the start on screen only", async () => {
+    const seen: string[] = [];
+    setRouterHandler(() => void seen.push('first'));
+    const next = new RouterHandlers();
+    next.install(() => void seen.push('next'));
+    routeHostCallsTo(next);
+    await dispatchHostCall(call('reloadMenus'));
+    routeHostCallsTo(undefined);
+    await dispatchHostCall(call('reloadMenus'));
+    expect(seen).toEqual(['next']);
   });
 });

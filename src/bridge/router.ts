@@ -1,31 +1,46 @@
-import type { RouterArguments, RouterToHostMethod } from '../../contract/bridge';
 import { logger } from '../utils/logger';
-import { activeBridge } from './active';
 import { ROUTER_CHANNEL, type BridgeCall } from './message';
 
 /** Receives the host's router calls (`onBackPressed`, `reloadMenus`); other method names are ignored. */
 export type RouterHandler = (method: string, args: unknown) => void | Promise<void>;
 
-const handlers: RouterHandler[] = [];
+/**
+ * The handlers of host calls that one start's screens installed. The last installed one receives
+ * every call; uninstalling it gives the calls back to the one installed before. Once the start is
+ * disposed, nothing installed before or after receives a call.
+ */
+export class RouterHandlers {
+  private readonly handlers: RouterHandler[] = [];
+  private disposed = false;
+
+  install(handler: RouterHandler): () => void {
+    if (this.disposed) return () => undefined;
+    const entry: RouterHandler = (method, args) => handler(method, args);
+    this.handlers.push(entry);
+    return () => {
+      const index = this.handlers.lastIndexOf(entry);
+      if (index >= 0) this.handlers.splice(index, 1);
+    };
+  }
+
+  get current(): RouterHandler | undefined {
+    return this.handlers[this.handlers.length - 1];
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.handlers.length = 0;
+  }
+}
+
+// The page's receivers: the host's calls name no start, so they go to the start on screen.
+let onScreen: RouterHandlers | undefined;
 /** The kept page's own methods (`Start`), which no screen's handler takes over. */
 const pageMethods = new Map<string, RouterHandler>();
 
-/**
- * Installs the handler of host calls. The last installed one receives every call; uninstalling it
- * gives the calls back to the one installed before.
- */
-export function setRouterHandler(handler: RouterHandler): () => void {
-  const entry: RouterHandler = (method, args) => handler(method, args);
-  handlers.push(entry);
-  return () => {
-    const index = handlers.lastIndexOf(entry);
-    if (index >= 0) handlers.splice(index, 1);
-  };
-}
-
-/** Drops every screen's handler: the start they belong to has ended. */
-export function clearRouterHandlers(): void {
-  handlers.length = 0;
+/** The start whose screens receive the host's calls from now on; undefined: none. */
+export function routeHostCallsTo(handlers: RouterHandlers | undefined): void {
+  onScreen = handlers;
 }
 
 /** Receives every host call of `method`, whatever screen is open. */
@@ -39,19 +54,6 @@ export async function dispatchHostCall(call: BridgeCall): Promise<void> {
     logger.w(`bridge: ignored host call ${call.method} on ${call.channel}`);
     return;
   }
-  const handler = pageMethods.get(call.method) ?? handlers[handlers.length - 1];
+  const handler = pageMethods.get(call.method) ?? onScreen?.current;
   if (handler) await handler(call.method, call.arguments);
-}
-
-/** A router call whose reply, if any, is ignored. */
-export function notifyRouter<M extends RouterToHostMethod>(method: M, args: RouterArguments<M>): void {
-  activeBridge().notify(ROUTER_CHANNEL, method, args);
-}
-
-/** A router call that waits for the host's reply, as long as the host takes. */
-export function callRouter<M extends RouterToHostMethod>(
-  method: M,
-  args: RouterArguments<M>,
-): Promise<unknown> {
-  return activeBridge().call(ROUTER_CHANNEL, method, args);
 }

@@ -1,27 +1,52 @@
-let marked = false;
-const waiting: (() => void)[] = [];
+/**
+ * The ready mark of one start: set by its screen once its first data is shown; start-up
+ * measurements wait for it. The mark itself is the page's (a performance mark and
+ * `data-screen-ready` on `<html>`), cleared when the start is disposed.
+ */
+export class ReadyMark {
+  private marked = false;
+  private disposed = false;
+  private readonly waiting: (() => void)[] = [];
 
-/** Called by a screen once its first data is shown; start-up measurements wait for this mark. */
-export function markScreenReady(): void {
-  if (marked) return;
-  marked = true;
-  performance.mark('screen-ready');
-  document.documentElement.dataset.screenReady = '1';
-  for (const callback of waiting.splice(0)) callback();
-}
+  mark(): void {
+    if (this.marked || this.disposed) return;
+    this.marked = true;
+    performance.mark('screen-ready');
+    document.documentElement.dataset.screenReady = '1';
+    for (const callback of this.waiting.splice(0)) callback();
+  }
 
-/** A kept page's next start marks its own ready. */
-export function clearScreenReady(): void {
-  marked = false;
-  waiting.length = 0;
-  performance.clearMarks('screen-ready');
-  delete document.documentElement.dataset.screenReady;
-}
+  /** Runs `callback` right after the ready mark (at once when it is already set). */
+  whenReady(callback: () => void): void {
+    if (this.disposed) return;
+    if (this.marked) callback();
+    else this.waiting.push(callback);
+  }
 
-/** Runs `callback` right after the ready mark (at once when it is already set). */
-export function whenScreenReady(callback: () => void): void {
-  if (marked) callback();
-  else waiting.push(callback);
+  /**
+   * Runs `callback` once the frame that shows the ready screen is drawn: work that would only delay
+   * that frame waits for it. Returns the function that cancels it.
+   */
+  afterReadyFrame(callback: () => void): () => void {
+    let cancelled = false;
+    let cancelFrame: (() => void) | undefined;
+    this.whenReady(() => {
+      if (!cancelled) cancelFrame = afterNextFrame(callback);
+    });
+    return () => {
+      cancelled = true;
+      cancelFrame?.();
+    };
+  }
+
+  /** The next start marks its own ready; what still waits for this one never runs. */
+  dispose(): void {
+    this.disposed = true;
+    this.waiting.length = 0;
+    if (!this.marked) return;
+    performance.clearMarks('screen-ready');
+    delete document.documentElement.dataset.screenReady;
+  }
 }
 
 /**
@@ -34,21 +59,5 @@ export function afterNextFrame(callback: () => void): () => void {
   return () => {
     cancelAnimationFrame(frame);
     clearTimeout(timer);
-  };
-}
-
-/**
- * Runs `callback` once the frame that shows the ready screen is drawn: work that would only delay
- * that frame waits for it. Returns the function that cancels it.
- */
-export function afterReadyFrame(callback: () => void): () => void {
-  let cancelled = false;
-  let cancelFrame: (() => void) | undefined;
-  whenScreenReady(() => {
-    if (!cancelled) cancelFrame = afterNextFrame(callback);
-  });
-  return () => {
-    cancelled = true;
-    cancelFrame?.();
   };
 }

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'preact/hooks';
-import { afterReadyFrame } from './ready';
+import type { ReadyMark } from './ready';
 
 /** False until the frame that shows the ready screen is drawn, then true: for what that frame can do without. */
-export function useAfterReadyFrame(): boolean {
+export function useAfterReadyFrame(ready: ReadyMark): boolean {
   const [after, setAfter] = useState(false);
-  useEffect(() => afterReadyFrame(() => setAfter(true)), []);
+  useEffect(() => ready.afterReadyFrame(() => setAfter(true)), [ready]);
   return after;
 }

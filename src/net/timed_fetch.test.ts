@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { FetchedBody } from './timed_fetch';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FetchedBody, FetchStopped, timedFetch, type FetchFunction } from './timed_fetch';
 
 const bytes = (...values: number[]) => new Uint8Array(values);
 const utf8 = (text: string) => new TextEncoder().encode(text);
@@ -19,5 +19,93 @@ describe('FetchedBody', () => {
     const blob = new FetchedBody([bytes(1, 2), bytes(3)], 'image/png').blob();
     expect(blob.type).toBe('image/png');
     expect([...new Uint8Array(await blob.arrayBuffer())]).toEqual([1, 2, 3]);
+  });
+});
+
+const TIMEOUT_MS = 1000;
+
+/** An answer whose body parts the test sends by hand; aborting the fetch breaks the body off. */
+function handFedAnswer(): {
+  fetchFn: FetchFunction;
+  send(part: Uint8Array): void;
+  end(): void;
+  started(): void;
+} {
+  let body!: ReadableStreamDefaultController<Uint8Array>;
+  let answer!: (response: Response) => void;
+  const stream = new ReadableStream<Uint8Array>({ start: (controller) => void (body = controller) });
+  return {
+    fetchFn: (_input, init) =>
+      new Promise((resolve, reject) => {
+        answer = resolve;
+        const aborted = new DOMException('aborted', 'AbortError');
+        if (init?.signal?.aborted) reject(aborted);
+        init?.signal?.addEventListener('abort', () => {
+          reject(aborted);
+          body.error(aborted);
+        });
+      }),
+    started: () => answer(new Response(stream, { headers: { 'content-type': 'text/plain' } })),
+    send: (part) => body.enqueue(part),
+    end: () => body.close(),
+  };
+}
+
+describe('timedFetch', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('takes a body whose parts each come within the time-out, however long the whole takes', async () => {
+    vi.useFakeTimers();
+    const answer = handFedAnswer();
+    const fetched = timedFetch('/slow', {}, { receiveTimeoutMs: TIMEOUT_MS, fetchFn: answer.fetchFn });
+    await vi.advanceTimersByTimeAsync(TIMEOUT_MS - 100);
+    answer.started();
+    for (const part of ['a', 'b', 'c', 'd']) {
+      await vi.advanceTimersByTimeAsync(TIMEOUT_MS - 100);
+      answer.send(utf8(part));
+    }
+    await vi.advanceTimersByTimeAsync(TIMEOUT_MS - 100);
+    answer.end();
+    const { body } = await fetched;
+    expect(body.text()).toBe('abcd');
+  });
+
+  it.each([
+    ['an answer that never starts', (_: ReturnType<typeof handFedAnswer>) => undefined],
+    [
+      'a body that stops halfway',
+      (answer: ReturnType<typeof handFedAnswer>) => {
+        answer.started();
+        answer.send(utf8('half'));
+      },
+    ],
+  ])('stops %s once the time-out has passed since it last heard', async (_, begin) => {
+    vi.useFakeTimers();
+    const answer = handFedAnswer();
+    const fetched = timedFetch('/stuck', {}, { receiveTimeoutMs: TIMEOUT_MS, fetchFn: answer.fetchFn });
+    const outcome = fetched.then(
+      () => 'answered',
+      (error: unknown) => (error instanceof FetchStopped ? error.reason : String(error)),
+    );
+    begin(answer);
+    await vi.advanceTimersByTimeAsync(TIMEOUT_MS - 1);
+    let settled = false;
+    void outcome.then(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await outcome).toBe('timeout');
+  });
+
+  it('stops as a cancellation when its signal fires, and at once when it has fired before', async () => {
+    const answer = handFedAnswer();
+    const cancel = new AbortController();
+    const options = { receiveTimeoutMs: TIMEOUT_MS, fetchFn: answer.fetchFn, signal: cancel.signal };
+    const reason = (error: unknown) => (error instanceof FetchStopped ? error.reason : String(error));
+    const fetched = timedFetch('/cancelled', {}, options).catch(reason);
+    answer.started();
+    cancel.abort();
+    expect(await fetched).toBe('cancelled');
+    expect(await timedFetch('/late', {}, options).catch(reason)).toBe('cancelled');
   });
 });

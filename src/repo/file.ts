@@ -31,17 +31,18 @@ export class LocalFile {
     }
   }
 
-  read(): Promise<Blob> {
-    this.bytes ??= this.load();
+  /** `signal` stops the read (its start has ended). */
+  read(signal?: AbortSignal): Promise<Blob> {
+    this.bytes ??= this.load(signal);
     return this.bytes;
   }
 
-  private async load(): Promise<Blob> {
+  private async load(signal?: AbortSignal): Promise<Blob> {
     try {
       const { response, body } = await timedFetch(
         this.path,
         {},
-        { receiveTimeoutMs: this.receiveTimeoutMs, fetchFn: this.fetchFn },
+        { receiveTimeoutMs: this.receiveTimeoutMs, fetchFn: this.fetchFn, signal },
       );
       if (!response.ok) throw new UploadError(`无法读取图片（状态码:${response.status}）`);
       return body.blob();
@@ -53,12 +54,16 @@ export class LocalFile {
   }
 }
 
-/** Uploads evidence images to object storage and yields their image ids. */
+/**
+ * Uploads evidence images to object storage and yields their image ids. Reads and storage uploads
+ * leave the API client, so they stop on `signal` of their own: the start that sent them has ended.
+ */
 export class FileRepo {
   constructor(
     private readonly http: HttpClient,
     /** Every image gets a fresh upload client with the default configuration. */
     private readonly newUploader: () => Pick<StorageUploader, 'putFile'> = () => new StorageUploader(),
+    private readonly signal?: AbortSignal,
   ) {}
 
   /** One image at a time, in order; the first failure ends the call and drops the ids so far. */
@@ -70,7 +75,12 @@ export class FileRepo {
 
   async uploadImage(file: LocalFile): Promise<bigint> {
     const token = await this._preUploadImage(file);
-    const reply = await this.newUploader().putFile(await file.read(), file.name, token);
+    const reply = await this.newUploader().putFile(
+      await file.read(this.signal),
+      file.name,
+      token,
+      this.signal,
+    );
     const data = reply.resp_data;
     const imageId = idOf(isJsonObject(data) ? data.image_id : undefined);
     if (imageId === undefined) throw new UploadError('图片上传失败：存储服务没有返回图片编号');
@@ -79,7 +89,7 @@ export class FileRepo {
 
   async _preUploadImage(file: LocalFile): Promise<string> {
     logger.v(`预上传图片${file.path}`);
-    const size = (await file.read()).size;
+    const size = (await file.read(this.signal)).size;
     const response = await this.http.post('/uploads', {
       body: new RecordBody(PreUpload.toJson({ type: 'image', size })),
     });

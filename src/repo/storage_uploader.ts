@@ -32,7 +32,7 @@ export class StorageUploader {
   ) {}
 
   /** Puts the file with the token and returns the storage reply, the service's callback body. */
-  async putFile(file: Blob, fileName: string, token: string): Promise<JsonObject> {
+  async putFile(file: Blob, fileName: string, token: string, signal?: AbortSignal): Promise<JsonObject> {
     const form = new FormData();
     form.append('token', token);
     form.append('file', file, fileName);
@@ -42,7 +42,7 @@ export class StorageUploader {
       answer = await timedFetch(
         this.uploadUrl,
         { method: 'POST', body: form },
-        { receiveTimeoutMs: this.receiveTimeoutMs, fetchFn: this.fetchFn },
+        { receiveTimeoutMs: this.receiveTimeoutMs, fetchFn: this.fetchFn, signal },
       );
     } catch (error) {
       if (error instanceof FetchStopped) throw new UploadError(t('image_upload_timeout'), { cause: error });

@@ -8,7 +8,8 @@ export interface KeyValueStore {
 }
 
 /**
- * Keeps flags in the WebView's storage, and every flag written during this start in memory as well:
+ * Keeps flags in the WebView's storage, and every flag written during this start in memory as well
+ * (one store per start):
  * some WebViews refuse storage (on `file://`, or when it is full or switched off), and a flag the
  * user set must at least hold until the module closes.
  */
@@ -39,6 +40,3 @@ export function createKeyValueStore(storage: () => Storage): KeyValueStore {
 function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
-
-/** The module's store, in `localStorage`. */
-export const keyValueStore: KeyValueStore = createKeyValueStore(() => window.localStorage);

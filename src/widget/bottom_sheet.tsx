@@ -1,4 +1,5 @@
 import type { ComponentChild, ComponentChildren } from 'preact';
+import type { StartContext } from '../di/start_context';
 import { Overlay, showOverlay } from './overlay';
 
 export interface BottomSheetProps {
@@ -18,10 +19,11 @@ export function BottomSheet({ children, onDismiss, label }: BottomSheetProps) {
 
 /** Opens a modal bottom sheet; tapping outside or Escape closes it with no result. */
 export function showBottomSheet<T>(
+  start: StartContext,
   build: (close: (result?: T) => void) => ComponentChild,
   options: { label?: string } = {},
 ): Promise<T | undefined> {
-  return showOverlay<T>((close) => (
+  return showOverlay<T>(start, (close) => (
     <BottomSheet label={options.label} onDismiss={() => close()}>
       {build(close)}
     </BottomSheet>

@@ -1,4 +1,5 @@
 import type { ComponentChild, ComponentChildren } from 'preact';
+import type { StartContext } from '../di/start_context';
 import { Overlay, showOverlay } from './overlay';
 
 export interface DialogProps {
@@ -19,11 +20,12 @@ export function Dialog({ children, onDismiss, label, class: extra }: DialogProps
 
 /** Opens a dialog; tapping the scrim closes it with no result unless `dismissible` is false. */
 export function showDialog<T>(
+  start: StartContext,
   build: (close: (result?: T) => void) => ComponentChild,
   options: { label?: string; dismissible?: boolean; class?: string } = {},
 ): Promise<T | undefined> {
   const { dismissible = true, ...props } = options;
-  return showOverlay<T>((close) => (
+  return showOverlay<T>(start, (close) => (
     <Dialog {...props} onDismiss={dismissible ? () => close() : undefined}>
       {build(close)}
     </Dialog>

@@ -2,7 +2,7 @@ import type { Group } from '../data/group';
 import { isAtRisk } from '../data/group_footprint';
 import { t } from '../utils/translate';
 import { groupCoverSrc } from './group_cover';
-import { showSnackBar } from './snack_bar';
+import { useStart } from '../di/start_context';
 import { Switch } from './switch';
 import './footprint_manage_item.css';
 
@@ -20,6 +20,7 @@ export interface FootprintManageItemProps {
  * the footprint can be turned off but not on again: the switch is locked while off.
  */
 export function FootprintManageItem({ group, value, changing, onChange }: FootprintManageItemProps) {
+  const { notices } = useStart();
   const cover = groupCoverSrc(group.backgroundUrl);
   return (
     <div class="footprint-item">
@@ -59,7 +60,7 @@ export function FootprintManageItem({ group, value, changing, onChange }: Footpr
         label={group.name}
         busy={changing}
         locked={isAtRisk(group) && !value}
-        onLockedTap={() => showSnackBar(t('group_disable'))}
+        onLockedTap={() => notices.showSnackBar(t('group_disable'))}
       />
     </div>
   );

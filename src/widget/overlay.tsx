@@ -1,6 +1,6 @@
 import { render, type ComponentChild, type ComponentChildren } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { pushOverlayEntry } from '../nav/navigation';
+import { StartScope, useStart, type StartContext } from '../di/start_context';
 
 /** The second tap of a double tap comes this soon after the first, this near to it (as on Android). */
 const DOUBLE_TAP_MS = 300;
@@ -50,7 +50,11 @@ export function Overlay({ children, onDismiss, label, surfaceClass }: OverlayPro
   const dismiss = useRef(onDismiss);
   dismiss.current = onDismiss;
   const dismissible = onDismiss !== undefined;
-  useEffect(() => pushOverlayEntry(dismissible ? () => dismiss.current?.() : undefined), [dismissible]);
+  const { pages } = useStart();
+  useEffect(
+    () => pages?.stack.pushOverlay(dismissible ? () => dismiss.current?.() : undefined),
+    [pages, dismissible],
+  );
   // Focus and the key listener are in place before the first paint: a key pressed as soon as the
   // overlay is seen must count.
   useLayoutEffect(() => {
@@ -92,10 +96,11 @@ export function Overlay({ children, onDismiss, label, surfaceClass }: OverlayPro
 }
 
 /**
- * Mounts `build` above everything until it calls `close`; resolves with the value given to
- * `close` (undefined when dismissed).
+ * Mounts `build` above everything, as a view of `start`, until it calls `close` or the start ends;
+ * resolves with the value given to `close` (undefined when dismissed).
  */
 export function showOverlay<T>(
+  start: StartContext,
   build: (close: (result?: T) => void) => ComponentChild,
 ): Promise<T | undefined> {
   return new Promise((resolve) => {
@@ -109,6 +114,7 @@ export function showOverlay<T>(
       host.remove();
       resolve(result);
     };
-    render(build(close), host);
+    start.own(() => close());
+    render(<StartScope.Provider value={start}>{build(close)}</StartScope.Provider>, host);
   });
 }

@@ -1,6 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { useCallback } from 'preact/hooks';
-import { getDirectory, writeFile } from '../bridge/platform';
+import type { HostLink } from '../bridge/host_link';
+import { getDirectory, writeFile, type DirectoryKind } from '../bridge/platform';
 import { logger } from '../utils/logger';
 import { ModuleException } from '../utils/module_exception';
 
@@ -31,8 +32,8 @@ export function capturePixelRatio(width: number, height: number): number {
 export interface ScreenshotPlatform {
   /** The node drawn at `pixelRatio` device pixels per CSS pixel, as PNG bytes in base64; "" for none. */
   renderPng(node: HTMLElement, pixelRatio: number): Promise<string>;
-  getDirectory: typeof getDirectory;
-  writeFile: typeof writeFile;
+  getDirectory(kind: DirectoryKind): Promise<string | null>;
+  writeFile(path: string, base64: string): Promise<void>;
   now(): Date;
 }
 
@@ -75,7 +76,15 @@ function isDrawn(canvas: HTMLCanvasElement): boolean {
 
 const isBlink = (): boolean => /\bChrom(e|ium)\//.test(navigator.userAgent);
 
-const realPlatform: ScreenshotPlatform = { renderPng, getDirectory, writeFile, now: () => new Date() };
+/** The platform of a start: its files go to the host through the start's link. */
+export function screenshotPlatform(host: HostLink): ScreenshotPlatform {
+  return {
+    renderPng,
+    getDirectory: (kind) => getDirectory(host, kind),
+    writeFile: (path, base64) => writeFile(host, path, base64),
+    now: () => new Date(),
+  };
+}
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
@@ -92,7 +101,7 @@ export class ScreenshotController {
   /** The boundary drawn ahead of a capture. */
   private drawn: Promise<string> | undefined;
 
-  constructor(private readonly platform: ScreenshotPlatform = realPlatform) {}
+  constructor(private readonly platform: ScreenshotPlatform) {}
 
   /** The boundary element; the `Screenshot` drawn with this controller sets it. */
   get boundary(): HTMLElement | null {

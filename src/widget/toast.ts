@@ -1,16 +1,23 @@
-import { createTransient } from './transient';
+import { createTransient, type Transient } from './transient';
 
 /** How long a toast stays. */
 export const TOAST_MS = 2000;
-const show = createTransient('toast', { avoidPrimaryAction: true });
 
 export type ToastPosition = 'bottom' | 'center';
 
 /**
- * A small dark message near the bottom (or in the middle) of the screen for two seconds, at most
- * three lines, moved off the screen's primary action when it would cover it.
+ * The toasts of one start: a small dark message near the bottom (or in the middle) of the screen
+ * for two seconds, at most three lines, moved off the screen's primary action when it would cover it.
  */
-export function showToast(text: string, position: ToastPosition = 'bottom'): void {
-  if (text === '') return;
-  show(text, TOAST_MS, position === 'center' ? 'center' : undefined);
+export function createToast(hasEnded: () => boolean): Transient & {
+  showToast(text: string, position?: ToastPosition): void;
+} {
+  const transient = createTransient('toast', hasEnded, { avoidPrimaryAction: true });
+  return {
+    ...transient,
+    showToast(text, position = 'bottom') {
+      if (text === '') return;
+      transient.show(text, TOAST_MS, position === 'center' ? 'center' : undefined);
+    },
+  };
 }

@@ -1,5 +1,3 @@
-import { startHasEnded } from '../bridge/active';
-
 /** Texts longer than this are cut with an ellipsis: a transient message is read at a glance. */
 export const MAX_TRANSIENT_CHARACTERS = 60;
 
@@ -41,20 +39,33 @@ function keepOffPrimaryAction(element: HTMLElement): void {
   }
 }
 
+export interface Transient {
+  show(text: string, durationMs: number, modifier?: string): void;
+  /** Takes the shown element down, and its timer with it. */
+  dispose(): void;
+}
+
 /**
  * Shows a short-lived message element of the given class, replacing the previous one of that
- * class; announced politely to screen readers. Once the start has ended (the module asked to
- * close), a late failure has no one to tell: nothing new is shown.
+ * class; announced politely to screen readers. Once the start has ended (`hasEnded`: the module
+ * asked to close, or the start is gone), a late failure has no one to tell: nothing new is shown.
  */
-export function createTransient(className: string, options: { avoidPrimaryAction?: boolean } = {}) {
+export function createTransient(
+  className: string,
+  hasEnded: () => boolean,
+  options: { avoidPrimaryAction?: boolean } = {},
+): Transient {
   let current: { element: HTMLElement; timer: ReturnType<typeof setTimeout> } | undefined;
+  const takeDown = (): void => {
+    if (!current) return;
+    clearTimeout(current.timer);
+    current.element.remove();
+    current = undefined;
+  };
 
-  return (text: string, durationMs: number, modifier?: string): void => {
-    if (startHasEnded()) return;
-    if (current) {
-      clearTimeout(current.timer);
-      current.element.remove();
-    }
+  const show = (text: string, durationMs: number, modifier?: string): void => {
+    if (hasEnded()) return;
+    takeDown();
     const element = document.createElement('div');
     element.className = modifier ? `${className} ${className}--${modifier}` : className;
     element.setAttribute('role', 'status');
@@ -71,4 +82,5 @@ export function createTransient(className: string, options: { avoidPrimaryAction
     };
     current = shown;
   };
+  return { show, dispose: takeDown };
 }

@@ -1,10 +1,12 @@
 import { render } from 'preact';
 import { useEffect } from 'preact/hooks';
-import { markScreenReady } from '../../../src/nav/ready';
+import { ReadyMark } from '../../../src/nav/ready';
 
 // The least a start can cost: Preact renders one line and sets the ready mark as the screens do.
+const ready = new ReadyMark();
+
 function BaselineLine() {
-  useEffect(markScreenReady, []);
+  useEffect(() => ready.mark(), []);
   return <p>基准页面</p>;
 }
 

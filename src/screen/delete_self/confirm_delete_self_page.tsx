@@ -1,11 +1,9 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { popPage, replacePage } from '../../nav/navigation';
 import { deletedSelf } from '../../bridge/native';
+import { useStart, type StartContext } from '../../di/start_context';
 import { useViewModel } from '../../model/use_view_model';
 import { t } from '../../utils/translate';
 import { PrimaryButton } from '../../widget/primary_button';
-import { screenDeps } from '../../widget/screen_deps';
-import { showToast as showCenteredToast } from '../../widget/toast';
 import { Toolbar } from '../../widget/toolbar';
 import { codeButtonState } from './code_button';
 import { ConfirmDeleteSelfModel } from './confirm_delete_self_model';
@@ -17,15 +15,19 @@ export interface ConfirmDeleteSelfPageProps {
   phoneNumber: string;
 }
 
-function createModel({ countryCode, phoneNumber }: ConfirmDeleteSelfPageProps): ConfirmDeleteSelfModel {
-  const { http, showToast } = screenDeps();
+function createModel(
+  start: StartContext,
+  { countryCode, phoneNumber }: ConfirmDeleteSelfPageProps,
+): ConfirmDeleteSelfModel {
+  const { http, notices, host } = start;
   return new ConfirmDeleteSelfModel(countryCode, phoneNumber, {
     http,
-    showToast,
+    showToast: (text) => notices.showToast(text),
     now: () => new Date(),
-    showCenterToast: (text) => showCenteredToast(text, 'center'),
+    showCenterToast: (text) => notices.showToast(text, 'center'),
     // The used code is gone with its page: back from the closing page never returns to it.
-    onDeleted: () => replacePage(() => <DeletedSelfPage />, { onBack: deletedSelf }),
+    onDeleted: () =>
+      start.pages?.stack.replace(() => <DeletedSelfPage />, { onBack: () => deletedSelf(host) }),
   });
 }
 
@@ -53,7 +55,8 @@ function useSecondsSince(since: Date): void {
 
 /** Verifies the deletion with a code sent to the account's phone. */
 export function ConfirmDeleteSelfPage(props: ConfirmDeleteSelfPageProps) {
-  const model = useViewModel(() => createModel(props));
+  const start = useStart();
+  const model = useViewModel(() => createModel(start, props));
   const codeField = useRef<HTMLInputElement>(null);
   useSecondsSince(model.lastCodeTime);
 
@@ -61,7 +64,7 @@ export function ConfirmDeleteSelfPage(props: ConfirmDeleteSelfPageProps) {
 
   return (
     <div class="delete-self">
-      <Toolbar title={t('verify_id')} onBack={popPage} />
+      <Toolbar title={t('verify_id')} onBack={() => start.pages?.stack.pop()} />
       <main class="confirm-delete">
         <section class="confirm-delete__card">
           <div class="confirm-delete__row">

@@ -1,13 +1,11 @@
 import { useEffect, useState } from 'preact/hooks';
-import { pushPage } from '../../nav/navigation';
-import { markScreenReady } from '../../nav/ready';
 import { deletedSelf } from '../../bridge/native';
+import { useStart, type StartContext } from '../../di/start_context';
 import { useViewModel } from '../../model/use_view_model';
 import { DeleteSelfModel } from './delete_self_model';
 import { t } from '../../utils/translate';
 import { Dialog } from '../../widget/dialog';
-import type { ScreenDeps } from '../../model/screen_deps';
-import { screenDeps } from '../../widget/screen_deps';
+import { useScreenDeps } from '../../widget/screen_deps';
 import { Toolbar } from '../../widget/toolbar';
 import { ConfirmDeleteSelfPage } from './confirm_delete_self_page';
 import { DeletedSelfPage } from './deleted_self_page';
@@ -16,26 +14,30 @@ import './delete_self.css';
 
 const descKeys = ['d_desc1', 'd_desc2', 'd_desc3', 'd_desc4', 'd_desc5', 'd_desc6', 'd_desc7'] as const;
 
-function createDeletionStart({ http, showToast }: ScreenDeps): DeletionStart {
+function createDeletionStart(start: StartContext): DeletionStart {
+  const { http, notices, host } = start;
+  const push: NonNullable<StartContext['pages']>['stack']['push'] = (render, options) =>
+    start.pages?.stack.push(render, options);
   const model = new DeleteSelfModel(http);
   return new DeletionStart({
     getMyAccounts: () => model.getMyAccounts(),
     http,
-    showToast,
+    showToast: (text) => notices.showToast(text),
     openConfirmPage: ({ countryCode, phoneNumber }) =>
-      pushPage(() => <ConfirmDeleteSelfPage countryCode={countryCode} phoneNumber={phoneNumber} />),
-    openDeletedPage: () => pushPage(() => <DeletedSelfPage />, { onBack: deletedSelf }),
+      push(() => <ConfirmDeleteSelfPage countryCode={countryCode} phoneNumber={phoneNumber} />),
+    openDeletedPage: () => push(() => <DeletedSelfPage />, { onBack: () => deletedSelf(host) }),
   });
 }
 
 /** What deleting the account means, with the way into the deletion. */
 export function DeleteSelfPage() {
   const [texts] = useState(() => descKeys.map((key) => t(key)));
-  const deps = screenDeps();
-  const deletionStart = useViewModel(() => createDeletionStart(deps));
+  const start = useStart();
+  const deps = useScreenDeps();
+  const deletionStart = useViewModel(() => createDeletionStart(start));
   const [dialogOpen, setDialogOpen] = useState(false);
   const [desc1, desc2, desc3, desc4, ...bullets] = texts;
-  useEffect(markScreenReady, []);
+  useEffect(() => deps.markReady(), [deps]);
 
   return (
     <div class="delete-self">

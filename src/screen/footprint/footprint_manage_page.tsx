@@ -2,14 +2,12 @@ import { useEffect, useState } from 'preact/hooks';
 import type { Group } from '../../data/group';
 import type { FirstLoadProps } from '../../model/first_load';
 import { useViewModel } from '../../model/use_view_model';
-import { Session } from '../../net/session';
-import { markScreenReady } from '../../nav/ready';
+import { useStart } from '../../di/start_context';
 import { t } from '../../utils/translate';
 import { FootprintExpansionTile } from '../../widget/footprint_expansion_tile';
 import { FootprintManageItem } from '../../widget/footprint_manage_item';
 import { EmptyView, LoadFailedView, LoadingView } from '../../widget/load_views';
-import { screenDeps } from '../../widget/screen_deps';
-import { showSnackBar } from '../../widget/snack_bar';
+import { useScreenDeps } from '../../widget/screen_deps';
 import { Toolbar } from '../../widget/toolbar';
 import { openFootprintBloc, type FootprintBloc } from './footprint_bloc';
 import { GetGroupsEvent, SetGroupFootprintShareEnableEvent } from './footprint_events';
@@ -19,9 +17,10 @@ import './footprint.css';
 
 /** The user's groups in two sections, created and joined, each row with its footprint switch. */
 export function FootprintManagePage({ firstLoad }: FirstLoadProps<Group[]>) {
-  const deps = screenDeps();
-  const bloc = useViewModel(() => openFootprintBloc({ ...deps, userId: Session.get().userId, firstLoad }));
-  const [messages] = useState(() => new StateMessages(showSnackBar));
+  const deps = useScreenDeps();
+  const { session } = useStart();
+  const bloc = useViewModel(() => openFootprintBloc({ ...deps, userId: session.userId, firstLoad }));
+  const [messages] = useState(() => new StateMessages(deps.showSnackBar));
   // The expanded flag of each section, by title, for as long as the page lives.
   const [sections] = useState(() => new Map<string, boolean>());
   const state = bloc.state;
@@ -31,8 +30,8 @@ export function FootprintManagePage({ firstLoad }: FirstLoadProps<Group[]>) {
   useEffect(() => () => messages.dispose(), [messages]);
   const shown = state.kind !== 'loading';
   useEffect(() => {
-    if (shown) markScreenReady();
-  }, [shown]);
+    if (shown) deps.markReady();
+  }, [deps, shown]);
 
   return (
     <div class="footprint">

@@ -3,7 +3,6 @@ import type { Menu } from '../../data/menu';
 import { ChangeNotifier } from '../../model/change_notifier';
 import { LoadState } from '../../model/load_state';
 import type { ScreenDeps } from '../../model/screen_deps';
-import type { RouterHandler } from '../../bridge/router';
 import { parseError } from '../../net/parse_error';
 import { t } from '../../utils/translate';
 import { canUserDisable, menuLimit } from './menu_rules';
@@ -14,9 +13,10 @@ function without<T>(list: readonly T[], index: number): T[] {
   return list.slice(0, index).concat(list.slice(index + 1));
 }
 
-export interface GroupMenuDeps extends ScreenDeps {
-  /** Installs the handler of calls from the host; returns its uninstall function. */
-  setRouterHandler(handler: RouterHandler): () => void;
+export interface GroupMenuDeps extends Pick<
+  ScreenDeps,
+  'http' | 'showToast' | 'closeModule' | 'leaveWithToast' | 'setRouterHandler'
+> {
   /** The answer of the first load when start-up has already asked for it. */
   firstLoad?: Promise<MenuLists>;
 }

@@ -1,12 +1,10 @@
 // template: the pattern a new screen copies (docs/screens.md).
 import { useEffect, useMemo } from 'preact/hooks';
-import { setRouterHandler } from '../../bridge/router';
 import { useViewModel } from '../../model/use_view_model';
-import { markScreenReady } from '../../nav/ready';
 import { t } from '../../utils/translate';
 import { LoadFailedView, LoadingView } from '../../widget/load_views';
 import { Spinner } from '../../widget/spinner';
-import { screenDeps } from '../../widget/screen_deps';
+import { useScreenDeps } from '../../widget/screen_deps';
 import { Toolbar } from '../../widget/toolbar';
 import { GroupMenuData } from './group_menu_data';
 import { MenuList } from './menu_list';
@@ -40,14 +38,14 @@ function Body({ data, loading, loadFailed, saving }: BodyProps) {
 
 /** Arranges a group's menu: add, remove and reorder entries locally, then save them in one request. */
 export function GroupMenuScreen({ groupId, firstLoad }: GroupMenuScreenProps & FirstLoadProps<MenuLists>) {
-  const deps = screenDeps();
+  const deps = useScreenDeps();
   // A start without a group asks for group 0, which the service refuses: the failed-load view shows.
-  const data = useViewModel(() => new GroupMenuData(groupId ?? 0n, { ...deps, setRouterHandler, firstLoad }));
+  const data = useViewModel(() => new GroupMenuData(groupId ?? 0n, { ...deps, firstLoad }));
 
   const loaded = data.isLoaded;
   useEffect(() => {
-    if (loaded) markScreenReady();
-  }, [loaded]);
+    if (loaded) deps.markReady();
+  }, [deps, loaded]);
 
   // The rows follow the model by themselves: edits of the lists do not redraw the screen from here,
   // only what it shows of the load and the save.

@@ -1,8 +1,10 @@
+import { useStart, type StartContext } from '../../di/start_context';
 import { showDialog } from '../../widget/dialog';
 import { t } from '../../utils/translate';
 
-function showHelp(): void {
+function showHelp(start: StartContext): void {
   void showDialog<void>(
+    start,
     (close) => (
       <button
         type="button"
@@ -19,6 +21,7 @@ function showHelp(): void {
 
 /** The explanation above the rows, with the help picture behind the question mark. */
 export function MenuListHeader() {
+  const start = useStart();
   return (
     <div class="group-menu-header">
       <span class="group-menu-header__text">{t('menu_desc1')}</span>
@@ -26,7 +29,7 @@ export function MenuListHeader() {
         type="button"
         class="group-menu-header__help touch-target"
         aria-label={t('a11y_help')}
-        onClick={showHelp}
+        onClick={() => showHelp(start)}
       >
         <img src="assets/icons/ic_question.png" alt="" draggable={false} />
       </button>

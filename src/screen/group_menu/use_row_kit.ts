@@ -1,6 +1,6 @@
 import type { RefObject } from 'preact';
 import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
-import { afterReadyFrame } from '../../nav/ready';
+import { useStart } from '../../di/start_context';
 import { KitSwitch } from './kit_switch';
 import { plainRows, type PressEvent, type RowKit } from './list_rows';
 import type { Point } from './long_press';
@@ -102,7 +102,8 @@ export function useRowKit(list: RefObject<HTMLElement>): RowKit {
     () => new KitSwitch<PressEvent, RowKit>({ load: loadKit, show: setKit, afterClick }),
   );
   useLayoutEffect(() => kits.drawn(kit), [kits, kit]);
-  useEffect(() => afterReadyFrame(() => kits.load()), [kits]);
+  const { ready } = useStart();
+  useEffect(() => ready.afterReadyFrame(() => kits.load()), [ready, kits]);
   useEffect(() => (list.current ? watchPresses(list.current, kits) : undefined), [list, kits]);
   return kit;
 }

@@ -1,10 +1,8 @@
 // template: the pattern a screen without a first request copies (docs/screens.md).
 import { useEffect, useRef } from 'preact/hooks';
-import { markScreenReady } from '../../nav/ready';
 import { useViewModel } from '../../model/use_view_model';
 import { t } from '../../utils/translate';
-import { showSnackBar } from '../../widget/snack_bar';
-import { screenDeps } from '../../widget/screen_deps';
+import { useScreenDeps } from '../../widget/screen_deps';
 import { Switch } from '../../widget/switch';
 import { Toolbar } from '../../widget/toolbar';
 import { MarkedPriceModel } from './marked_price_model';
@@ -15,15 +13,15 @@ const FOCUS_DELAY_MS = 300;
 
 /** Sets whether a paid group shows a marked price, and its amount in whole yuan per year. */
 export function MarkedPricePage(props: MarkedPricePageProps) {
-  const { http, closeModule, leaveWithToast } = screenDeps();
+  const { http, closeModule, leaveWithToast, showSnackBar, markReady } = useScreenDeps();
   const model = useViewModel(() => new MarkedPriceModel(props, { http, leaveWithToast, showSnackBar }));
   const field = useRef<HTMLInputElement>(null);
   const focusTimer = useRef<number>();
 
   useEffect(() => {
-    markScreenReady();
+    markReady();
     return () => window.clearTimeout(focusTimer.current);
-  }, []);
+  }, [markReady]);
 
   const onSwitch = (enabled: boolean) => {
     model.setEnabled(enabled);

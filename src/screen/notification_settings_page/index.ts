@@ -1,10 +1,10 @@
 import { defineScreen } from '../../model/screen_definition';
-import { keyValueStore } from '../../utils/key_value_store';
+import { createKeyValueStore } from '../../utils/key_value_store';
 import { RED_DOT_KEY } from './notification_settings_model';
 import { notificationSettingsRoute } from './route';
 import { NotificationSettingsScreen } from './notification_settings_screen';
 
 // The WebView opens its storage at the first read, which would otherwise be the screen's first frame.
 export default defineScreen(notificationSettingsRoute, NotificationSettingsScreen, () =>
-  keyValueStore.getBool(RED_DOT_KEY),
+  createKeyValueStore(() => window.localStorage).getBool(RED_DOT_KEY),
 );

@@ -1,5 +1,6 @@
 import type { BottomSheetResult } from '../../data/enums';
 import { t } from '../../utils/translate';
+import type { StartContext } from '../../di/start_context';
 import { showBottomSheet } from '../../widget/bottom_sheet';
 import { modeOfResult } from './notification_mode';
 import type { NotificationSettingsModel } from './notification_settings_model';
@@ -35,9 +36,13 @@ export function NotificationBottomSheet({ onResult }: { onResult: (result: Botto
  * Refreshes the preferences while the picker is open, so the row and the switches catch up with the
  * service, and saves the mode the user picks. Dismissing the picker picks nothing.
  */
-export async function pickNotificationMode(model: NotificationSettingsModel): Promise<void> {
+export async function pickNotificationMode(
+  start: StartContext,
+  model: NotificationSettingsModel,
+): Promise<void> {
   void model.refreshData();
   const result = await showBottomSheet<BottomSheetResult>(
+    start,
     (close) => <NotificationBottomSheet onResult={close} />,
     {
       label: t('vibration_voice'),

@@ -4,10 +4,9 @@ import { getPermissionStatus } from '../../bridge/platform';
 import type { FirstLoadProps } from '../../model/first_load';
 import { useViewModel } from '../../model/use_view_model';
 import type { Preferences } from '../../data/preferences';
-import { markScreenReady } from '../../nav/ready';
-import { keyValueStore } from '../../utils/key_value_store';
 import { t } from '../../utils/translate';
-import { screenDeps } from '../../widget/screen_deps';
+import { useStart } from '../../di/start_context';
+import { useScreenDeps } from '../../widget/screen_deps';
 import { LoadFailedView, LoadingView } from '../../widget/load_views';
 import { Toolbar } from '../../widget/toolbar';
 import { NotificationPermission } from './notification_permission';
@@ -18,23 +17,26 @@ import './notification_settings.css';
 
 /** The user's push and notification preferences, with a warning while the system blocks notifications. */
 export function NotificationSettingsScreen({ firstLoad }: FirstLoadProps<Preferences>) {
-  const deps = screenDeps();
+  const deps = useScreenDeps();
+  const { host, store } = useStart();
   const model = useViewModel(
     () =>
       new NotificationSettingsModel({
         ...deps,
         firstLoad,
-        store: keyValueStore,
-        openPushChannelSelectorActivity,
-        notificationModeChanged,
+        store,
+        openPushChannelSelectorActivity: () => openPushChannelSelectorActivity(host),
+        notificationModeChanged: (mode) => notificationModeChanged(host, mode),
       }),
   );
-  const permission = useViewModel(() => new NotificationPermission({ getPermissionStatus }));
+  const permission = useViewModel(
+    () => new NotificationPermission({ getPermissionStatus: (kind) => getPermissionStatus(host, kind) }),
+  );
 
   const answered = model.hasAnswered;
   useEffect(() => {
-    if (answered) markScreenReady();
-  }, [answered]);
+    if (answered) deps.markReady();
+  }, [deps, answered]);
 
   // Checked when shown and on every return to the foreground: the user may have changed the
   // permission in the system settings meanwhile.

@@ -1,5 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { jumpDynamicNotificationActivity } from '../../bridge/native';
+import { useStart } from '../../di/start_context';
 import { t } from '../../utils/translate';
 import { Switch } from '../../widget/switch';
 import { pickNotificationMode } from './notification_bottom_sheet';
@@ -8,9 +9,10 @@ import type { NotificationSettingsModel } from './notification_settings_model';
 
 /** The rows and switches; while the system blocks notifications, faded and deaf to touches. */
 export function SettingsBlock({ model, enabled }: { model: NotificationSettingsModel; enabled: boolean }) {
+  const start = useStart();
   const openDynamicNotifications = () => {
     model.setRedDotShowed();
-    jumpDynamicNotificationActivity();
+    jumpDynamicNotificationActivity(start.host);
   };
   const mode = model.notificationMode;
   return (
@@ -19,7 +21,7 @@ export function SettingsBlock({ model, enabled }: { model: NotificationSettingsM
         <_LinkRow title={t('dynamic_and_notification')} onClick={openDynamicNotifications}>
           {!model.redDotShowed && <span class="settings-row__dot" aria-hidden="true" />}
         </_LinkRow>
-        <_LinkRow title={t('vibration_voice')} onClick={() => void pickNotificationMode(model)}>
+        <_LinkRow title={t('vibration_voice')} onClick={() => void pickNotificationMode(start, model)}>
           <span class="settings-row__value">{mode === undefined ? ' ' : t(modeKey(mode))}</span>
         </_LinkRow>
       </div>

@@ -1,6 +1,6 @@
 import type { MyRankingsModel } from './my_rankings_model';
 import type { RankingTypeChangeNotifier } from './ranking_notifiers';
-import { Session } from '../../net/session';
+import { useStart } from '../../di/start_context';
 import { t } from '../../utils/translate';
 import { Avatar } from './avatar';
 import { ShareButton } from './press_buttons';
@@ -18,7 +18,7 @@ export interface BottomBarProps {
 export function BottomBar({ groupId, amIGroupOwner, myRankings, typeNotifier }: BottomBarProps) {
   const { type } = typeNotifier;
   const { ranking, count } = myRankings.ranking(type);
-  const { userName, avatarUrl } = Session.get();
+  const { userName, avatarUrl } = useStart().session;
   // Until the own places are read, the bar claims no place and no count.
   const known = myRankings.isLoaded;
   const failed = myRankings.loadFailed;

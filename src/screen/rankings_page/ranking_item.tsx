@@ -1,6 +1,7 @@
 import type { RankingsType } from '../../data/enums';
 import type { Member } from '../../data/member';
 import { jumpUserCard } from '../../bridge/native';
+import { useStart } from '../../di/start_context';
 import { t } from '../../utils/translate';
 import { Avatar } from './avatar';
 import { RankingPlace } from './ranking_place';
@@ -16,7 +17,8 @@ export interface RankingItemProps {
 
 /** One row: place, avatar and name (both open the member's card) and the count. */
 export function RankingItem({ ranking, member, count, type, groupId }: RankingItemProps) {
-  const openCard = () => jumpUserCard(member.userId, groupId);
+  const { host } = useStart();
+  const openCard = () => jumpUserCard(host, member.userId, groupId);
   return (
     <div class="ranking-item">
       <span class="ranking-item__place">

@@ -1,16 +1,15 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { setSystemUIStyle } from '../../bridge/platform';
 import { jumpGroupRankings } from '../../bridge/native';
+import { useStart } from '../../di/start_context';
 import { MyRankingsModel } from './my_rankings_model';
 import { RankingTypeChangeNotifier } from './ranking_notifiers';
 import { RankingsModel } from './rankings_model';
 import type { WeeklyRankings } from './rankings_requests';
 import type { FirstLoadProps } from '../../model/first_load';
 import { useViewModel } from '../../model/use_view_model';
-import { markScreenReady } from '../../nav/ready';
 import { t } from '../../utils/translate';
-import { screenDeps } from '../../widget/screen_deps';
+import { useScreenDeps } from '../../widget/screen_deps';
 import { Toolbar } from '../../widget/toolbar';
 import { BottomBar } from './bottom_bar';
 import { carryScrollInto, pageInView } from './carry_scroll';
@@ -56,7 +55,8 @@ export function RankingsPage({
   initType,
   firstLoad,
 }: RankingsPageProps & FirstLoadProps<WeeklyRankings>) {
-  const { http, closeModule } = screenDeps();
+  const { http, closeModule, setSystemUIStyle, markReady } = useScreenDeps();
+  const { host } = useStart();
   const rankings = useViewModel(() => new RankingsModel(groupId, { http, firstLoad }));
   const myRankings = useViewModel(() => new MyRankingsModel(groupId, { http }));
   const typeNotifier = useViewModel(() => new RankingTypeChangeNotifier(initType));
@@ -71,12 +71,12 @@ export function RankingsPage({
       navigationBarIcons: 'light',
     });
     return () => watcher.dispose();
-  }, [watcher]);
+  }, [setSystemUIStyle, watcher]);
 
   const settled = rankings.isLoaded || rankings.loadFailed;
   useEffect(() => {
-    if (settled) markScreenReady();
-  }, [settled]);
+    if (settled) markReady();
+  }, [markReady, settled]);
 
   const select = (index: number) => {
     if (index === selected) return;
@@ -106,7 +106,7 @@ export function RankingsPage({
               class="rankings__share"
               aria-label={t('share')}
               disabled={rankings.isThisWeekEmpty}
-              onClick={() => jumpGroupRankings(groupId, 'thisWeek')}
+              onClick={() => jumpGroupRankings(host, groupId, 'thisWeek')}
             >
               <img src="assets/icons/ic_share.png" alt="" width={24} height={24} draggable={false} />
             </button>

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
+import { useStart } from '../../di/start_context';
 import { useAfterReadyFrame } from '../../nav/use_after_ready';
 import type { RankingsModel } from './rankings_model';
 import { t } from '../../utils/translate';
@@ -61,7 +62,7 @@ export function TabPages({ rankings, groupId, selected, onSwiped }: TabPagesProp
   const target = useRef<number | null>(null);
   const onSwipedRef = useRef(onSwiped);
   onSwipedRef.current = onSwiped;
-  const drawAll = useAfterReadyFrame();
+  const drawAll = useAfterReadyFrame(useStart().ready);
 
   // Read as the first frame begins, the width costs the layout that frame needs anyway; read during
   // the first render, it would cost one more, since later effects change the page again. The first

@@ -1,20 +1,21 @@
 import { useEffect } from 'preact/hooks';
 import type { ReportScreenProps } from './props';
-import { markScreenReady } from '../../nav/ready';
 import { ReportType } from '../../data/enums';
-import { locator } from '../../di/locator';
+import { useStart, type StartContext } from '../../di/start_context';
+import { ReportTopicModel } from '../../model/report_topic_model';
+import { FileRepo } from '../../repo/file';
+import { ReportRepo } from '../../repo/report';
 import { useViewModel } from '../../model/use_view_model';
 import { selectImages } from '../../bridge/native';
 import { t } from '../../utils/translate';
 import { PrimaryButton } from '../../widget/primary_button';
-import { screenDeps } from '../../widget/screen_deps';
+import { useScreenDeps } from '../../widget/screen_deps';
 import { Toolbar } from '../../widget/toolbar';
 import { AddImageBtn } from './add_image_btn';
 import { DescriptionField } from './description_field';
 import { EvidenceThumb } from './evidence_thumb';
 import { ReportChip } from './report_chip';
 import { ReportScreenState, MAX_IMAGES } from './report_screen_state';
-import { ReportTopicModel } from '../../model/report_topic_model';
 import './report_topic.css';
 
 function dismissKeyboard(): void {
@@ -22,19 +23,25 @@ function dismissKeyboard(): void {
 }
 
 /** Reports one topic or comment with a reason and, for some reasons, a description and evidence. */
+/** The report's services, made from its start's client; the uploads stop when the start ends. */
+function reportTopicModelOf({ http, signal }: StartContext): ReportTopicModel {
+  return new ReportTopicModel(new FileRepo(http, undefined, signal), new ReportRepo(http));
+}
+
 export function ReportScreen(props: ReportScreenProps) {
-  const { showToast, closeModule, leaveWithToast } = screenDeps();
+  const { showToast, closeModule, leaveWithToast, markReady } = useScreenDeps();
+  const start = useStart();
   const state = useViewModel(
     () =>
       new ReportScreenState(props, {
-        model: locator.get(ReportTopicModel),
-        selectImages,
+        model: reportTopicModelOf(start),
+        selectImages: (request) => selectImages(start.host, request),
         leaveWithToast,
         showToast,
         dismissKeyboard,
       }),
   );
-  useEffect(() => markScreenReady(), []);
+  useEffect(() => markReady(), [markReady]);
 
   const extraShown = state.showsExtraInformation;
   return (

@@ -43,7 +43,7 @@ export const searchInGroupDescription: ScreenDescription = {
   },
   states: [
     { state: 'loading', faults: { recommendedHashtags: HANG }, shows: LOAD_VIEW.spinner },
-    { state: 'loaded', shows: '.hashtag-item, .recommend-hashtags' },
+    { state: 'loaded', shows: '.hashtag-item' },
     { state: 'empty', then: search('没有这样的内容zzz'), shows: LOAD_VIEW.empty },
     { state: 'failed', faults: { recommendedHashtags: FAIL }, shows: LOAD_VIEW.failed },
     {

@@ -1,3 +1,4 @@
+import { useStart, type StartContext } from '../../di/start_context';
 import type { FirstLoadProps } from '../../model/first_load';
 import { useViewModel } from '../../model/use_view_model';
 import type { HashtagRequests } from './data/hashtag_requests';
@@ -16,17 +17,24 @@ import './screen/search_pages.css';
 
 type SearchInGroupAppArgs = SearchInGroupAppProps & FirstLoadProps<HashtagRequests>;
 
-function createRouter({ groupId, firstLoad }: SearchInGroupAppArgs): SearchRouteDelegate {
+function createRouter(
+  start: StartContext,
+  { groupId, firstLoad }: SearchInGroupAppArgs,
+): SearchRouteDelegate {
   const path = SearchPath.init(groupId);
-  const stack = startPageStack(() => <SearchAllInGroupScreen groupId={groupId} firstLoad={firstLoad} />);
-  const delegate = new SearchRouteDelegate(path, stack, () => <SearchHashtagInGroupScreen />);
+  start.pages = startPageStack(
+    () => <SearchAllInGroupScreen groupId={groupId} firstLoad={firstLoad} />,
+    start.closeModule,
+  );
+  const delegate = new SearchRouteDelegate(path, start.pages.stack, () => <SearchHashtagInGroupScreen />);
   void delegate.setNewRoutePath(parseRouteInformation(window.location.href));
   return delegate;
 }
 
 /** Searching in a group: the search-all page, and the hashtag page over it when it is opened. */
 export function SearchInGroupApp(props: SearchInGroupAppArgs) {
-  const delegate = useViewModel(() => createRouter(props));
+  const start = useStart();
+  const delegate = useViewModel(() => createRouter(start, props));
   return (
     <SearchNavigation.Provider value={delegate}>
       <PageStackView stack={delegate.stack} />

@@ -5,13 +5,13 @@ import { getDirectory, getPermissionStatus, requestPermission } from '../../brid
 import type { Checkin } from '../../data/checkin';
 import type { FirstLoadProps } from '../../model/first_load';
 import { useViewModel } from '../../model/use_view_model';
-import { markScreenReady } from '../../nav/ready';
 import { whenIdle } from '../../utils/idle';
 import { t } from '../../utils/translate';
 import { ShareAction } from '../../widget/bottom_share';
 import { confirmWithToast } from '../../widget/leave_with_toast';
-import { screenDeps } from '../../widget/screen_deps';
-import { Screenshot, ScreenshotController } from '../../widget/screenshot';
+import { useScreenDeps } from '../../widget/screen_deps';
+import { Screenshot, ScreenshotController, screenshotPlatform } from '../../widget/screenshot';
+import { useStart } from '../../di/start_context';
 import { CheckinCard } from './checkin_card';
 import type { ShareCheckinScreenProps } from './props';
 import { ShareCheckinScreenModel } from './share_checkin_screen_model';
@@ -31,18 +31,20 @@ export function ShareCheckinScreen({
   firstLoad,
   ...props
 }: ShareCheckinScreenProps & FirstLoadProps<Checkin>) {
-  const deps = screenDeps();
-  const [controller] = useState(() => new ScreenshotController());
+  const deps = useScreenDeps();
+  const start = useStart();
+  const { host } = start;
+  const [controller] = useState(() => new ScreenshotController(screenshotPlatform(host)));
   const model = useViewModel(
     () =>
       new ShareCheckinScreenModel(props, {
         ...deps,
-        getPermissionStatus,
-        requestPermission,
-        getDirectory,
+        getPermissionStatus: (permission) => getPermissionStatus(host, permission),
+        requestPermission: (permission) => requestPermission(host, permission),
+        getDirectory: (kind) => getDirectory(host, kind),
         capture: (path) => controller.capture(path),
-        sharePic,
-        confirmWithToast: (text) => void confirmWithToast(text),
+        sharePic: (where, path) => sharePic(host, where, path),
+        confirmWithToast: (text) => void confirmWithToast(start, text),
         uuid: uuidv4,
         firstLoad,
       }),
@@ -51,8 +53,8 @@ export function ShareCheckinScreen({
 
   const { settled, canShare } = model;
   useEffect(() => {
-    if (settled) markScreenReady();
-  }, [settled]);
+    if (settled) deps.markReady();
+  }, [deps, settled]);
   // The loaded card does not change: drawn while idle, a tap only writes it.
   useEffect(() => (canShare ? whenIdle(() => controller.prepare()) : undefined), [canShare, controller]);
 

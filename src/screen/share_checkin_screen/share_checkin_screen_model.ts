@@ -15,7 +15,10 @@ export type SharePicWhere = 'Wechat' | 'Moment' | 'SavePic';
 
 const WHERE: Record<SupportItem, SharePicWhere> = { Wechat: 'Wechat', Moment: 'Moment', Gallery: 'SavePic' };
 
-export interface ShareCheckinScreenDeps extends ScreenDeps {
+export interface ShareCheckinScreenDeps extends Pick<
+  ScreenDeps,
+  'http' | 'showToast' | 'closeModule' | 'leaveWithToast'
+> {
   getPermissionStatus(permission: 'storage'): Promise<PermissionStatus>;
   requestPermission(permission: 'storage'): Promise<PermissionStatus>;
   getDirectory(kind: 'externalStorage'): Promise<string | null>;

@@ -1,17 +1,15 @@
-import type { SystemUIStyle } from '../../../bridge/platform';
-import type { RouterHandler } from '../../../bridge/router';
 import { ChangeNotifier } from '../../../model/change_notifier';
 import type { ScreenDeps } from '../../../model/screen_deps';
 import type { HashtagRequests } from '../data/hashtag_requests';
 import { SearchInGroupRepo } from '../data/search_in_group_repo';
 import { SearchRepo } from '../data/search_repo';
 
-export interface SearchAllInGroupDeps extends Pick<ScreenDeps, 'http' | 'closeModule'> {
+export interface SearchAllInGroupDeps extends Pick<
+  ScreenDeps,
+  'http' | 'closeModule' | 'setRouterHandler' | 'setSystemUIStyle'
+> {
   /** The hashtag requests, when start-up has already sent them; the first fetch takes them. */
   firstLoad?: Promise<HashtagRequests>;
-  /** Installs the handler of calls from the host; returns its uninstall function. */
-  setRouterHandler(handler: RouterHandler): () => void;
-  setSystemUIStyle(style: SystemUIStyle): void;
   /** Pops the top page of the search application. */
   popRoute(): void;
 }

@@ -1,12 +1,10 @@
 import { useEffect } from 'preact/hooks';
 import { jumpSelectTimeRangeTopics } from '../../../bridge/native';
-import { setSystemUIStyle } from '../../../bridge/platform';
-import { setRouterHandler } from '../../../bridge/router';
+import { useStart } from '../../../di/start_context';
 import { useNotifier } from '../../../model/use_notifier';
 import { useViewModel } from '../../../model/use_view_model';
-import { markScreenReady } from '../../../nav/ready';
 import { t } from '../../../utils/translate';
-import { screenDeps } from '../../../widget/screen_deps';
+import { useScreenDeps } from '../../../widget/screen_deps';
 import type { FirstLoadProps } from '../../../model/first_load';
 import type { HashtagRequests } from '../data/hashtag_requests';
 import type { SearchInGroupAppProps } from '../props';
@@ -20,10 +18,11 @@ import { ViewTopicsByTime } from './view_more';
 
 /** The way to topics by time, and the recommended hashtags: while they load, or failed with a retry. */
 function IdleView({ model }: { model: SearchAllInGroupModel }) {
+  const { host } = useStart();
   const { recommendHashtags, hashtagsFetched, recommendationsFailed } = model.repo;
   return (
     <div class="search-idle">
-      <ViewTopicsByTime onClick={() => jumpSelectTimeRangeTopics(model.groupId)} />
+      <ViewTopicsByTime onClick={() => jumpSelectTimeRangeTopics(host, model.groupId)} />
       {!hashtagsFetched && <LoadingView />}
       {recommendationsFailed && <LoadFailedView onRetry={() => void model.repo.fetchHashtags()} />}
       {recommendHashtags.length > 0 && (
@@ -66,21 +65,19 @@ export function SearchAllInGroupScreen({
   firstLoad,
 }: SearchInGroupAppProps & FirstLoadProps<HashtagRequests>) {
   const delegate = useSearchNavigation();
-  const deps = screenDeps();
+  const deps = useScreenDeps();
   const model = useViewModel(
     () =>
       new SearchAllInGroupModel(groupId, {
         ...deps,
-        setRouterHandler,
-        setSystemUIStyle,
         popRoute: () => delegate.popRoute(),
         firstLoad,
       }),
   );
   const fetched = useNotifier(model.repo).hashtagsFetched;
   useEffect(() => {
-    if (fetched) markScreenReady();
-  }, [fetched]);
+    if (fetched) deps.markReady();
+  }, [deps, fetched]);
 
   return (
     <div class="search-page">

@@ -1,5 +1,5 @@
 import { useViewModel } from '../../../model/use_view_model';
-import { screenDeps } from '../../../widget/screen_deps';
+import { useScreenDeps } from '../../../widget/screen_deps';
 import { HashtagsBody } from './hashtags_body';
 import { _HashtagsRepo } from '../data/hashtags_repo';
 import { SearchInGroupAppbar } from './search_in_group_appbar';
@@ -8,7 +8,7 @@ import { useSearchNavigation } from '../search_navigation';
 /** The hashtag page: all of the group's hashtags, filtered locally by what is typed. */
 export function SearchHashtagInGroupScreen() {
   const delegate = useSearchNavigation();
-  const deps = screenDeps();
+  const deps = useScreenDeps();
   const repo = useViewModel(
     () => new _HashtagsRepo(delegate.path.groupId ?? 0n, delegate.path.keyword, deps),
   );

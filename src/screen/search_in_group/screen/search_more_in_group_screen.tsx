@@ -2,7 +2,7 @@ import type { SearchType } from '../../../data/enums';
 import { useViewModel } from '../../../model/use_view_model';
 import { t } from '../../../utils/translate';
 import { LoadingView } from '../../../widget/load_views';
-import { screenDeps } from '../../../widget/screen_deps';
+import { useScreenDeps } from '../../../widget/screen_deps';
 import {
   FileItem,
   InterceptedCountItem,
@@ -65,7 +65,7 @@ function Footer({ repo }: { repo: SearchRepo }) {
 
 /** The paged list of one kind of result for the searched keyword. */
 export function SearchMoreInGroupScreen(props: { groupId: bigint; type: SearchType; keyword: string }) {
-  const deps = screenDeps();
+  const deps = useScreenDeps();
   const repo = useViewModel(() => {
     const created = new SearchRepo(props.groupId, props.type, deps);
     void created.search(props.keyword);

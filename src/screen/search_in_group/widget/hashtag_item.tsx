@@ -1,4 +1,5 @@
 import { jumpHashtagTopics } from '../../../bridge/native';
+import { useStart } from '../../../di/start_context';
 import type { Hashtag } from '../../../data/hashtag';
 import { HighlightedText } from './highlighted_text';
 
@@ -12,11 +13,12 @@ export function HashtagItem({
   keyword: string;
   groupId: bigint;
 }) {
+  const { host } = useStart();
   return (
     <button
       type="button"
       class="hashtag-item"
-      onClick={() => jumpHashtagTopics(groupId, hashtag.hashtagId ?? 0n, hashtag.title)}
+      onClick={() => jumpHashtagTopics(host, groupId, hashtag.hashtagId ?? 0n, hashtag.title)}
     >
       <span class="hashtag-item__title">
         <HighlightedText text={(hashtag.title ?? '').replace(/#/g, '')} keyword={keyword} />

@@ -1,4 +1,5 @@
 import { jumpFile, jumpTopic, jumpUserCard, openUrl } from '../../../bridge/native';
+import { useStart } from '../../../di/start_context';
 import { File } from '../../../data/file';
 import type { Member } from '../../../data/member';
 import type { Topic } from '../../../data/topic';
@@ -21,10 +22,11 @@ function _Image({ url, more }: { url: string; more?: number }) {
 }
 
 export function TopicItemInSearch({ topic, keyword }: { topic: Topic; keyword: string }) {
+  const { host } = useStart();
   const row = topicRowData(topic, keyword);
   const last = row.thumbnails.length - 1;
   return (
-    <button type="button" class="topic-item" onClick={() => jumpTopic(topic.topicId ?? 0n)}>
+    <button type="button" class="topic-item" onClick={() => jumpTopic(host, topic.topicId ?? 0n)}>
       <span class="search-avatar search-avatar--small">
         {row.owner.avatarUrl !== '' && <img src={row.owner.avatarUrl} alt="" loading="lazy" />}
       </span>
@@ -55,8 +57,9 @@ export interface FileItemProps {
 }
 
 export function FileItem({ file, topicId, groupId, keyword }: FileItemProps) {
+  const { host } = useStart();
   return (
-    <button type="button" class="file-item" onClick={() => jumpFile({ topicId, groupId, file })}>
+    <button type="button" class="file-item" onClick={() => jumpFile(host, { topicId, groupId, file })}>
       <img class="file-item__icon" src={File.nameRelatedImage(file)} alt="" />
       <span class="file-item__text">
         <span class="file-item__name">
@@ -69,9 +72,10 @@ export function FileItem({ file, topicId, groupId, keyword }: FileItemProps) {
 }
 
 export function UserItem({ member, keyword, groupId }: { member: Member; keyword: string; groupId: bigint }) {
+  const { host } = useStart();
   const number = member.number !== undefined && member.number >= 1 ? member.number : undefined;
   return (
-    <button type="button" class="user-item" onClick={() => jumpUserCard(member.userId, groupId)}>
+    <button type="button" class="user-item" onClick={() => jumpUserCard(host, member.userId, groupId)}>
       <span class="search-avatar">
         {member.avatarUrl !== '' && <img src={member.avatarUrl} alt="" loading="lazy" />}
       </span>
@@ -89,11 +93,12 @@ export function UserItem({ member, keyword, groupId }: { member: Member; keyword
 
 /** How many matches are withheld, and a way to learn why. */
 export function InterceptedCountItem({ title }: { title: string }) {
+  const { host } = useStart();
   return (
     <div class="intercepted-item">
       <p class="intercepted-item__box">
         <span class="intercepted-item__title">{title}</span>
-        <button type="button" class="intercepted-item__cause" onClick={() => openUrl(HELP_PAGE)}>
+        <button type="button" class="intercepted-item__cause" onClick={() => openUrl(host, HELP_PAGE)}>
           {t('see_cause')}
         </button>
       </p>
