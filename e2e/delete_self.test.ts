@@ -371,6 +371,28 @@ describe('verification page', () => {
     await expect.poll(() => toast(again).textContent()).toMatch(/^401 : /);
   });
 
+  it('keeps "confirm" a named button: unusable without a code, at work while the delete runs, taking no tap', async () => {
+    const s = await openVerification();
+    const confirm = s.module.locator('.confirm-delete__confirm');
+    expect(await confirm.getAttribute('aria-disabled')).toBe('true');
+    expect(await confirm.evaluate((e) => (e as HTMLButtonElement).disabled)).toBe(false);
+    expect(await confirm.evaluate((e) => getComputedStyle(e).opacity)).toBe('0.5');
+    await confirm.click({ force: true });
+    await codeButton(s).click();
+    await expect.poll(() => sentVerifyCodes().length).toBe(1);
+    await codeField(s).fill(sentVerifyCodes()[0].code);
+    expect(await confirm.getAttribute('aria-disabled')).toBeNull();
+    const release = h.service.hold('DELETE /users/self');
+    await confirm.click();
+    await expect.poll(() => confirm.getAttribute('aria-busy')).toBe('true');
+    expect(await confirm.locator('.spinner').isVisible()).toBe(true);
+    expect(await confirm.textContent()).toBe(zh.confirm);
+    await confirm.click({ force: true });
+    release();
+    await expect.poll(() => s.module.getByText(zh.account_deleted).isVisible()).toBe(true);
+    expect(requests('DELETE', '/users/self')).toHaveLength(1);
+  });
+
   it('ignores repeated taps on "confirm" while the delete runs', async () => {
     h.service.setFault('DELETE /users/self', { delayMs: 2000 });
     const s = await openVerification();

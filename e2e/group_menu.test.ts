@@ -372,6 +372,8 @@ describe('group menu screen', () => {
     const failed = s.module.locator('.load-view--failed');
     await expect(failed.textContent()).resolves.toContain('加载失败，点击重试');
     expect(await failed.locator('img').getAttribute('src')).toBe('assets/icons/ic_error.png');
+    // The failed view is the screen's first picture: the start is ready with it.
+    expect(await s.module.evaluate(() => document.documentElement.dataset.screenReady)).toBe('1');
     await target(failed).click();
     await s.module.waitForSelector('.group-menu-rows');
     expect(await sections(s)).toEqual(group1001);

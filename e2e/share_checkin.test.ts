@@ -29,6 +29,8 @@ async function openCard(extraData: unknown, more: Partial<OpenOptions> = {}): Pr
 const waitReady = (s: ModuleSession) =>
   s.module.waitForFunction(() => document.documentElement.dataset.screenReady === '1');
 
+const failedCard = (s: ModuleSession) => s.module.locator('.checkin-card__state .load-view__retry');
+
 const target = (s: ModuleSession, title: string) =>
   s.module.locator('.share-action__item', { hasText: title });
 
@@ -177,7 +179,7 @@ describe('share check-in: the card', () => {
     h.service.setFault(CHECKIN, { envelope: { code: 50000, info: '服务繁忙' } });
     const s = await openCard({ checkinId: 6001, groupId: 1001, groupName: '摄影爱好者联盟' });
     await waitReady(s);
-    await expect(s.module.getByRole('alert').textContent()).resolves.toBe(zh.checkin_load_failed);
+    await expect(failedCard(s).textContent()).resolves.toBe(zh.checkin_load_failed);
     expect(await s.module.locator('.checkin-card__owner, .checkin-card__title').count()).toBe(0);
     expect(await s.module.locator('.checkin-card__group-name').textContent()).toBe('摄影爱好者联盟');
     for (const title of ['微信', '朋友圈', '保存图片'])
@@ -187,6 +189,31 @@ describe('share check-in: the card', () => {
     expect(await methods(s, ['GetPermissionStatus', 'WriteFile', 'SharePic'])).toEqual([]);
     expect(s.consoleLines.some((l) => l.includes('ERROR') && l.includes('failed to load'))).toBe(true);
   });
+
+  it.each([320, 375, 414])(
+    'at %i wide, a tap on the failed card loads the check-in again, then shares it',
+    async (width) => {
+      h.service.setFault(CHECKIN, { status: 503, times: 1 });
+      const s = await openCard(
+        { checkinId: 6001, groupId: 1001, groupName: '摄影爱好者联盟' },
+        { screen: { width, height: width === 320 ? 568 : 812 }, touch: true },
+      );
+      await waitReady(s);
+      await failedCard(s).waitFor();
+      if (SHOTS)
+        await s.page
+          .locator('iframe#module')
+          .screenshot({ path: `${SHOTS}/share-checkin-failed-${width}.png` });
+      await failedCard(s).tap();
+      await s.module.locator('.checkin-card__title').waitFor();
+      expect(await s.module.locator('.checkin-card .load-view').count()).toBe(0);
+      expect(await target(s, '微信').getAttribute('aria-disabled')).toBeNull();
+      expect(h.service.requests.filter((r) => r.url === '/groups/1001/checkins/6001')).toHaveLength(2);
+      expect(await methods(s, ['SharePic', 'CloseModule'])).toEqual([]);
+      await target(s, '微信').tap();
+      await expect.poll(() => methods(s, ['SharePic'])).toEqual(['SharePic']);
+    },
+  );
 
   it('shows the load on the card and shares nothing until the check-in is there', async () => {
     const release = h.service.hold(CHECKIN);

@@ -35,7 +35,7 @@ export const PAGE_STEPS = `(() => {
     if (step.gone) return !find(step.gone);
     if (step.see) return Boolean(find(step.see, step.name));
     const el = find(step.tap || step.into, step.name);
-    if (!el || el.disabled) return false;
+    if (!el || el.disabled || el.getAttribute('aria-disabled') === 'true') return false;
     if (step.tap) tap(el, step.at);
     else type(el, step.type);
     return true;

@@ -127,6 +127,23 @@ describe('ConfirmDeleteSelfModel', () => {
     expect(deps.onDeleted).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['succeeds', () => null],
+    ['fails', () => failure()],
+  ])('tells that the delete is on its way until it %s', async (_name, reply) => {
+    const { http, model, notified } = setUp();
+    model.inputCodeChange('531864');
+    notified.mockClear();
+    const done = model.deleteSelf();
+    const during = [model.isDeleting, notified.mock.calls.length];
+    await http.last().answer(reply());
+    await done;
+    expect([during, [model.isDeleting, notified.mock.calls.length]]).toEqual([
+      [true, 1],
+      [false, 2],
+    ]);
+  });
+
   it('never writes the code to the log', async () => {
     const { http, model } = setUp();
     for (const code of ['9', '97', '972', '9724', '97246', '972468']) model.inputCodeChange(code);

@@ -30,6 +30,11 @@ export class ConfirmDeleteSelfModel extends ChangeNotifier {
     return this.verifyCode !== '';
   }
 
+  /** The verified delete is on its way. */
+  get isDeleting(): boolean {
+    return this.deleting;
+  }
+
   /**
    * Requests a code without waiting for the answer. The wait before the next request starts now,
    * whatever the answer; a request inside that wait is ignored.
@@ -55,6 +60,7 @@ export class ConfirmDeleteSelfModel extends ChangeNotifier {
   async deleteSelf(): Promise<void> {
     if (this.deleting || !this.canConfirm) return;
     this.deleting = true;
+    this.notifyListeners();
     try {
       await this.deps.http.delete('/users/self', {
         query: {
@@ -68,6 +74,7 @@ export class ConfirmDeleteSelfModel extends ChangeNotifier {
       return;
     } finally {
       this.deleting = false;
+      this.notifyListeners();
     }
     this.deps.onDeleted();
   }

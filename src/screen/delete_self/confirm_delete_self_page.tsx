@@ -106,6 +106,7 @@ export function ConfirmDeleteSelfPage(props: ConfirmDeleteSelfPageProps) {
         <PrimaryButton
           class="confirm-delete__confirm"
           disabled={!model.canConfirm}
+          busy={model.isDeleting}
           onClick={() => void model.deleteSelf()}
         >
           {t('confirm')}

@@ -43,8 +43,8 @@ export class FootprintBloc extends ChangeNotifier {
   /** Replaced by every successful load; a successful change updates its record in place. */
   groups: Group[] = [];
 
-  private readonly load = new LoadState<Group[]>(() => this.onLoadChange());
-  private firstLoad: Promise<Group[]> | undefined;
+  /** The load of the groups; its every change produces the matching state. */
+  readonly load: LoadState<Group[]>;
   /** The user's latest switch position per group, with the number of the change that sent it. */
   private readonly choices = new Map<bigint, { enable: boolean; change: number }>();
   private readonly changesInFlight = new Set<number>();
@@ -56,7 +56,7 @@ export class FootprintBloc extends ChangeNotifier {
   ) {
     super();
     this.state = first;
-    this.firstLoad = deps.firstLoad;
+    this.load = new LoadState(this, { first: deps.firstLoad, onChange: () => this.onLoadChange() });
   }
 
   /** Starts handling `event` and returns at once. */
@@ -96,10 +96,8 @@ export class FootprintBloc extends ChangeNotifier {
   }
 
   private async loadGroups(): Promise<void> {
-    const first = this.firstLoad;
-    this.firstLoad = undefined;
     await this.load.run(
-      () => first ?? firstRequest(this.deps.http, {}),
+      () => firstRequest(this.deps.http, {}),
       (all) => {
         this.groups = all.filter((g) => g.type !== 'help').sort(_groupSort);
         for (const [groupId, choice] of this.choices)
@@ -109,9 +107,9 @@ export class FootprintBloc extends ChangeNotifier {
   }
 
   private onLoadChange(): void {
-    if (this.load.isLoading) this.emit(new LoadingState());
-    else if (this.load.isLoaded) this.emit(new LoadedGroupsState(this.groups, this.deps.userId));
-    else if (this.load.isFailed) {
+    if (this.load.loading) this.emit(new LoadingState());
+    else if (this.load.loaded) this.emit(new LoadedGroupsState(this.groups, this.deps.userId));
+    else {
       logger.e('footprint: loading the groups failed', this.load.error);
       this.emit(new ErrorState());
     }

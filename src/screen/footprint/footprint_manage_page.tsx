@@ -1,19 +1,28 @@
 import { useEffect, useState } from 'preact/hooks';
 import type { Group } from '../../data/group';
 import type { FirstLoadProps } from '../../model/first_load';
+import type { LoadStatus } from '../../model/load_state';
+import { useReadyOnSettle } from '../../model/use_ready_on_settle';
 import { useViewModel } from '../../model/use_view_model';
 import { useStart } from '../../di/start_context';
 import { t } from '../../utils/translate';
 import { FootprintExpansionTile } from '../../widget/footprint_expansion_tile';
 import { FootprintManageItem } from '../../widget/footprint_manage_item';
-import { EmptyView, LoadFailedView, LoadingView } from '../../widget/load_views';
+import { LoadBody } from '../../widget/load_body';
 import { useScreenDeps } from '../../widget/screen_deps';
 import { Toolbar } from '../../widget/toolbar';
 import { openFootprintBloc, type FootprintBloc } from './footprint_bloc';
 import { GetGroupsEvent, SetGroupFootprintShareEnableEvent } from './footprint_events';
-import type { LoadedGroupsState } from './footprint_states';
+import type { FootprintPageState, LoadedGroupsState } from './footprint_states';
 import { StateMessages } from './state_messages';
 import './footprint.css';
+
+/** What the body shows of each state of the bloc. */
+const STATUS: Record<FootprintPageState['kind'], LoadStatus> = {
+  loading: 'loading',
+  error: 'failed',
+  loaded: 'loaded',
+};
 
 /** The user's groups in two sections, created and joined, each row with its footprint switch. */
 export function FootprintManagePage({ firstLoad }: FirstLoadProps<Group[]>) {
@@ -28,22 +37,19 @@ export function FootprintManagePage({ firstLoad }: FirstLoadProps<Group[]>) {
 
   useEffect(() => messages.take(state), [messages, state]);
   useEffect(() => () => messages.dispose(), [messages]);
-  const shown = state.kind !== 'loading';
-  useEffect(() => {
-    if (shown) deps.markReady();
-  }, [deps, shown]);
+  useReadyOnSettle(bloc.load, deps.markReady);
 
   return (
     <div class="footprint">
       <Toolbar title={t('foot_manage')} onBack={deps.closeModule} divider />
-      {state.kind === 'loading' && <LoadingView text={t('loading')} onRetry={retry} />}
-      {state.kind === 'error' && <LoadFailedView onRetry={retry} />}
-      {state.kind === 'loaded' &&
-        (state.groups.length === 0 ? (
-          <EmptyView text={t('empty')} />
-        ) : (
-          <GroupLists bloc={bloc} state={state} sections={sections} />
-        ))}
+      <LoadBody
+        status={STATUS[state.kind]}
+        onRetry={retry}
+        loadingText={t('loading')}
+        empty={state.kind === 'loaded' && state.groups.length === 0 ? { text: t('empty') } : undefined}
+      >
+        {() => state.kind === 'loaded' && <GroupLists bloc={bloc} state={state} sections={sections} />}
+      </LoadBody>
     </div>
   );
 }

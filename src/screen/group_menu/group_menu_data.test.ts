@@ -100,7 +100,7 @@ describe('GroupMenuData loading', () => {
 
   it('loads both lists from the group at once', async () => {
     const s = setUp();
-    expect(s.data.loading).toBe(true);
+    expect(s.data.load.loading).toBe(true);
     expect(s.http.calls).toHaveLength(1);
     expect(s.http.calls[0]).toMatchObject({
       method: 'GET',
@@ -108,8 +108,8 @@ describe('GroupMenuData loading', () => {
       options: { query: { with_optional_menus: true } },
     });
     await s.load();
-    expect(s.data.loading).toBe(false);
-    expect(s.data.loadFailed).toBe(false);
+    expect(s.data.load.loading).toBe(false);
+    expect(s.data.load.failed).toBe(false);
     expect(ids(s.data.menus)).toEqual([1, 2, 3, 4]);
     expect(ids(s.data.optionalMenus)).toEqual([5, 6]);
     expect(s.data.menus[1].title).toBe('#摄影#');
@@ -136,8 +136,8 @@ describe('GroupMenuData loading', () => {
     const s = setUp();
     s.http.last('GET').answer(error);
     await flush();
-    expect(s.data.loading).toBe(false);
-    expect(s.data.loadFailed).toBe(true);
+    expect(s.data.load.loading).toBe(false);
+    expect(s.data.load.failed).toBe(true);
     expect(s.toasts).toEqual([text]);
   });
 
@@ -150,14 +150,14 @@ describe('GroupMenuData loading', () => {
     const s = setUp();
     s.http.last('GET').answer(payload as JsonValue);
     await flush();
-    expect(s.data.loadFailed).toBe(true);
+    expect(s.data.load.failed).toBe(true);
     expect(s.toasts).toEqual([text]);
   });
 
   it('fails with the mapper text on an entry that does not decode', async () => {
     const s = setUp();
     await s.load([{ menu_id: 'not a number' }], []);
-    expect(s.data.loadFailed).toBe(true);
+    expect(s.data.load.failed).toBe(true);
     expect(s.toasts[0]).toMatch(/^Menu\[0\]\.menu_id: /);
   });
 
@@ -166,7 +166,7 @@ describe('GroupMenuData loading', () => {
     await s.load();
     s.data.switchMenuStatus(byId(s.data, 2));
     void s.data.refresh();
-    expect(s.data.loading).toBe(true);
+    expect(s.data.load.loading).toBe(true);
     await s.load();
     expect(ids(s.data.menus)).toEqual([1, 2, 3, 4]);
     expect(ids(s.data.optionalMenus)).toEqual([5, 6]);
@@ -177,7 +177,7 @@ describe('GroupMenuData loading', () => {
     s.http.last('GET').answer(new HttpError('connectionError', { method: 'GET', uri: '/' }, 'down'));
     await flush();
     void s.data.refresh();
-    expect(s.data).toMatchObject({ loading: true, loadFailed: false });
+    expect(s.data.load.status).toBe('loading');
     const older = s.http.calls[1];
     void s.data.refresh();
     await s.load([wire(9, '新')], []);
@@ -190,10 +190,10 @@ describe('GroupMenuData loading', () => {
 describe('GroupMenuData with the first load under way', () => {
   it('takes the lists of the load start-up sent and sends no request of its own', async () => {
     const s = setUp(Promise.resolve({ menus: [menu(1, '全部', 'all')], optionalMenus: [menu(5, '#旅行#')] }));
-    expect(s.data.loading).toBe(true);
+    expect(s.data.load.loading).toBe(true);
     await flush();
     expect(s.http.calls).toHaveLength(0);
-    expect(s.data.isLoaded).toBe(true);
+    expect(s.data.load.loaded).toBe(true);
     expect(ids(s.data.menus)).toEqual([1]);
     expect(ids(s.data.optionalMenus)).toEqual([5]);
   });
@@ -201,7 +201,7 @@ describe('GroupMenuData with the first load under way', () => {
   it('shows its failure like its own, and a retry asks the service', async () => {
     const s = setUp(Promise.reject(new HttpError('receiveTimeout', { method: 'GET', uri: '/' }, 'x')));
     await flush();
-    expect(s.data.loadFailed).toBe(true);
+    expect(s.data.load.failed).toBe(true);
     expect(s.toasts).toEqual(['响应超时']);
     void s.data.refresh();
     expect(s.http.calls).toHaveLength(1);
@@ -373,7 +373,7 @@ describe('GroupMenuData and the host', () => {
     expect(s.http.calls).toHaveLength(1);
     void s.host('reloadMenus');
     expect(s.http.calls).toHaveLength(2);
-    expect(s.data.loading).toBe(true);
+    expect(s.data.load.loading).toBe(true);
   });
 
   it('makes one more load for a burst of reloadMenus during a load, and none during a save', async () => {
@@ -411,5 +411,21 @@ describe('GroupMenuData and the host', () => {
     expect(s.hasHandler()).toBe(true);
     s.data.dispose();
     expect(s.hasHandler()).toBe(false);
+  });
+
+  it.each([
+    ['lists', () => ({ menus: serverMenus, optional_menus: serverOptional })],
+    ['failure', () => new Error('down')],
+  ])('takes no %s that arrive after it was disposed, and shows no toast', async (_name, reply) => {
+    const s = setUp();
+    s.data.dispose();
+    await s.http.last('GET').answer(reply());
+    await flush();
+    expect([s.data.menus, s.data.load.status, s.data.load.settled, s.toasts]).toEqual([
+      [],
+      'loading',
+      false,
+      [],
+    ]);
   });
 });

@@ -26,7 +26,7 @@ export class GroupMenuData extends ChangeNotifier {
   menus: readonly Menu[] = [];
   optionalMenus: readonly Menu[] = [];
 
-  private readonly load = new LoadState<MenuLists>(() => this.notifyListeners());
+  readonly load: LoadState<MenuLists>;
   private saveRunning = false;
   /** A host's reload that came while a load or a save ran; a burst of them makes one. */
   private reloadQueued = false;
@@ -37,23 +37,11 @@ export class GroupMenuData extends ChangeNotifier {
     private readonly deps: GroupMenuDeps,
   ) {
     super();
-    void this.refresh(deps.firstLoad);
+    this.load = new LoadState(this, { first: deps.firstLoad });
+    void this.refresh();
     this.uninstallRouterHandler = deps.setRouterHandler((method) => {
       if (method === 'reloadMenus') this.reload();
     });
-  }
-
-  get loading(): boolean {
-    return this.load.isLoading;
-  }
-
-  get loadFailed(): boolean {
-    return this.load.isFailed;
-  }
-
-  /** The lists of a successful load are shown (not loading, not failed). */
-  get isLoaded(): boolean {
-    return this.load.isLoaded;
   }
 
   /** A save runs: the lists it sends stay as they are until it ends. */
@@ -61,22 +49,22 @@ export class GroupMenuData extends ChangeNotifier {
     return this.saveRunning;
   }
 
-  /** Loads both lists again; `started` is a load already under way, taken instead of a new request. */
-  async refresh(started?: Promise<MenuLists>): Promise<void> {
+  /** Loads both lists again (the first time, start-up's request is taken instead). */
+  async refresh(): Promise<void> {
     const outcome = await this.load.run(
-      () => started ?? loadMenuLists(this.deps.http, this.groupId),
+      () => loadMenuLists(this.deps.http, this.groupId),
       (lists) => {
         this.menus = lists.menus;
         this.optionalMenus = lists.optionalMenus;
       },
     );
-    if (outcome === 'failed' && !this.isDisposed) this.deps.showToast(parseError(this.load.error));
-    if (outcome !== 'superseded') this.runQueuedReload();
+    if (outcome === 'failed') this.deps.showToast(parseError(this.load.error));
+    if (outcome !== 'dropped') this.runQueuedReload();
   }
 
   /** The host's reload: at most one load in flight and one waiting, and none during a save. */
   private reload(): void {
-    if (this.loading || this.saveRunning) this.reloadQueued = true;
+    if (this.load.loading || this.saveRunning) this.reloadQueued = true;
     else void this.refresh();
   }
 
@@ -124,7 +112,7 @@ export class GroupMenuData extends ChangeNotifier {
    * Edits wait for the save to end, so the module never leaves over changes it did not send.
    */
   async save(): Promise<void> {
-    if (this.saveRunning || !this.isLoaded) return;
+    if (this.saveRunning || !this.load.loaded) return;
     this.saveRunning = true;
     this.notifyListeners();
     try {

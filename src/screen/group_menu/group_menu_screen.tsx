@@ -1,8 +1,10 @@
 // template: the pattern a new screen copies (docs/screens.md).
-import { useEffect, useMemo } from 'preact/hooks';
+import { useMemo } from 'preact/hooks';
+import type { LoadStatus } from '../../model/load_state';
+import { useReadyOnSettle } from '../../model/use_ready_on_settle';
 import { useViewModel } from '../../model/use_view_model';
 import { t } from '../../utils/translate';
-import { LoadFailedView, LoadingView } from '../../widget/load_views';
+import { LoadBody } from '../../widget/load_body';
 import { Spinner } from '../../widget/spinner';
 import { useScreenDeps } from '../../widget/screen_deps';
 import { Toolbar } from '../../widget/toolbar';
@@ -15,24 +17,24 @@ import './group_menu.css';
 
 interface BodyProps {
   data: GroupMenuData;
-  loading: boolean;
-  loadFailed: boolean;
+  status: LoadStatus;
   saving: boolean;
 }
 
-function Body({ data, loading, loadFailed, saving }: BodyProps) {
-  const retry = () => void data.refresh();
-  if (loading) return <LoadingView onRetry={retry} />;
-  if (loadFailed) return <LoadFailedView onRetry={retry} />;
+function Body({ data, status, saving }: BodyProps) {
   // While a save runs, the lists it sends are shown but take no touch.
   return (
-    <div
-      class={saving ? 'group-menu__lists group-menu__lists--saving' : 'group-menu__lists'}
-      inert={saving}
-      aria-busy={saving}
-    >
-      <MenuList data={data} />
-    </div>
+    <LoadBody status={status} onRetry={() => void data.refresh()}>
+      {() => (
+        <div
+          class={saving ? 'group-menu__lists group-menu__lists--saving' : 'group-menu__lists'}
+          inert={saving}
+          aria-busy={saving}
+        >
+          <MenuList data={data} />
+        </div>
+      )}
+    </LoadBody>
   );
 }
 
@@ -42,14 +44,13 @@ export function GroupMenuScreen({ groupId, firstLoad }: GroupMenuScreenProps & F
   // A start without a group asks for group 0, which the service refuses: the failed-load view shows.
   const data = useViewModel(() => new GroupMenuData(groupId ?? 0n, { ...deps, firstLoad }));
 
-  const loaded = data.isLoaded;
-  useEffect(() => {
-    if (loaded) deps.markReady();
-  }, [deps, loaded]);
+  // Ready once the first load has settled: the failed view is the screen's first picture as well.
+  useReadyOnSettle(data.load, deps.markReady);
 
   // The rows follow the model by themselves: edits of the lists do not redraw the screen from here,
   // only what it shows of the load and the save.
-  const { loading, loadFailed, saving } = data;
+  const { status } = data.load;
+  const { saving } = data;
   const { closeModule } = deps;
   return useMemo(
     () => (
@@ -64,7 +65,7 @@ export function GroupMenuScreen({ groupId, firstLoad }: GroupMenuScreenProps & F
               type="button"
               class="group-menu__save"
               data-primary-action
-              aria-disabled={loaded ? undefined : 'true'}
+              aria-disabled={status === 'loaded' ? undefined : 'true'}
               aria-busy={saving ? 'true' : undefined}
               onClick={() => void data.save()}
             >
@@ -73,9 +74,9 @@ export function GroupMenuScreen({ groupId, firstLoad }: GroupMenuScreenProps & F
             </button>
           }
         />
-        <Body data={data} loading={loading} loadFailed={loadFailed} saving={saving} />
+        <Body data={data} status={status} saving={saving} />
       </div>
     ),
-    [data, closeModule, loading, loadFailed, loaded, saving],
+    [data, closeModule, status, saving],
   );
 }

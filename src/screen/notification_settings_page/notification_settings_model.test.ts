@@ -44,7 +44,7 @@ describe('NotificationSettingsModel loading', () => {
     expect(s.switches()).toEqual([true, true, true]);
     expect(s.model.notificationMode).toBeUndefined();
     expect(s.model.redDotShowed).toBe(false);
-    expect(s.model.hasAnswered).toBe(false);
+    expect(s.model.load.settled).toBe(false);
     expect(s.http.sent).toEqual([{ method: 'GET', path: PATH, body: undefined }]);
   });
 
@@ -74,7 +74,7 @@ describe('NotificationSettingsModel loading', () => {
     await s.http.last('GET').answer(payload);
     expect(s.switches()).toEqual(switches);
     expect(s.model.notificationMode).toBe(mode);
-    expect(s.model.hasAnswered).toBe(true);
+    expect(s.model.load.settled).toBe(true);
   });
 
   it('keeps the mode and the switches when a refresh sends nothing or an unknown mode', async () => {
@@ -97,7 +97,7 @@ describe('NotificationSettingsModel loading', () => {
     await s.http.last('GET').answer(reply);
     expect(s.switches()).toEqual([true, true, true]);
     expect(s.events).toEqual([]);
-    expect(s.model.hasAnswered).toBe(true);
+    expect(s.model.load.settled).toBe(true);
   });
 
   it('uses the request start-up sent instead of sending its own', async () => {
@@ -112,8 +112,24 @@ describe('NotificationSettingsModel loading', () => {
   it('counts a failed request of start-up as its first answer', async () => {
     const s = setUp({ firstLoad: Promise.reject(refused()) });
     await flush();
-    expect(s.model.hasAnswered).toBe(true);
+    expect(s.model.load.settled).toBe(true);
     expect(s.http.calls).toHaveLength(0);
+  });
+
+  it('shows the load until the first success, then the settings through later refreshes', async () => {
+    const s = setUp();
+    const shown = [s.model.load.keptStatus];
+    await s.http.last('GET').answer(refused());
+    shown.push(s.model.load.keptStatus);
+    void s.model.refreshData();
+    shown.push(s.model.load.keptStatus);
+    await s.http.last('GET').answer({});
+    shown.push(s.model.load.keptStatus);
+    void s.model.refreshData();
+    shown.push(s.model.load.keptStatus);
+    await s.http.last('GET').answer(refused());
+    shown.push(s.model.load.keptStatus);
+    expect(shown).toEqual(['loading', 'failed', 'loading', 'loaded', 'loaded', 'loaded']);
   });
 
   it('applies only the newest of two overlapping refreshes', async () => {

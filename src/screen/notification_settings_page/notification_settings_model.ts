@@ -56,19 +56,17 @@ export class NotificationSettingsModel extends ChangeNotifier {
   private modeChoices = 0;
   /** The mode save in flight; the next one waits for it, so the service ends on the newest choice too. */
   private modeSave: Promise<void> | undefined;
-  private readonly load = new LoadState<Preferences>(() => {
-    if (!this.load.isLoading) this.answered = true;
-    if (this.load.isLoaded) this.loadedOnce = true;
-    this.notifyListeners();
-  });
-  private answered = false;
-  private loadedOnce = false;
+  /**
+   * Until the service's values have arrived once, the switches would show defaults, not the user's
+   * settings, so the screen shows the load instead of them (its `keptStatus`); after that, refreshes
+   * run behind the settings and a failed one changes nothing.
+   */
+  readonly load: LoadState<Preferences>;
   private clock = 0;
-  private firstLoad: Promise<Preferences> | undefined;
 
   constructor(private readonly deps: NotificationSettingsDeps) {
     super();
-    this.firstLoad = deps.firstLoad;
+    this.load = new LoadState(this, { first: deps.firstLoad });
     void this.refreshData();
   }
 
@@ -89,24 +87,6 @@ export class NotificationSettingsModel extends ChangeNotifier {
     return !this.switches[name].guard.idle;
   }
 
-  /** The first load has answered or failed; the screen shows what it will show. */
-  get hasAnswered(): boolean {
-    return this.answered;
-  }
-
-  /**
-   * The service's values have arrived at least once. Until then the switches show defaults, not the
-   * user's settings, so the screen shows the load instead of them; later failed refreshes change nothing.
-   */
-  get hasLoaded(): boolean {
-    return this.loadedOnce;
-  }
-
-  /** No load has succeeded and the last one failed. */
-  get firstLoadFailed(): boolean {
-    return !this.loadedOnce && this.load.isFailed;
-  }
-
   /**
    * Reads the stored red-dot flag and loads the preferences. The flag shows at once, with the
    * loading notification, so a dot once seen stays hidden when the load then fails.
@@ -114,10 +94,8 @@ export class NotificationSettingsModel extends ChangeNotifier {
   async refreshData(): Promise<void> {
     this.redDotShowed = this.deps.store.getBool(RED_DOT_KEY) ?? false;
     const sent = ++this.clock;
-    const started = this.firstLoad;
-    this.firstLoad = undefined;
     const outcome = await this.load.run(
-      () => started ?? firstRequest(this.deps.http, {}),
+      () => firstRequest(this.deps.http, {}),
       (preferences) => this.apply(preferences, sent),
     );
     if (outcome === 'failed') logger.w(`preferences not loaded: ${parseError(this.load.error)}`);
@@ -175,11 +153,6 @@ export class NotificationSettingsModel extends ChangeNotifier {
     this.deps.store.setBool(RED_DOT_KEY, true);
     this.redDotShowed = true;
     this.notifyListeners();
-  }
-
-  override dispose(): void {
-    this.load.cancel();
-    super.dispose();
   }
 
   /**

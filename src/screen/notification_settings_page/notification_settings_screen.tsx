@@ -2,12 +2,13 @@ import { useEffect } from 'preact/hooks';
 import { notificationModeChanged, openPushChannelSelectorActivity } from '../../bridge/native';
 import { getPermissionStatus } from '../../bridge/platform';
 import type { FirstLoadProps } from '../../model/first_load';
+import { useReadyOnSettle } from '../../model/use_ready_on_settle';
 import { useViewModel } from '../../model/use_view_model';
 import type { Preferences } from '../../data/preferences';
 import { t } from '../../utils/translate';
 import { useStart } from '../../di/start_context';
 import { useScreenDeps } from '../../widget/screen_deps';
-import { LoadFailedView, LoadingView } from '../../widget/load_views';
+import { LoadBody } from '../../widget/load_body';
 import { Toolbar } from '../../widget/toolbar';
 import { NotificationPermission } from './notification_permission';
 import { NotificationSettingsModel } from './notification_settings_model';
@@ -33,10 +34,7 @@ export function NotificationSettingsScreen({ firstLoad }: FirstLoadProps<Prefere
     () => new NotificationPermission({ getPermissionStatus: (kind) => getPermissionStatus(host, kind) }),
   );
 
-  const answered = model.hasAnswered;
-  useEffect(() => {
-    if (answered) deps.markReady();
-  }, [deps, answered]);
+  useReadyOnSettle(model.load, deps.markReady);
 
   // Checked when shown and on every return to the foreground: the user may have changed the
   // permission in the system settings meanwhile.
@@ -62,8 +60,9 @@ export function NotificationSettingsScreen({ firstLoad }: FirstLoadProps<Prefere
 
 /** The settings once the service's values are known; until then their load, failed with a retry. */
 function _Settings({ model, enabled }: { model: NotificationSettingsModel; enabled: boolean }) {
-  const retry = () => void model.refreshData();
-  if (model.hasLoaded) return <SettingsBlock model={model} enabled={enabled} />;
-  if (model.firstLoadFailed) return <LoadFailedView onRetry={retry} />;
-  return <LoadingView onRetry={retry} />;
+  return (
+    <LoadBody status={model.load.keptStatus} onRetry={() => void model.refreshData()}>
+      {() => <SettingsBlock model={model} enabled={enabled} />}
+    </LoadBody>
+  );
 }

@@ -20,8 +20,9 @@ export function BottomBar({ groupId, amIGroupOwner, myRankings, typeNotifier }: 
   const { ranking, count } = myRankings.ranking(type);
   const { userName, avatarUrl } = useStart().session;
   // Until the own places are read, the bar claims no place and no count.
-  const known = myRankings.isLoaded;
-  const failed = myRankings.loadFailed;
+  const status = myRankings.load.keptStatus;
+  const known = status === 'loaded';
+  const failed = status === 'failed';
   return (
     <footer class="rankings-bottom" aria-busy={!known && !failed}>
       {/* A failure gives the room of the place it cannot show to the name and the failure's words. */}

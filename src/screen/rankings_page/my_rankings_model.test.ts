@@ -57,10 +57,10 @@ describe('MyRankingsModel', () => {
     ['a value is fractional', { ...places, top_digests: { ranking: 1.5, count: 0 } }],
   ])('changes no number and tells that it failed when %s', async (_name, result) => {
     const { http, model, notified } = open();
-    expect([model.isLoaded, model.loadFailed]).toEqual([false, false]);
+    expect(model.load.keptStatus).toBe('loading');
     await http.last().answer(result);
     expect(numbers(model)).toEqual([0, 0, 0, 0, 0, 0]);
-    expect([model.isLoaded, model.loadFailed]).toEqual([false, true]);
+    expect(model.load.keptStatus).toBe('failed');
     expect(notified()).toBe(1);
   });
 
@@ -69,7 +69,7 @@ describe('MyRankingsModel', () => {
     await http.last().answer(places);
     model.refreshData();
     await http.last().answer(new Error('down'));
-    expect([model.isLoaded, model.loadFailed]).toEqual([true, false]);
+    expect(model.load.keptStatus).toBe('loaded');
     expect(numbers(model)).not.toEqual([0, 0, 0, 0, 0, 0]);
   });
 });

@@ -34,8 +34,8 @@ export class MyRankingsModel extends ChangeNotifier {
   likesRanking = 0;
   likesCount = 0;
 
-  // The places change only with a load that succeeded; the bar shows that a load is waiting or failed.
-  private readonly load = new LoadState<MyRankings>(() => undefined);
+  /** The places change only with a load that succeeded; the bar shows that a load is waiting or failed. */
+  readonly load = new LoadState<MyRankings>(this);
 
   constructor(
     readonly groupId: bigint,
@@ -43,16 +43,6 @@ export class MyRankingsModel extends ChangeNotifier {
   ) {
     super();
     this.refreshData();
-  }
-
-  /** The places have been read at least once. */
-  get isLoaded(): boolean {
-    return this.load.value !== undefined;
-  }
-
-  /** No places have been read and the last load failed. */
-  get loadFailed(): boolean {
-    return this.load.value === undefined && this.load.isFailed;
   }
 
   ranking(type: RankingsType): MyRanking {
@@ -65,31 +55,22 @@ export class MyRankingsModel extends ChangeNotifier {
 
   /** Reads all six numbers, then applies them together; returns at once. */
   refreshData(): void {
-    void this.load
-      .run(
-        async () => {
-          const response = await this.deps.http.get('/users/self/group_weekly_rankings', {
-            query: { group_id: this.groupId },
-          });
-          const read = (type: RankingsType) => readMyRanking(response.data, type);
-          return { topics: read('topics'), digests: read('digests'), likes: read('likes') };
-        },
-        ({ topics, digests, likes }) => {
-          this.topicsRanking = topics.ranking;
-          this.topicsCount = topics.count;
-          this.digestsRanking = digests.ranking;
-          this.digestsCount = digests.count;
-          this.likesRanking = likes.ranking;
-          this.likesCount = likes.count;
-        },
-      )
-      .then((outcome) => {
-        if (outcome !== 'superseded') this.notifyListeners();
-      });
-  }
-
-  override dispose(): void {
-    this.load.cancel();
-    super.dispose();
+    void this.load.run(
+      async () => {
+        const response = await this.deps.http.get('/users/self/group_weekly_rankings', {
+          query: { group_id: this.groupId },
+        });
+        const read = (type: RankingsType) => readMyRanking(response.data, type);
+        return { topics: read('topics'), digests: read('digests'), likes: read('likes') };
+      },
+      ({ topics, digests, likes }) => {
+        this.topicsRanking = topics.ranking;
+        this.topicsCount = topics.count;
+        this.digestsRanking = digests.ranking;
+        this.digestsCount = digests.count;
+        this.likesRanking = likes.ranking;
+        this.likesCount = likes.count;
+      },
+    );
   }
 }

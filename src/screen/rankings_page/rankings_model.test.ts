@@ -55,7 +55,7 @@ describe('RankingsModel', () => {
   it('sends both weeks at once, type then count in the query, before either is answered', () => {
     const { http, model } = open(9007199254740993n);
     expect(model.path).toBe('/groups/9007199254740993/weekly_ranking_list');
-    expect(model.loading).toBe(true);
+    expect(model.load.loading).toBe(true);
     expect(http.calls.map((c) => [c.method, c.path, Object.entries(c.options?.query ?? {})])).toEqual([
       [
         'GET',
@@ -79,8 +79,8 @@ describe('RankingsModel', () => {
   it('fills each week from its own answer and tells its views', async () => {
     const { http, model, notified } = open();
     await answer(http.calls, [week([row(11, 9), row(12, 4)], [row(13, 2)]), week([], [], [row(21, 30)])]);
-    expect(model.loading).toBe(false);
-    expect(model.loadFailed).toBe(false);
+    expect(model.load.loading).toBe(false);
+    expect(model.load.failed).toBe(false);
     expect(ids(model.thisWeekTopics)).toEqual([11n, 12n]);
     expect(model.thisWeekTopics.map((r) => r.count)).toEqual([9, 4]);
     expect(ids(model.thisWeekDigests)).toEqual([13n]);
@@ -94,7 +94,7 @@ describe('RankingsModel', () => {
   it('takes three empty lists as a loaded, empty week', async () => {
     const { http, model } = open();
     await answer(http.calls, [week([]), week([])]);
-    expect(model.isLoaded).toBe(true);
+    expect(model.load.loaded).toBe(true);
     expect(model.isThisWeekEmpty).toBe(true);
     expect(model.isLastWeekEmpty).toBe(true);
   });
@@ -109,10 +109,10 @@ describe('RankingsModel', () => {
     await answer(http.calls, [week([row(1, 5)], [row(2, 4)]), week([], [row(3, 1)])]);
     const shown = model.thisWeekTopics;
     model.refreshData();
-    expect(model.loading).toBe(true);
+    expect(model.load.loading).toBe(true);
     await answer(http.calls.slice(2), results);
-    expect(model.loadFailed).toBe(true);
-    expect(model.loading).toBe(false);
+    expect(model.load.failed).toBe(true);
+    expect(model.load.loading).toBe(false);
     expect(model.thisWeekTopics).toBe(shown);
     expect(ids(model.thisWeekTopics)).toEqual([1n]);
     expect(ids(model.thisWeekDigests)).toEqual([2n]);
@@ -125,7 +125,7 @@ describe('RankingsModel', () => {
     await answer(http.calls.slice(2), [week([row(2, 2)]), week([])]);
     await answer(http.calls.slice(0, 2), [week([row(1, 1)]), week([])]);
     expect(ids(model.thisWeekTopics)).toEqual([2n]);
-    expect(model.isLoaded).toBe(true);
+    expect(model.load.loaded).toBe(true);
   });
 
   it('uses an already started first load instead of sending, and sends on a retry', async () => {
@@ -133,7 +133,7 @@ describe('RankingsModel', () => {
     let settle!: (rankings: WeeklyRankings) => void;
     const firstLoad = new Promise<WeeklyRankings>((resolve) => (settle = resolve));
     const model = new RankingsModel(1001n, { http, firstLoad });
-    expect(model.loading).toBe(true);
+    expect(model.load.loading).toBe(true);
     expect(http.calls).toEqual([]);
     const none = { topics: [], digests: [], likes: [] };
     settle({ thisWeek: { ...none, topics: [_mapToMemberStats(row(7, 7))] }, lastWeek: none });
@@ -150,7 +150,7 @@ describe('RankingsModel', () => {
       firstLoad: Promise.reject(new Error('down')),
     });
     await new Promise((r) => setTimeout(r, 0));
-    expect(model.loadFailed).toBe(true);
+    expect(model.load.failed).toBe(true);
   });
 
   it('applies nothing once disposed', async () => {

@@ -25,29 +25,16 @@ export class RankingsModel extends ChangeNotifier {
   readonly lastWeekDigests: MemberStats[] = [];
   readonly lastWeekLikes: MemberStats[] = [];
 
-  private readonly load = new LoadState<WeeklyRankings>(() => this.notifyListeners());
-  private firstLoad: Promise<WeeklyRankings> | undefined;
+  readonly load: LoadState<WeeklyRankings>;
 
   constructor(
     readonly groupId: bigint,
     private readonly deps: RankingsModelDeps,
   ) {
     super();
-    this.firstLoad = deps.firstLoad;
+    this.load = new LoadState(this, { first: deps.firstLoad });
     this.path = weekPath(groupId);
     this.refreshData();
-  }
-
-  get loading(): boolean {
-    return this.load.isLoading;
-  }
-
-  get loadFailed(): boolean {
-    return this.load.isFailed;
-  }
-
-  get isLoaded(): boolean {
-    return this.load.isLoaded;
   }
 
   /** This week's list of a category, the one its tab shows. */
@@ -68,10 +55,8 @@ export class RankingsModel extends ChangeNotifier {
    * in full, so a failure keeps what was shown.
    */
   refreshData(): void {
-    const rankings = this.firstLoad ?? requestWeeklyRankings(this.deps.http, this.groupId);
-    this.firstLoad = undefined;
     void this.load.run(
-      () => rankings,
+      () => requestWeeklyRankings(this.deps.http, this.groupId),
       ({ thisWeek, lastWeek }) => {
         this.setData(thisWeek, this.thisWeekTopics, this.thisWeekDigests, this.thisWeekLikes);
         this.setData(lastWeek, this.lastWeekTopics, this.lastWeekDigests, this.lastWeekLikes);
@@ -94,10 +79,5 @@ export class RankingsModel extends ChangeNotifier {
       target.length = 0;
       target.push(...rows);
     }
-  }
-
-  override dispose(): void {
-    this.load.cancel();
-    super.dispose();
   }
 }

@@ -7,8 +7,10 @@ import { RankingTypeChangeNotifier } from './ranking_notifiers';
 import { RankingsModel } from './rankings_model';
 import type { WeeklyRankings } from './rankings_requests';
 import type { FirstLoadProps } from '../../model/first_load';
+import { useReadyOnSettle } from '../../model/use_ready_on_settle';
 import { useViewModel } from '../../model/use_view_model';
 import { t } from '../../utils/translate';
+import { LoadBody } from '../../widget/load_body';
 import { useScreenDeps } from '../../widget/screen_deps';
 import { Toolbar } from '../../widget/toolbar';
 import { BottomBar } from './bottom_bar';
@@ -16,7 +18,6 @@ import { carryScrollInto, pageInView } from './carry_scroll';
 import { ListScrollWatcher, usePinned } from './list_scroll_watcher';
 import { LastWeekRankingsButton } from './press_buttons';
 import type { RankingsPageProps } from './props';
-import { RankingsStateWidget } from './rankings_state_widget';
 import { TabPages, TabStrip } from './rankings_tabs';
 import { TABS, tabIndexOf } from './tab_info';
 import './rankings_page.css';
@@ -73,10 +74,7 @@ export function RankingsPage({
     return () => watcher.dispose();
   }, [setSystemUIStyle, watcher]);
 
-  const settled = rankings.isLoaded || rankings.loadFailed;
-  useEffect(() => {
-    if (settled) markReady();
-  }, [markReady, settled]);
+  useReadyOnSettle(rankings.load, markReady);
 
   const select = (index: number) => {
     if (index === selected) return;
@@ -84,7 +82,6 @@ export function RankingsPage({
     typeNotifier.changeTo(TABS[index].type);
   };
 
-  const showLists = !rankings.loading && !rankings.loadFailed;
   return (
     // One physical pixel for the row dividers.
     <div class="rankings" style={{ '--hairline': `${1 / window.devicePixelRatio}px` }}>
@@ -120,11 +117,10 @@ export function RankingsPage({
           </div>
           <TabStrip selected={selected} onSelect={select} />
           <div class="rankings__body">
-            {showLists ? (
-              <TabPages rankings={rankings} groupId={groupId} selected={selected} onSwiped={select} />
-            ) : (
-              <RankingsStateWidget rankings={rankings} />
-            )}
+            {/* The spinner and the failed view sit in the lists' white box. */}
+            <LoadBody status={rankings.load.status} onRetry={() => rankings.refreshData()} box="rankings-box">
+              {() => <TabPages rankings={rankings} groupId={groupId} selected={selected} onSwiped={select} />}
+            </LoadBody>
           </div>
         </ScrollArea>
       </div>

@@ -84,6 +84,7 @@ export function ReportScreen(props: ReportScreenProps) {
         <PrimaryButton
           class="report__submit"
           disabled={!state.submitEnabled}
+          busy={state.submitting}
           onClick={() => void state.submit()}
         >
           {state.submitting ? t('pushing') : t('push')}

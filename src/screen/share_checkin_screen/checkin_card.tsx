@@ -1,7 +1,7 @@
 import { useState } from 'preact/hooks';
 import type { Member } from '../../data/member';
 import { t } from '../../utils/translate';
-import { LoadingView } from '../../widget/load_views';
+import { LoadBody } from '../../widget/load_body';
 import { QrCode } from './qr_code';
 import { checkinWebUrl } from './checkin_web_url';
 import { shortOwnerName } from './owner_name';
@@ -59,21 +59,26 @@ export function CheckinCard({ model }: { model: ShareCheckinScreenModel }) {
         <span class="checkin-card__label">{t('group')}</span>
         <div class="checkin-card__group-name">{model.groupName}</div>
         <div class="checkin-card__box">
-          {checkin ? (
-            <>
-              <OwnerLine owner={checkin.owner} days={checkin.checkinDays} />
-              <h2 class="checkin-card__title">{checkin.title}</h2>
-              <h3 class="checkin-card__rule">
-                <span class="checkin-card__rule-bar" />
-                <span>{t('checkin_rule')}</span>
-              </h3>
-              <div class="checkin-card__text">{checkin.text}</div>
-            </>
-          ) : (
-            <div class="checkin-card__state">
-              {model.loadFailed ? <span role="alert">{t('checkin_load_failed')}</span> : <LoadingView />}
-            </div>
-          )}
+          <LoadBody
+            status={model.load.status}
+            onRetry={() => void model.getCheckin()}
+            failedText={t('checkin_load_failed')}
+            box="checkin-card__state"
+          >
+            {() =>
+              checkin && (
+                <>
+                  <OwnerLine owner={checkin.owner} days={checkin.checkinDays} />
+                  <h2 class="checkin-card__title">{checkin.title}</h2>
+                  <h3 class="checkin-card__rule">
+                    <span class="checkin-card__rule-bar" />
+                    <span>{t('checkin_rule')}</span>
+                  </h3>
+                  <div class="checkin-card__text">{checkin.text}</div>
+                </>
+              )
+            }
+          </LoadBody>
           <QrBlock url={checkinWebUrl(model.groupId, model.checkinId)} />
         </div>
       </div>

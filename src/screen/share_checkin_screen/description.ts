@@ -37,6 +37,6 @@ export const shareCheckinDescription: ScreenDescription = {
   states: [
     { state: 'loading', faults: { readCheckin: HANG }, shows: '.checkin-card__state [role=progressbar]' },
     { state: 'loaded', shows: '.checkin-card__title' },
-    { state: 'failed', faults: { readCheckin: FAIL }, shows: '.checkin-card [role=alert]' },
+    { state: 'failed', faults: { readCheckin: FAIL }, shows: '.checkin-card .load-view--failed' },
   ],
 };

@@ -4,6 +4,7 @@ import { sharePic } from '../../bridge/native';
 import { getDirectory, getPermissionStatus, requestPermission } from '../../bridge/platform';
 import type { Checkin } from '../../data/checkin';
 import type { FirstLoadProps } from '../../model/first_load';
+import { useReadyOnSettle } from '../../model/use_ready_on_settle';
 import { useViewModel } from '../../model/use_view_model';
 import { whenIdle } from '../../utils/idle';
 import { t } from '../../utils/translate';
@@ -51,10 +52,8 @@ export function ShareCheckinScreen({
   );
   useTransparentPage();
 
-  const { settled, canShare } = model;
-  useEffect(() => {
-    if (settled) deps.markReady();
-  }, [deps, settled]);
+  useReadyOnSettle(model.load, deps.markReady);
+  const { canShare } = model;
   // The loaded card does not change: drawn while idle, a tap only writes it.
   useEffect(() => (canShare ? whenIdle(() => controller.prepare()) : undefined), [canShare, controller]);
 

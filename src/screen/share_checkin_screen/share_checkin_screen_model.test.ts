@@ -82,14 +82,14 @@ describe('ShareCheckinScreenModel.getCheckin', () => {
     ]);
     expect(http.last().options).toBeUndefined();
     expect(model.checkin).toBeUndefined();
-    expect(model.settled).toBe(false);
+    expect(model.load.settled).toBe(false);
     await http.last().answer({ checkin: wireCheckin });
     expect(model.checkin).toMatchObject({
       title: '21天街头摄影打卡',
       checkinDays: 0,
       owner: { name: '林晓舟' },
     });
-    expect(model.settled).toBe(true);
+    expect(model.load.settled).toBe(true);
     expect(notifications()).toBe(1);
   });
 
@@ -103,10 +103,26 @@ describe('ShareCheckinScreenModel.getCheckin', () => {
     expect(model.canShare).toBe(false);
     await http.last().answer(answer as never);
     expect(model.checkin).toBeUndefined();
-    expect(model.settled).toBe(true);
-    expect(model.loadFailed).toBe(true);
+    expect(model.load.settled).toBe(true);
+    expect(model.load.failed).toBe(true);
     expect(model.canShare).toBe(false);
     await model.share('Wechat');
+    expect(events).toEqual([]);
+  });
+
+  it('loads the check-in again on a retry after a failed load, and then shares it', async () => {
+    expectLoggedErrors();
+    const { http, model, events } = setUp();
+    await http.last().answer(new HttpError('connectionError', { method: 'GET', uri: '/x' }, 'down'));
+    const retry = model.getCheckin();
+    expect([model.load.status, http.sent.length]).toEqual(['loading', 2]);
+    await http.last().answer({ checkin: wireCheckin });
+    await retry;
+    expect([model.load.status, model.checkin?.title, model.canShare]).toEqual([
+      'loaded',
+      '21天街头摄影打卡',
+      true,
+    ]);
     expect(events).toEqual([]);
   });
 
@@ -126,7 +142,7 @@ describe('ShareCheckinScreenModel.getCheckin', () => {
     expectLoggedErrors();
     const { model } = setUp({}, Promise.reject(new Error('offline')));
     await flush();
-    expect(model.settled).toBe(true);
+    expect(model.load.settled).toBe(true);
     expect(model.checkin).toBeUndefined();
     expect(
       loggedLines().some((l) => l.includes('ERROR') && l.includes('failed to load') && l.includes('offline')),

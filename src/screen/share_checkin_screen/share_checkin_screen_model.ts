@@ -39,7 +39,7 @@ export class ShareCheckinScreenModel extends ChangeNotifier {
   readonly groupId: bigint;
   readonly groupName: string;
 
-  private readonly load = new LoadState<Checkin>(() => this.notifyListeners());
+  readonly load: LoadState<Checkin>;
   private sharing: SupportItem | undefined;
 
   constructor(
@@ -50,22 +50,18 @@ export class ShareCheckinScreenModel extends ChangeNotifier {
     this.checkinId = props.checkinId;
     this.groupId = props.groupId;
     this.groupName = props.groupName;
-    void this.getCheckin(deps.firstLoad);
+    this.load = new LoadState(this, { first: deps.firstLoad });
+    void this.getCheckin();
   }
 
-  /** Absent until loaded; a failed load leaves it absent for good. */
+  /** Absent until loaded; a failed load leaves it absent until a retry loads it. */
   get checkin(): Checkin | undefined {
     return this.load.value;
   }
 
-  /** The check-in could not be loaded; there is no retry. */
-  get loadFailed(): boolean {
-    return this.load.isFailed;
-  }
-
   /** The card can be shared only once it shows the check-in. */
   get canShare(): boolean {
-    return this.load.isLoaded;
+    return this.load.loaded;
   }
 
   /** The target whose picture is being made, until it has gone to the host. */
@@ -73,14 +69,10 @@ export class ShareCheckinScreenModel extends ChangeNotifier {
     return this.sharing;
   }
 
-  /** The load has ended, with the check-in or without. */
-  get settled(): boolean {
-    return this.load.isLoaded || this.load.isFailed;
-  }
-
-  private async getCheckin(firstLoad: Promise<Checkin> | undefined): Promise<void> {
+  /** Loads the check-in (the first time, start-up's request is taken instead); the failed card retries it. */
+  async getCheckin(): Promise<void> {
     const props = { checkinId: this.checkinId, groupId: this.groupId, groupName: this.groupName };
-    const outcome = await this.load.run(() => firstLoad ?? firstRequest(this.deps.http, props));
+    const outcome = await this.load.run(() => firstRequest(this.deps.http, props));
     if (outcome === 'failed') logger.e('share check-in: the check-in failed to load', this.load.error);
   }
 
@@ -129,10 +121,5 @@ export class ShareCheckinScreenModel extends ChangeNotifier {
       logger.e('share check-in: the storage permission could not be read', error);
       return false;
     }
-  }
-
-  override dispose(): void {
-    this.load.cancel();
-    super.dispose();
   }
 }
