@@ -23,6 +23,8 @@ export interface Notices {
   /** A short text in a toast; an empty text shows nothing. */
   showToast(text: string, position?: 'bottom' | 'center'): void;
   showSnackBar(text: string): void;
+  /** Takes down what is shown: a page put on top leaves it no page to speak for. */
+  dismiss(): void;
   /** Takes down what is shown and lets go of its timers. */
   dispose(): void;
 }
