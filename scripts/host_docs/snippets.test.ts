@@ -59,8 +59,7 @@ describe('the host code of the bridge guide', () => {
     );
   });
 
-  // kotlinc starts a JVM: seconds on a busy machine.
-  it('finds Kotlin that names an undefined type, at its line of the guide', { timeout: 60_000 }, () => {
+  it('finds Kotlin that names an undefined type, at its line of the guide', () => {
     const markdown =
       'A host:\n\n```kotlin\nclass Host {\n    fun open(actions: HostActions) = Unit\n}\n```\n';
     expect(kotlinSnippetFaults(hostSnippets(markdown), 'guide.md')).toEqual([
