@@ -1,5 +1,5 @@
 import { render, type ComponentChild, type ComponentChildren } from 'preact';
-import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { StartScope, useStart, type StartContext } from '../di/start_context';
 
 /** The second tap of a double tap comes this soon after the first, this near to it (as on Android). */
@@ -51,12 +51,12 @@ export function Overlay({ children, onDismiss, label, surfaceClass }: OverlayPro
   dismiss.current = onDismiss;
   const dismissible = onDismiss !== undefined;
   const { pages } = useStart();
-  useEffect(
+  // The history entry, the focus and the key listener are in place before the first paint: a back
+  // or a key pressed as soon as the overlay is seen must count.
+  useLayoutEffect(
     () => pages?.stack.pushOverlay(dismissible ? () => dismiss.current?.() : undefined),
     [pages, dismissible],
   );
-  // Focus and the key listener are in place before the first paint: a key pressed as soon as the
-  // overlay is seen must count.
   useLayoutEffect(() => {
     const previous = document.activeElement;
     surface.current?.focus();
