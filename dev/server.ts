@@ -23,6 +23,11 @@ export interface DemoStackOptions {
   port?: number;
   /** The built module to serve at /module/. */
   moduleDir?: string;
+  /**
+   * How long the service takes to answer beyond its own work (ms), as an API across a phone's
+   * network would: the round trip of each request to /api/. The package is served without it.
+   */
+  apiRoundTripMs?: number;
 }
 
 /**
@@ -31,6 +36,7 @@ export interface DemoStackOptions {
  */
 export async function startDemoStack(options: DemoStackOptions = {}): Promise<DemoStack> {
   const moduleDir = options.moduleDir ?? join(root, 'dist-demo');
+  const apiRoundTripMs = options.apiRoundTripMs ?? 0;
   const service = new DemoService();
   await service.load();
   const simulatorScript = await bundleSimulator();
@@ -39,7 +45,10 @@ export async function startDemoStack(options: DemoStackOptions = {}): Promise<De
     const url = req.url ?? '/';
     const path = url.split('?')[0];
     const route = async (): Promise<void> => {
-      if (path.startsWith('/api/')) return service.handle(req, res, url.slice('/api'.length));
+      if (path.startsWith('/api/')) {
+        if (apiRoundTripMs > 0) await new Promise((resolve) => setTimeout(resolve, apiRoundTripMs));
+        return service.handle(req, res, url.slice('/api'.length));
+      }
       if (path.startsWith('/__demo/')) return handleControl(service, req, res, path);
       if (path.startsWith('/storage/')) return handleStorage(req, res);
       if (path === '/module') {

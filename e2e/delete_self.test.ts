@@ -18,13 +18,15 @@ interface OpenFlow {
   /** Fakes the browser clock from the start, so a test can stop and move it. */
   clock?: boolean;
   beforeLoad?: (page: Page) => Promise<void>;
+  screen?: { width: number; height: number };
 }
 
-async function openFlow({ user = PHONE_USER, clock = false, beforeLoad }: OpenFlow = {}) {
+async function openFlow({ user = PHONE_USER, clock = false, beforeLoad, screen }: OpenFlow = {}) {
   return h.open({
     path: '/delete_self',
     user,
     extraData: null,
+    screen,
     beforeLoad: async (page) => {
       if (clock) await page.clock.install();
       await beforeLoad?.(page);
@@ -233,6 +235,79 @@ describe('deletion start', () => {
     await confirm.click({ clickCount: 3 });
     await expect.poll(() => s.module.getByText(zh.account_deleted).isVisible()).toBe(true);
     expect(requests('GET', '/users/self')).toHaveLength(1);
+    expect(requests('DELETE', '/users/self')).toHaveLength(1);
+  });
+});
+
+/** Holds the module's `method` request to /users/self until `release()`. */
+function holdAccountRequest(method: 'GET' | 'DELETE') {
+  let arrive!: () => void;
+  let release!: () => void;
+  const arrived = new Promise<void>((resolve) => (arrive = resolve));
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const install = async (page: Page): Promise<void> => {
+    await page.route('**/api/users/self', async (route) => {
+      if (route.request().method() === method) {
+        arrive();
+        await released;
+      }
+      await route.continue();
+    });
+  };
+  return { install, arrived, release };
+}
+
+/** Starts the deletion, and while `held` is on its way closes the dialog with "think_again". */
+async function thinkAgainWhileHeld(held: ReturnType<typeof holdAccountRequest>, user: User) {
+  const s = await openFlow({ user, beforeLoad: held.install });
+  await openDialog(s);
+  await confirmDelete(s);
+  await held.arrived;
+  await dialog(s).getByRole('button', { name: zh.think_again }).click();
+  await expect.poll(() => dialog(s).count()).toBe(0);
+  return s;
+}
+
+describe('"think_again" in the dialog while the deletion start runs', () => {
+  it.each([
+    ['a phone', PHONE_USER],
+    ['only a mailbox', MAILBOX_USER],
+  ])(
+    'stops the start of an account with %s before its DELETE: no DELETE, no page, no toast',
+    async (_, user) => {
+      const read = holdAccountRequest('GET');
+      const s = await thinkAgainWhileHeld(read, user);
+      read.release();
+      await expect
+        .poll(() => s.consoleLines.some((line) => line.startsWith('getMyAccounts response')))
+        .toBe(true);
+      // One task later, whatever the answer started has been sent and drawn.
+      await s.module.evaluate(() => new Promise((resolve) => setTimeout(resolve)));
+      expect(s.consoleLines.filter((line) => line === 'method: DELETE')).toEqual([]);
+      expect(requests('DELETE', '/users/self')).toEqual([]);
+      expect(await toast(s).count()).toBe(0);
+      expect(await s.module.locator('.page').count()).toBe(1);
+      expect(await title(s).textContent()).toBe(zh.delete_account);
+      expect(await methods(s)).not.toContain('DeletedSelf');
+    },
+  );
+
+  it('lets a DELETE already sent run to its end', async () => {
+    const deletion = holdAccountRequest('DELETE');
+    const s = await thinkAgainWhileHeld(deletion, MAILBOX_USER);
+    deletion.release();
+    await expect.poll(() => s.module.getByText(zh.account_deleted).isVisible()).toBe(true);
+    expect(requests('DELETE', '/users/self')).toHaveLength(1);
+  });
+
+  it('starts afresh on "confirm_delete" after the dialog opens again', async () => {
+    const read = holdAccountRequest('GET');
+    const s = await thinkAgainWhileHeld(read, MAILBOX_USER);
+    await openDialog(s);
+    await confirmDelete(s);
+    read.release();
+    await expect.poll(() => s.module.getByText(zh.account_deleted).isVisible()).toBe(true);
+    expect(requests('GET', '/users/self')).toHaveLength(2);
     expect(requests('DELETE', '/users/self')).toHaveLength(1);
   });
 });
@@ -473,6 +548,25 @@ describe('closing page', () => {
     await toolbarBack(s).click();
     await s.waitForHostCall('DeletedSelf');
     expect(await methods(s)).not.toContain('CloseModule');
+  });
+
+  it("shows only its own content: the verification page's failure toast goes when it is pushed", async () => {
+    const s = await openVerification({ clock: true, screen: { width: 375, height: 667 } });
+    await pauseClock(s);
+    await codeButton(s).click();
+    await expect.poll(() => sentVerifyCodes().length).toBe(1);
+    const { code } = sentVerifyCodes()[0];
+    await codeField(s).fill(code === '000000' ? '111111' : '000000');
+    await button(s, 'confirm').click();
+    await expect.poll(() => toast(s).textContent()).toBe('40013 : 验证码错误或已过期');
+    // The clock stands still: the toast would stay for good if nothing took it away.
+    await codeField(s).fill(code);
+    await button(s, 'confirm').click();
+    await expect.poll(() => s.module.getByText(zh.account_deleted).isVisible()).toBe(true);
+    expect(await toast(s).count()).toBe(0);
+    const lines = (await s.module.locator('.page:not([inert])').innerText()).split('\n').filter(Boolean);
+    expect(lines).toEqual([zh.delete_account, zh.account_deleted]);
+    await shot(s, 'closing_after_wrong_code');
   });
 
   it.each([

@@ -93,8 +93,8 @@ describe('footprint page order', () => {
       items.map((row) => ({
         name: row.querySelector('.footprint-item__name')?.textContent,
         height: row.getBoundingClientRect().height,
-        cover: row.querySelector('img.footprint-item__cover')?.getAttribute('src') ?? 'placeholder',
-        lazy: row.querySelector('img.footprint-item__cover')?.getAttribute('loading') ?? '',
+        cover: row.querySelector('.footprint-item__cover img')?.getAttribute('src') ?? 'placeholder',
+        lazy: row.querySelector('.footprint-item__cover img')?.getAttribute('loading') ?? '',
         paid: row.querySelector('.footprint-item__paid') !== null,
         owner: row.querySelector('.footprint-item__owner')?.textContent,
       })),
@@ -328,7 +328,7 @@ describe('footprint loading', () => {
     const rows = s.module.locator('.footprint-item');
     expect(await rows.count()).toBe(300);
     // Every network cover has its own address, so the image cache cannot load one early.
-    const networkCovers = 'img.footprint-item__cover[src^="/sample-images/"]';
+    const networkCovers = '.footprint-item__cover img[src^="/sample-images/"]';
     expect(await s.module.locator(networkCovers).count()).toBe(240);
     const loaded = () =>
       s.module.$$eval(

@@ -167,7 +167,7 @@ const loads = (groupId: number) =>
 
 const group1001 = {
   current: ['全部', '精华', '人像摄影', '只看群主', '夜景#星轨', '后期修图', '图片'],
-  optional: ['文件', '问答', '作业', '等我回答', '器材交流', '胶片', ''],
+  optional: ['文件', '问答', '作业', '等我回答', '器材交流', '胶片', '#'],
 };
 const ids1001 = ['100101', '100102', '100103', '100104', '100105', '9007199254741001', '100107'];
 
@@ -243,7 +243,7 @@ describe('group menu screen', () => {
     await longPressDrag(s, row(s, '问答'), s.module.locator('.group-menu-divider'));
     shown = await sections(s);
     expect(shown.current.at(-1)).toBe('问答');
-    expect(shown.optional).toEqual(['人像摄影', '文件', '作业', '等我回答', '器材交流', '胶片', '']);
+    expect(shown.optional).toEqual(['人像摄影', '文件', '作业', '等我回答', '器材交流', '胶片', '#']);
   });
 
   it('snaps a row back when it is moved within the optional section', async () => {

@@ -40,8 +40,37 @@ export function smallTargets(s: ModuleSession): Promise<string[]> {
   });
 }
 
-/** Elements that stick out of the screen sideways, and pairs of controls that touch or overlap. */
-export function layoutFaults(s: ModuleSession): Promise<string[]> {
+/** Toasts in view that lie over a primary action (`[data-primary-action]`) of the page in view. */
+export function toastsOverPrimaryActions(s: ModuleSession): Promise<string[]> {
+  return s.module.evaluate(() => {
+    const boxes = (selector: string) =>
+      [...document.querySelectorAll<HTMLElement>(selector)]
+        .filter((element) => !element.closest('[aria-hidden="true"]'))
+        .map((element) => ({ element, box: element.getBoundingClientRect() }))
+        .filter(({ box }) => box.width > 0 && box.height > 0);
+    const faults: string[] = [];
+    for (const toast of boxes('.toast'))
+      for (const action of boxes('[data-primary-action]')) {
+        const { box: a } = toast;
+        const { box: b } = action;
+        if (a.left < b.right && a.right > b.left && a.top < b.bottom && a.bottom > b.top)
+          faults.push(
+            `toast "${toast.element.textContent}" covers ${action.element.className || 'the primary action'}`,
+          );
+      }
+    return faults;
+  });
+}
+
+/**
+ * Elements that stick out of the screen sideways, pairs of controls that touch or overlap, and
+ * toasts over the primary action.
+ */
+export async function layoutFaults(s: ModuleSession): Promise<string[]> {
+  return [...(await boxFaults(s)), ...(await toastsOverPrimaryActions(s))];
+}
+
+function boxFaults(s: ModuleSession): Promise<string[]> {
   return s.module.evaluate(() => {
     const faults: string[] = [];
     const width = document.documentElement.clientWidth;
@@ -107,5 +136,25 @@ export function layoutFaults(s: ModuleSession): Promise<string[]> {
           faults.push(`${a.c.className} touches ${b.c.className}`);
       }
     return faults;
+  });
+}
+
+/**
+ * The pictures of the screen in view (inside the viewport, not under a covering page or dialog):
+ * those still on their way, and those that failed and stay in the page, which the engine draws as
+ * its broken-image glyph. Until none is on its way, a failed one may not show yet.
+ */
+export function picturesInView(s: ModuleSession): Promise<{ loading: string[]; broken: string[] }> {
+  return s.module.evaluate(() => {
+    const shown = [...document.images].filter((img) => {
+      if (img.closest('[inert], [aria-hidden="true"]')) return false;
+      const box = img.getBoundingClientRect();
+      const onScreen = box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth;
+      return box.width > 0 && box.height > 0 && onScreen;
+    });
+    return {
+      loading: shown.filter((img) => !img.complete).map((img) => img.src),
+      broken: shown.filter((img) => img.complete && img.naturalWidth === 0).map((img) => img.src),
+    };
   });
 }

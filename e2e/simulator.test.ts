@@ -225,6 +225,15 @@ describe('the simulator as the host developer uses it', () => {
     expect(written).toMatch(/"Base64": "iVBORw0KGgo[^"]{29}…"/);
     expect(written!.length).toBeLessThan(1000);
     expect(await s.page.locator('#shared img').count()).toBe(1);
+    // The module writes inside the directory it was given and shares that file: nothing is marked.
+    const calls = (await s.log())
+      .filter((e) => /"method":"(GetDirectory|WriteFile|SharePic)"/.test(e.json) || e.breach !== undefined)
+      .map((e) => [(JSON.parse(e.json) as { method: string }).method, e.breach]);
+    expect(calls).toEqual([
+      ['GetDirectory', undefined],
+      ['WriteFile', undefined],
+      ['SharePic', undefined],
+    ]);
   });
 
   it.each<[string, string, unknown, string, (module: Frame) => Promise<void>, string]>([

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Harness, ModuleSession } from './harness';
 import { startProbeHarness, type ProbeHarness } from './probe_page';
 
@@ -153,6 +153,38 @@ describe('widgets', () => {
     await s.module.locator('.overlay').click({ position: { x: 5, y: 5 } });
     expect(await probe((p) => p.results.splice(0))).toEqual(['picked', 'dismissed']);
   });
+});
+
+describe.each([['dialog'], ['sheet']] as const)('a %s', (overlay) => {
+  // A page of its own per case: an overlay that missed its input stays open.
+  beforeEach(async () => {
+    await h.closeSessions();
+    s = await h.open({ path: '/probe' });
+    await s.module.locator('header').first().waitFor();
+  });
+
+  it.each([['Escape'], ['a tap on the scrim'], ['back']] as const)(
+    'takes %s given in the very task that drew it',
+    async (input) => {
+      await s.module.evaluate(
+        ([kind, given]) => {
+          const { probe } = window as unknown as ProbeWindow;
+          if (kind === 'dialog') probe.dialog();
+          else probe.sheet();
+          if (given === 'Escape')
+            document.activeElement?.dispatchEvent(
+              new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }),
+            );
+          else if (given === 'back') history.back();
+          else document.querySelector<HTMLElement>('.overlay')?.click();
+        },
+        [overlay, input] as const,
+      );
+      await s.module.locator('.overlay').waitFor({ state: 'detached' });
+      expect(await probe((p) => p.results.splice(0))).toEqual(['dismissed']);
+      expect(await s.closed()).toBe(false);
+    },
+  );
 });
 
 describe('page stack', () => {

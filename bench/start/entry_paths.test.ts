@@ -36,6 +36,18 @@ describe('benchPaths', () => {
   });
 
   it.each([
+    ['/report', false],
+    ['/group_menu', true],
+    ['/search_in_group', true],
+    ['/marked_price', false],
+    ['/delete_self', false],
+    [NOT_FOUND_PATH, false],
+  ])('%s: waits for data %s', (path, waits) => {
+    const line = benchPaths(SCREEN_DESCRIPTIONS, () => true).find((p) => p.path === path);
+    expect(line?.waitsForData).toBe(waits);
+  });
+
+  it.each([
     ['/report', 45_000, 'screen-ready'],
     ['/group_menu', 60_000, 'screen-ready'],
     ['/search_in_group', 60_000, 'screen-ready'],

@@ -13,6 +13,8 @@ export interface BenchPath {
   extraData: unknown;
   ready: ReadySignal;
   budgetBytes: number;
+  /** Its screen has a first request: its ready waits for the service. */
+  waitsForData: boolean;
   /** The most its time to ready may be over the baseline's; none for a screen that waits for data. */
   baselineLimit?: number;
 }
@@ -33,7 +35,7 @@ export function benchPaths(
 ): BenchPath[] {
   const screens = descriptions
     .filter(({ route }) => hasScreen(route.folder))
-    .map(({ route: { path, firstRequest }, samples: [sample] }): BenchPath => {
+    .map(({ route: { path, firstRequests }, samples: [sample] }): BenchPath => {
       // The screen's default sample, as the simulator's; the benchmark opens every path as the
       // first demo user.
       if (sample.user !== 0) throw new Error(`the default sample of ${path} is not of the first demo user`);
@@ -42,7 +44,8 @@ export function benchPaths(
         extraData: sample.extraData,
         ready: 'screen-ready',
         budgetBytes: pathBudget(path),
-        ...(firstRequest ? {} : { baselineLimit: BASELINE_LIMIT }),
+        waitsForData: firstRequests !== undefined,
+        ...(firstRequests ? {} : { baselineLimit: BASELINE_LIMIT }),
       };
     });
   return [
@@ -52,6 +55,7 @@ export function benchPaths(
       extraData: {},
       ready: 'first-contentful-paint',
       budgetBytes: STARTUP_BUDGET,
+      waitsForData: false,
       baselineLimit: NOT_FOUND_LIMIT,
     },
   ];

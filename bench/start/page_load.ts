@@ -1,7 +1,7 @@
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, Page, Response } from 'playwright-core';
 import type { ReadySignal } from './entry_paths';
-import { floorPage } from './floor_page';
+import { floorMarkup, floorPage, type FloorMarkup } from './floor_page';
 
 const READY_TIMEOUT_MS = 20_000;
 
@@ -67,6 +67,8 @@ export interface FetchedCode {
   readyMs: number | null;
   /** The page at ready as a static page (`floorPage`). */
   floor: string;
+  /** What the page showed at ready, for floors of other profiles. */
+  markup: FloorMarkup;
 }
 
 const isCode = (response: Response) => ['script', 'stylesheet'].includes(response.request().resourceType());
@@ -95,7 +97,7 @@ export async function fetchedCode(
     await page.goto(url, { waitUntil: 'commit' });
     const readyMs = await readyTime(page, signal);
     await page.screenshot({ path: screenshotPath });
-    const floor = await floorPage(page);
+    const markup = await floorMarkup(page);
     await page.waitForLoadState('networkidle');
     const fetched = await Promise.all(sizes.values());
     const total = (kind: string) =>
@@ -105,7 +107,8 @@ export async function fetchedCode(
       cssBytes: total('stylesheet'),
       files: [...sizes.keys()].map((u) => new URL(u).pathname),
       readyMs,
-      floor,
+      floor: floorPage(markup),
+      markup,
     };
   } finally {
     await context.close();

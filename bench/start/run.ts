@@ -6,6 +6,7 @@
 //                                   on its floor; BENCH_ONLY=lighthouse for only the Lighthouse
 //                                   scores of the paths, without timing)
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { availableParallelism, loadavg } from 'node:os';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -19,12 +20,20 @@ import { SCREEN_TABLE } from '../../src/app/screen_table';
 import { BASELINE_FOLDER, buildForBench } from './build';
 import { benchPaths, type ReadySignal } from './entry_paths';
 import { lighthouseScores, type LighthouseScores } from './lighthouse_scores';
+import { floorPage } from './floor_page';
 import { fetchedCode, timeToReady, type FetchedCode } from './page_load';
 import { EVENT_TIMING_FLOOR_MS, tapFloorPage, tapTimes, type TapTimes } from './tap_latency';
 import { HELP_CENTRE_OPTIONAL } from '../../dev/service/seed/menus';
 import { summarize, type Summary } from './stats';
 import { formatAccount, meanAccount, tracedAccount, type TimeKind } from './trace_account';
-import { formatTable, LIMITS, shortfalls, type PathResult } from './start_table';
+import {
+  formatTable,
+  LIMITS,
+  ROUND_TRIPS_MS,
+  shortfalls,
+  TARGET_ROUND_TRIP_MS,
+  type PathResult,
+} from './start_table';
 import { warmTimeToReady } from './warm_start';
 
 const CPU_SLOWDOWN = 4;
@@ -39,6 +48,8 @@ const ONLY_PATHS = process.env.BENCH_PATHS?.split(',').filter(Boolean);
 const TAPS_ONLY = process.env.BENCH_ONLY === 'taps';
 const LIGHTHOUSE_ONLY = process.env.BENCH_ONLY === 'lighthouse';
 const TAPS = 15;
+/** Another build of the module (a `dist` folder), each path of which is timed beside this one's. */
+const TODAY_DIR = process.env.BENCH_TODAY;
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const outDir = join(root, '.bench');
@@ -57,6 +68,17 @@ interface BenchPage {
   baselineLimit?: number;
   /** The route that `Start` carries in a kept page, for the paths. */
   route?: string;
+  /** The entry path and its `extraData`, to open it from another origin. */
+  start?: { path: string; extraData: unknown };
+  /** The path's screen waits for the service: it is timed on a phone's network as well. */
+  waitsForData?: boolean;
+}
+
+/** A data path and its floor with the service one round trip away. */
+interface NetworkPages {
+  roundTripMs: number;
+  page: BenchPage;
+  floor: BenchPage;
 }
 
 const slug = (label: string) => label.replace(/^\//, '').replace(/\W+/g, '_') || 'root';
@@ -121,11 +143,18 @@ async function tapsWithFloor(browser: Browser, page: BenchPage, moduleOrigin: st
   return tapNote(page.label, taps, floorTaps);
 }
 
+/** The machine's load average over 1, 5 and 15 minutes. */
+const loadNow = () =>
+  loadavg()
+    .map((load) => load.toFixed(2))
+    .join(', ');
+
 async function main(): Promise<void> {
   if (!Number.isInteger(RUNS) || RUNS < 1) throw new Error(`BENCH_RUNS must be a positive integer`);
   if (process.env.BENCH_ONLY !== undefined && !TAPS_ONLY && !LIGHTHOUSE_ONLY)
     throw new Error('BENCH_ONLY takes only "taps" or "lighthouse"');
   mkdirSync(pictures, { recursive: true });
+  const loadAtStart = loadNow();
   log(`building into ${dist}`);
   const bundles = buildForBench(root, dist);
   const paths = benchPaths(SCREEN_DESCRIPTIONS, (folder) =>
@@ -133,20 +162,31 @@ async function main(): Promise<void> {
   ).filter((p) => !ONLY_PATHS || ONLY_PATHS.includes(p.path));
 
   const stack = await startDemoStack({ port: 0, moduleDir: dist });
+  // The same package, served as locally, beside a service that far away.
+  const remoteStacks = new Map(
+    await Promise.all(
+      ROUND_TRIPS_MS.map(
+        async (rtt) =>
+          [rtt, await startDemoStack({ port: 0, moduleDir: dist, apiRoundTripMs: rtt })] as const,
+      ),
+    ),
+  );
+  // Today's build, served the same way, for an interleaved comparison on loopback.
+  const todayStack = TODAY_DIR ? await startDemoStack({ port: 0, moduleDir: TODAY_DIR }) : undefined;
   const port = await freePort();
   const browser = await launchWithPort(port);
   try {
     const moduleBase = `${stack.url}/module`;
     const keptUrl = keptPageUrl(stack.url);
-    const query = (path: string, extraData: unknown) =>
+    const query = (path: string, extraData: unknown, origin = stack.url) =>
       moduleUrl(
         {
           path,
           user: 0,
-          networkData: JSON.stringify(networkDataFor(0, stack.url)),
+          networkData: JSON.stringify(networkDataFor(0, origin)),
           extraData: JSON.stringify(extraData),
         },
-        stack.url,
+        origin,
       );
     const baseline: BenchPage = {
       label: 'baseline',
@@ -164,13 +204,17 @@ async function main(): Promise<void> {
         budgetBytes: p.budgetBytes,
         expectedFiles: [...files.js, ...files.css].map((f) => `/module/${f}`),
         baselineLimit: p.baselineLimit,
+        start: { path: p.path, extraData: p.extraData },
+        waitsForData: p.waitsForData,
       };
     });
     // The group menu of a group with thousands of entries to add: its first paint and its taps.
     const groupMenu = pages.find((page) => page.label === '/group_menu');
-    const bigUrl = query('/group_menu', { groupId: 1005 });
+    const bigStart = { path: '/group_menu', extraData: { groupId: 1005 } };
+    const bigUrl = query(bigStart.path, bigStart.extraData);
     const bigList: BenchPage | undefined = groupMenu && {
       ...groupMenu,
+      start: bigStart,
       label: `/group_menu, ${HELP_CENTRE_OPTIONAL.toLocaleString('en')} entries`,
       url: bigUrl,
       route: bigUrl.slice(moduleBase.length),
@@ -229,8 +273,51 @@ async function main(): Promise<void> {
       }),
     );
 
+    // Each data path on each phone's network: the same start from the origin whose service is
+    // that far away, and its floor there, which shows the markup one round trip after navigation.
+    const onNetworks = (page: BenchPage): NetworkPages[] => {
+      const { start } = page;
+      if (!page.waitsForData || !start) return [];
+      return ROUND_TRIPS_MS.map((roundTripMs) => {
+        const origin = remoteStacks.get(roundTripMs)!.url;
+        const api = `${roundTripMs} ms API`;
+        const file = `floor_${slug(page.label)}_${roundTripMs}ms.html`;
+        writeFileSync(join(dist, file), floorPage(code.get(page.label)!.markup, roundTripMs));
+        return {
+          roundTripMs,
+          page: { ...page, label: `${page.label}, ${api}`, url: query(start.path, start.extraData, origin) },
+          floor: {
+            label: `floor ${page.label}, ${api}`,
+            url: `${origin}/module/${file}`,
+            signals: page.signals,
+          },
+        };
+      });
+    };
+    const networks = new Map(pages.map((page) => [page.label, onNetworks(page)]));
+    const todayPages = new Map<string, BenchPage>(
+      pages.flatMap((page) =>
+        todayStack && page.start
+          ? [
+              [
+                page.label,
+                {
+                  ...page,
+                  label: `${page.label}, today's build`,
+                  url: query(page.start.path, page.start.extraData, todayStack.url),
+                },
+              ],
+            ]
+          : [],
+      ),
+    );
     const samples = new Map<string, Map<ReadySignal, number[]>>(
-      [...all, ...floors.values()].map((p) => [p.label, new Map()]),
+      [
+        ...all,
+        ...floors.values(),
+        ...todayPages.values(),
+        ...[...networks.values()].flat().flatMap((n) => [n.page, n.floor]),
+      ].map((p) => [p.label, new Map()]),
     );
     const time = async (page: BenchPage, record: boolean) => {
       const times = await timeToReady(browser, page.url, page.signals, CPU_SLOWDOWN);
@@ -262,7 +349,13 @@ async function main(): Promise<void> {
         await time(baseline, run > 0);
         await time(floors.get(page.label)!, run > 0);
         await time(page, run > 0);
+        const today = todayPages.get(page.label);
+        if (today) await time(today, run > 0);
         await timeWarm(page, run > 0);
+        for (const network of networks.get(page.label)!) {
+          await time(network.floor, run > 0);
+          await time(network.page, run > 0);
+        }
       }
     }
 
@@ -284,6 +377,9 @@ async function main(): Promise<void> {
       const warmList = warmSamples.get(page.label) ?? [];
       const warm = warmList.length > 0 ? summarize(warmList) : null;
       const { jsBytes, cssBytes } = code.get(page.label)!;
+      const timedNetworks = timed.includes(page) ? (networks.get(page.label) ?? []) : [];
+      const todayPage = todayPages.get(page.label);
+      const today = todayPage ? summaryOf(todayPage.label, signal) : null;
       return {
         label: page.label,
         jsBytes,
@@ -297,18 +393,33 @@ async function main(): Promise<void> {
         floorRatio: ready && floor ? ready.median / floor.median : null,
         warm,
         warmFloorRatio: warm && floor ? warm.median / floor.median : null,
+        today,
+        todayRatio: ready && today ? ready.median / today.median : null,
+        networks: timedNetworks.map((network) => {
+          const onNetwork = summaryOf(network.page.label, signal);
+          const networkFloor = summaryOf(network.floor.label, signal);
+          return {
+            roundTripMs: network.roundTripMs,
+            ready: onNetwork,
+            missedRuns: RUNS - (samples.get(network.page.label)!.get(signal)?.length ?? 0),
+            floor: networkFloor,
+            floorRatio: onNetwork && networkFloor ? onNetwork.median / networkFloor.median : null,
+          };
+        }),
         performance: lh.performance,
         accessibility: lh.accessibility,
         bestPractices: lh.bestPractices,
       };
     });
 
+    const loadAfterTimedRuns = loadNow();
     const baselinePaint = summaryOf(baseline.label, 'first-contentful-paint');
     const short = results.filter((r) => r.label !== baseline.label && shortfalls(r).length > 0);
     const notes = [
       `Headless Chromium ${browser.version()}, CPU slowed ${CPU_SLOWDOWN}× (CDP), phone viewport 390×844 at 3×, ` +
         `a fresh context (cold cache) per load, ${RUNS} timed runs per path, each after a baseline load and a load of its floor; ` +
-        `one untimed round first. Times are ms from navigation start.`,
+        `one untimed round first. Times are ms from navigation start. Load average (1, 5, 15 min) ` +
+        `${loadAtStart} at the start, ${loadAfterTimedRuns} after the timed runs, on ${availableParallelism()} cores.`,
       'Ready: the `screen-ready` mark the screen sets once its first data is shown; for /nope, which sets ' +
         'none, the first contentful paint (the paint of its only text), compared with the baseline’s first ' +
         `contentful paint (median ${baselinePaint ? Math.round(baselinePaint.median) : 'n/a'} ms).`,
@@ -318,35 +429,52 @@ async function main(): Promise<void> {
         'loaded with no route, in a fresh context, left until it has prepared every screen), with the ' +
         'same CPU slow-down; for /nope, to the frame after the module answered `Start`. Its ratio is to ' +
         `the same floor; the target is at most ${LIMITS.warmFloorRatio}×.`,
+      `${ROUND_TRIPS_MS.map((rtt) => `${rtt} ms`).join(' and ')} API: the paths whose screen waits for the ` +
+        'service, loaded from a server whose service answers every request that much later, as across a ' +
+        'phone’s network; the package is served as locally as before. Their floor on that network is the ' +
+        'same static page showing its markup only one such round trip after navigation start, the earliest ' +
+        `a first request could have been answered; each timed load follows one of that floor. The target is ` +
+        `at most ${LIMITS.floorRatio}× that floor with the ${TARGET_ROUND_TRIP_MS} ms API; the other is reported.`,
+      ...(TODAY_DIR
+        ? [
+            `Today: the same path from the build in ${TODAY_DIR}, served by a server of its own with the ` +
+              'loopback service, loaded right after this one in every round; × today is this median over that one.',
+          ]
+        : []),
       'Bytes: gzip (level 9) of every script and style sheet the browser fetched for the load; ' +
         'budgets are for JS. Lighthouse 12.2.3, default mobile run (simulated slow 4G, 4× CPU).',
     ];
     if (tapLine) notes.push(tapLine);
-    // Where the time goes, for each path short of a time target: its main thread against its floor's.
+    // Where the time goes, for each path short of a time target: its main thread against its floor's,
+    // on the network of the target it misses.
+    const traced = async (target: BenchPage) => {
+      const runs: Map<TimeKind, number>[] = [];
+      for (let run = 0; run < TRACED_RUNS; run++) {
+        const account = await tracedAccount(
+          browser,
+          target.url,
+          target.signals[0],
+          CPU_SLOWDOWN,
+          TRACE_SETTLE_MS,
+        );
+        if (account) runs.push(account);
+      }
+      return meanAccount(runs);
+    };
+    const targetApi = `${TARGET_ROUND_TRIP_MS} ms API`;
     const accounts: string[] = [];
-    for (const r of short.filter((r) => shortfalls(r).some((reason) => reason.startsWith('time')))) {
-      const page = all.find((p) => p.label === r.label)!;
-      const traced = async (target: BenchPage) => {
-        const runs: Map<TimeKind, number>[] = [];
-        for (let run = 0; run < TRACED_RUNS; run++) {
-          const account = await tracedAccount(
-            browser,
-            target.url,
-            target.signals[0],
-            CPU_SLOWDOWN,
-            TRACE_SETTLE_MS,
-          );
-          if (account) runs.push(account);
-        }
-        return meanAccount(runs);
-      };
-      log(`tracing ${r.label}`);
-      accounts.push(
-        `### ${r.label}`,
-        '',
-        formatAccount(await traced(page), await traced(floors.get(r.label)!)),
-        '',
-      );
+    for (const r of short) {
+      const reasons = shortfalls(r).filter((reason) => reason.startsWith('time'));
+      const pairs: [BenchPage, BenchPage][] = [];
+      if (reasons.some((reason) => !reason.endsWith(targetApi)))
+        pairs.push([all.find((p) => p.label === r.label)!, floors.get(r.label)!]);
+      const network = networks.get(r.label)?.find((n) => n.roundTripMs === TARGET_ROUND_TRIP_MS);
+      if (network && reasons.some((reason) => reason.endsWith(targetApi)))
+        pairs.push([network.page, network.floor]);
+      for (const [page, floor] of pairs) {
+        log(`tracing ${page.label}`);
+        accounts.push(`### ${page.label}`, '', formatAccount(await traced(page), await traced(floor)), '');
+      }
     }
     const findings = short.map(
       (r) =>
@@ -378,6 +506,8 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await stack.close();
+    for (const remote of remoteStacks.values()) await remote.close();
+    await todayStack?.close();
   }
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatTable, shortfalls, type PathResult } from './start_table';
+import { formatTable, shortfalls, type NetworkResult, type PathResult } from './start_table';
 
 const ready = { n: 9, median: 300, min: 280, max: 340, q1: 290, q3: 310 };
 const meeting: PathResult = {
@@ -15,10 +15,17 @@ const meeting: PathResult = {
   floorRatio: 1.15,
   warm: { ...ready, median: 110 },
   warmFloorRatio: 0.42,
+  today: null,
+  todayRatio: null,
+  networks: [],
   performance: 99,
   accessibility: 100,
   bestPractices: 96,
 };
+
+function network(roundTripMs: number, floorRatio: number): NetworkResult {
+  return { roundTripMs, ready: { ...ready, median: 500 }, missedRuns: 0, floor: ready, floorRatio };
+}
 
 describe('shortfalls', () => {
   it.each<[Partial<PathResult>, string[]]>([
@@ -42,6 +49,11 @@ describe('shortfalls', () => {
     [{ accessibility: 89 }, ['accessibility < 90']],
     [{ performance: null, accessibility: null }, ['performance < 95', 'accessibility < 90']],
     [{ bestPractices: 50 }, []],
+    [{ networks: [network(150, 1.2), network(400, 1.9)] }, []],
+    [{ networks: [network(150, 1.21)] }, ['time > 1.2× floor, 150 ms API']],
+    [{ networks: [network(400, 3)] }, []],
+    [{ networks: [{ ...network(150, 1.1), missedRuns: 1 }] }, ['not ready in 1 runs, 150 ms API']],
+    [{ networks: [{ ...network(150, 1), ready: null, floorRatio: null }] }, ['never ready, 150 ms API']],
     [
       { jsBytes: 70_000, ratio: 2, floorRatio: 1.5, performance: 80 },
       ['JS over budget', 'time > 1.7× baseline', 'time > 1.2× floor', 'performance < 95'],
@@ -71,7 +83,15 @@ describe('formatTable', () => {
         warm: null,
         warmFloorRatio: null,
       },
-      { ...meeting, ready: { ...ready, median: 410.6 }, ratio: 1.3689, floorRatio: 1.1789 },
+      {
+        ...meeting,
+        ready: { ...ready, median: 410.6 },
+        ratio: 1.3689,
+        floorRatio: 1.1789,
+        today: { ...ready, median: 400 },
+        todayRatio: 1.0265,
+        networks: [network(150, 1.234), { ...network(400, 1.5), ready: null, floorRatio: null }],
+      },
       {
         ...meeting,
         label: '/nope',
@@ -83,15 +103,15 @@ describe('formatTable', () => {
       },
     ]).split('\n');
     expect(table).toHaveLength(5);
-    expect(table[1]).toMatch(/^\|( --- \|){16}$/);
+    expect(table[1]).toMatch(/^\|( --- \|){22}$/);
     expect(table[2]).toBe(
-      '| baseline | 5.2 kB | 0.0 kB | – | 300 | 280–340 | 290–310 | 1.00 | – | – | – | – | 99 | 100 | 96 |  |',
+      '| baseline | 5.2 kB | 0.0 kB | – | 300 | 280–340 | 290–310 | 1.00 | – | – | – | – | – | – | – | – | – | – | 99 | 100 | 96 |  |',
     );
     expect(table[3]).toBe(
-      '| /report | 30.0 kB | 2.0 kB | 45.0 kB | 411 | 280–340 | 290–310 | 1.37 | 260 | 1.18 | 110 | 0.42 | 99 | 100 | 96 | none |',
+      '| /report | 30.0 kB | 2.0 kB | 45.0 kB | 411 | 280–340 | 290–310 | 1.37 | 260 | 1.18 | 400 | 1.03 | 110 | 0.42 | 500 | 1.23 | – | – | 99 | 100 | 96 | time > 1.2× floor, 150 ms API |',
     );
     expect(table[4]).toBe(
-      '| /nope | 30.0 kB | 2.0 kB | 45.0 kB | not ready | – | – | – | 260 | – | 110 | 0.61 | n/a | 100 | 96 | never ready; warm > 0.5× floor; performance < 95 |',
+      '| /nope | 30.0 kB | 2.0 kB | 45.0 kB | not ready | – | – | – | 260 | – | – | – | 110 | 0.61 | – | – | – | – | n/a | 100 | 96 | never ready; warm > 0.5× floor; performance < 95 |',
     );
   });
 });

@@ -1,5 +1,20 @@
 import type { Summary } from './stats';
 
+/** The service's round trips (ms) a data path is also timed with, as on a phone's network. */
+export const ROUND_TRIPS_MS = [150, 400] as const;
+/** The round trip whose floor ratio is a target; the others are only reported. */
+export const TARGET_ROUND_TRIP_MS = 150;
+
+/** A data path timed with the service that far away, against its floor on the same network. */
+export interface NetworkResult {
+  roundTripMs: number;
+  ready: Summary | null;
+  missedRuns: number;
+  /** The path's markup shown one round trip after navigation start. */
+  floor: Summary | null;
+  floorRatio: number | null;
+}
+
 export interface PathResult {
   /** The entry path, or "baseline". */
   label: string;
@@ -23,6 +38,12 @@ export interface PathResult {
   warm: Summary | null;
   /** Median warm time over the floor's median. */
   warmFloorRatio: number | null;
+  /** The same path of another build, timed interleaved with this one (`BENCH_TODAY`); null without. */
+  today: Summary | null;
+  /** Median time to ready over today's build's median. */
+  todayRatio: number | null;
+  /** One per round trip of `ROUND_TRIPS_MS` for a path that waits for data; empty otherwise. */
+  networks: readonly NetworkResult[];
   performance: number | null;
   accessibility: number | null;
   bestPractices: number | null;
@@ -43,6 +64,14 @@ export function shortfalls(result: PathResult): string[] {
     short.push(`time > ${LIMITS.floorRatio}× floor`);
   if (result.warmFloorRatio !== null && result.warmFloorRatio > LIMITS.warmFloorRatio)
     short.push(`warm > ${LIMITS.warmFloorRatio}× floor`);
+  const target = result.networks.find((n) => n.roundTripMs === TARGET_ROUND_TRIP_MS);
+  if (target) {
+    const api = `${TARGET_ROUND_TRIP_MS} ms API`;
+    if (target.ready === null) short.push(`never ready, ${api}`);
+    else if (target.missedRuns > 0) short.push(`not ready in ${target.missedRuns} runs, ${api}`);
+    if (target.floorRatio !== null && target.floorRatio > LIMITS.floorRatio)
+      short.push(`time > ${LIMITS.floorRatio}× floor, ${api}`);
+  }
   if (result.performance === null || result.performance < LIMITS.performance)
     short.push(`performance < ${LIMITS.performance}`);
   if (result.accessibility === null || result.accessibility < LIMITS.accessibility)
@@ -66,8 +95,11 @@ export function formatTable(results: readonly PathResult[]): string {
     '× baseline',
     'floor ms',
     '× floor',
+    'today ms',
+    '× today',
     'warm ms',
     'warm × floor',
+    ...ROUND_TRIPS_MS.flatMap((rtt) => [`ready ms, ${rtt} ms API`, `× floor, ${rtt} ms API`]),
     'LH perf',
     'LH a11y',
     'LH best pr.',
@@ -84,8 +116,17 @@ export function formatTable(results: readonly PathResult[]): string {
     r.ratio === null ? '–' : r.ratio.toFixed(2),
     r.floor ? ms(r.floor.median) : '–',
     r.floorRatio === null ? '–' : r.floorRatio.toFixed(2),
+    r.today ? ms(r.today.median) : '–',
+    r.todayRatio === null ? '–' : r.todayRatio.toFixed(2),
     r.warm ? ms(r.warm.median) : '–',
     r.warmFloorRatio === null ? '–' : r.warmFloorRatio.toFixed(2),
+    ...ROUND_TRIPS_MS.flatMap((rtt) => {
+      const network = r.networks.find((n) => n.roundTripMs === rtt);
+      return [
+        network?.ready ? ms(network.ready.median) : '–',
+        !network || network.floorRatio === null ? '–' : network.floorRatio.toFixed(2),
+      ];
+    }),
     score(r.performance),
     score(r.accessibility),
     score(r.bestPractices),

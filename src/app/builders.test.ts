@@ -166,7 +166,7 @@ describe('parseExtraData', () => {
     ['null', null],
     ['{}', {}],
   ])('%s', (text, expected) => {
-    expect(parseExtraData(text)).toEqual(expected);
+    expect(parseExtraData(text, parseJson)).toEqual(expected);
   });
 
   it.each([
@@ -177,7 +177,7 @@ describe('parseExtraData', () => {
     ['1', 'extraData: must be a JSON object or null'],
     ['"x"', 'extraData: must be a JSON object or null'],
   ])('%j is bad input: %s', (text, message) => {
-    expect(() => parseExtraData(text)).toThrow(message);
+    expect(() => parseExtraData(text, parseJson)).toThrow(message);
   });
 });
 

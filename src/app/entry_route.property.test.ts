@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { stringifyJson, type JsonObject, type JsonValue } from '../utils/json';
+import { parseJson, stringifyJson, type JsonObject, type JsonValue } from '../utils/json';
 import { SCREEN_TABLE } from './screen_table';
 import { parseEntryRoute } from './entry_route';
 import { planStart } from './start_plan';
@@ -39,7 +39,7 @@ describe('entry route, any input', () => {
           for (const [name, value] of entries) object[name] = value;
           let query = new URLSearchParams({ networkData: stringifyJson(object), extraData: '{}' }).toString();
           if (!plusForSpace) query = query.replace(/\+/g, '%20');
-          const plan = planStart(parseEntryRoute(`/footprint?${query}`), SCREEN_TABLE);
+          const plan = planStart(parseEntryRoute(`/footprint?${query}`), SCREEN_TABLE, parseJson);
           expect(plan.kind).toBe('start');
           if (plan.kind !== 'start') return;
           expect(Object.entries(plan.network.headers)).toEqual(entries);
@@ -60,7 +60,11 @@ describe('entry route, any input', () => {
         ),
         (path) => {
           const query = new URLSearchParams({ networkData: '{"ApiHost":"h"}', extraData: 'null' });
-          const plan = planStart(parseEntryRoute(`${path.replace(/[?#]/g, '')}?${query}`), SCREEN_TABLE);
+          const plan = planStart(
+            parseEntryRoute(`${path.replace(/[?#]/g, '')}?${query}`),
+            SCREEN_TABLE,
+            parseJson,
+          );
           if (plan.kind !== 'start') return;
           expect(plan.screen !== undefined).toBe(paths.has(path.replace(/[?#]/g, '')));
         },

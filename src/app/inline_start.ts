@@ -1,9 +1,11 @@
 // The inline script of index.html: reads the route as start-up does and loads the one bundle (script
 // and style sheets) of its screen, the kept page's when there is no route, or the generic start for
-// any other path. The build writes the
-// table of bundles in place of BUNDLES.
+// any other path; then sends the screen's first requests, which the start-up code takes up. The
+// build writes the table of bundles in place of BUNDLES.
 import { bundleFor, isKeptPageRoute, KEPT_PAGE_BUNDLE, type BundleTable } from './bundles';
+import { giveUp, handOver, sendStartRequests } from './early_start';
 import { routeFromLocation, routePath } from './entry_route';
+import { SCREEN_TABLE } from './screen_table';
 import { watchStyleSheets } from './style_sheets';
 
 declare const BUNDLES: BundleTable;
@@ -15,7 +17,8 @@ declare const BUNDLES: BundleTable;
  */
 function load(base: URL): void {
   const route = routeFromLocation(location, base.pathname);
-  const bundle = bundleFor(BUNDLES, isKeptPageRoute(route) ? KEPT_PAGE_BUNDLE : routePath(route));
+  const kept = isKeptPageRoute(route);
+  const bundle = bundleFor(BUNDLES, kept ? KEPT_PAGE_BUNDLE : routePath(route));
   const sheets = bundle.css.map((file) => {
     const link = document.createElement('link');
     link.rel = 'stylesheet';
@@ -30,13 +33,20 @@ function load(base: URL): void {
   const script = document.createElement('script');
   script.type = 'module';
   script.src = new URL(bundle.js, base).href;
+  let requests: ReturnType<typeof sendStartRequests> = [];
   script.onerror = () => {
+    // They were sent for a reading of the address that has just proved wrong.
+    giveUp(requests);
     const parent = new URL('../', base);
     if (parent.href === base.href) return;
     for (const element of [...sheets, script]) element.remove();
     load(parent);
   };
   document.head.append(script);
+  // After the bundle has been asked for: its load and the first requests' round trips overlap.
+  if (kept) return;
+  requests = sendStartRequests(route, SCREEN_TABLE);
+  handOver(route, requests);
 }
 
 load(new URL('./', location.href));

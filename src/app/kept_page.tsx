@@ -4,10 +4,12 @@
 import { activeBridge } from '../bridge/active';
 import { setPageMethod } from '../bridge/router';
 import { setAfterClose } from '../bridge/platform';
+import { EarlyRequests } from '../net/early_request';
 import { logger } from '../utils/logger';
 import { BadInput } from '../model/bad_input';
 import type { AnyScreenRoute } from '../model/screen_definition';
 import { PREPARED_MARK } from './bundles';
+import { sendStartRequests } from './early_start';
 import { endStart, snapshotPage } from './end_start';
 import { holdImages } from './kept_images';
 import { idle, screenChunks, type ScreenLoaders } from './screen_loader';
@@ -70,7 +72,9 @@ export function keepPage(loaders: ScreenLoaders, images: readonly string[]): voi
         showStartError(new BadInput('Route', 'must be an entry route (text)'), kept);
         return;
       }
-      await startRoute(route, source, kept);
+      // As a cold start's inline start does: the first requests leave before the screen's chunk is
+      // there; the start's context takes them up or stops them.
+      await startRoute(route, source, kept, new EarlyRequests(sendStartRequests(route, SCREEN_TABLE)));
     }, kept);
   });
   setAfterClose(() => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseNetworkData, parseUserId } from './network_data';
 import { BadInput } from '../model/bad_input';
+import { parseJson } from '../utils/json';
 
 describe('parseUserId', () => {
   it.each([
@@ -32,6 +33,7 @@ describe('parseNetworkData', () => {
     const parsed = parseNetworkData(
       '{"X-Token":"t1","UserId":"9223372036854775807","Authorization":"Bearer a","UserName":"林晓舟",' +
         '"ApiHost":"https://api.example.com/v2","X-Version":3,"AvatarUrl":"https://a/1.png","X-Big":9007199254740993}',
+      parseJson,
     );
     expect(parsed.session).toEqual({
       userId: 9223372036854775807n,
@@ -56,11 +58,14 @@ describe('parseNetworkData', () => {
     ],
     ['{"ApiHost":"h","UserId":"18446744073709551616"}', { userId: 0n, userName: '', avatarUrl: '' }],
   ])('session from %s', (text, session) => {
-    expect(parseNetworkData(text).session).toEqual(session);
+    expect(parseNetworkData(text, parseJson).session).toEqual(session);
   });
 
   it('never turns the four named members into headers', () => {
-    const { headers } = parseNetworkData('{"UserId":"1","UserName":"n","AvatarUrl":"a","ApiHost":"h"}');
+    const { headers } = parseNetworkData(
+      '{"UserId":"1","UserName":"n","AvatarUrl":"a","ApiHost":"h"}',
+      parseJson,
+    );
     expect(headers).toEqual({});
   });
 
@@ -81,7 +86,7 @@ describe('parseNetworkData', () => {
   ])('%j is bad input: %s', (text, message) => {
     let thrown: unknown;
     try {
-      parseNetworkData(text);
+      parseNetworkData(text, parseJson);
     } catch (error) {
       thrown = error;
     }

@@ -1,4 +1,4 @@
-import { isJsonObject, parseJson, type JsonObject, type JsonValue } from '../utils/json';
+import { isJsonObject, type JsonObject, type JsonParse, type JsonValue } from '../utils/plain_json';
 import type { SessionRecord } from '../net/session';
 import { BadInput } from '../model/bad_input';
 import { isInt64 } from '../utils/int64';
@@ -47,12 +47,15 @@ function nestingOf(value: JsonValue): number {
   return deepest;
 }
 
-/** Reads the `networkData` parameter: the session, the API host and the host header set. */
-export function parseNetworkData(text: string | null): NetworkData {
+/**
+ * Reads the `networkData` parameter: the session, the API host and the host header set. `parse`
+ * is `parseJson`, or what stands in for it where the lossless parser is not loaded.
+ */
+export function parseNetworkData(text: string | null, parse: JsonParse): NetworkData {
   if (text === null) throw new BadInput('networkData', 'missing');
   let json: JsonValue;
   try {
-    json = parseJson(text);
+    json = parse(text);
   } catch {
     throw new BadInput('networkData', 'not valid JSON');
   }

@@ -67,7 +67,7 @@ function lacksOf(route: AnyScreenRoute, description: ScreenDescription | undefin
   if (!smoke.some((step) => 'host' in step && step.host === 'CloseModule'))
     lacks.push('a smoke path that leaves');
   const states = new Set(description.states.filter((s) => !s.name).map((state) => state.state));
-  const needed = route.firstRequest ? (['loading', 'loaded', 'failed'] as const) : (['loaded'] as const);
+  const needed = route.firstRequests ? (['loading', 'loaded', 'failed'] as const) : (['loaded'] as const);
   for (const state of needed) if (!states.has(state)) lacks.push(`a ${state} state`);
   if (!existsSync(`e2e${route.path}.test.ts`)) lacks.push(`e2e${route.path}.test.ts`);
   return lacks;

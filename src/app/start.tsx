@@ -13,14 +13,17 @@ import { installPressedFeedback } from '../widget/pressed';
 import type { FirstRequest } from '../model/first_load';
 import type { BadInput } from '../model/bad_input';
 import type { AnyScreenRoute, ScreenDefinition } from '../model/screen_definition';
+import { EarlyRequests } from '../net/early_request';
 import { startPageStack } from '../nav/navigation';
 import { afterNextFrame } from '../nav/ready';
+import { parseJson } from '../utils/json';
 import { logger } from '../utils/logger';
 import { setTranslations } from '../utils/translate';
 import translations from '../../public/assets/translations/zh.json';
 import { parseEntryRoute, routeFromLocation } from './entry_route';
 import { CommonFrame, NotFoundPage, SearchFrame, StartErrorPage } from './frames';
-import { planStart, type ScreenStart } from './start_plan';
+import { takeOver } from './early_start';
+import { planStart } from './start_plan';
 import { styleSheetsApplied } from './style_sheets';
 
 /**
@@ -34,9 +37,13 @@ const LOG_HOLD_MS = 3_000;
 // Every bundle lies in `assets/` below the module's base.
 const moduleBase = new URL(/* @vite-ignore */ '../', import.meta.url);
 
-function sendFirstRequest(start: StartContext, { route, props }: ScreenStart): Promise<unknown> | undefined {
-  if (!route.firstRequest) return undefined;
-  const answer = (route.firstRequest as FirstRequest<object, unknown>)(start.http, props);
+function sendFirstRequest(
+  start: StartContext,
+  { firstRequest }: ScreenDefinition,
+  props: object,
+): Promise<unknown> | undefined {
+  if (!firstRequest) return undefined;
+  const answer = (firstRequest as FirstRequest<object, unknown>)(start.http, props);
   // The view model takes the failure; until it does, it is not an unhandled one.
   answer.catch(() => undefined);
   return answer;
@@ -70,7 +77,7 @@ export function start(bundled?: ScreenDefinition): void {
   preparePage();
   const route = routeFromLocation(window.location, moduleBase.pathname);
   const source: ScreenSource = { routes: bundled ? [bundled.route] : [], definition: () => bundled! };
-  startRoute(route, source).catch(failStart);
+  startRoute(route, source, undefined, takeOver(route)).catch(failStart);
 }
 
 /** The error page's own link to the host: its back icon leaves the module. */
@@ -109,14 +116,23 @@ export function showStartError(error: BadInput, kept?: KeptStart): void {
   showErrorPage(error.message, kept);
 }
 
-/** One start of `text` (the route: the address after the module's base) into the page's `#app`. */
-export async function startRoute(text: string, source: ScreenSource, kept?: KeptStart): Promise<void> {
+/**
+ * One start of `text` (the route: the address after the module's base) into the page's `#app`;
+ * `early`: the first requests already sent for it, which the start's client takes up.
+ */
+export async function startRoute(
+  text: string,
+  source: ScreenSource,
+  kept?: KeptStart,
+  early = new EarlyRequests([]),
+): Promise<void> {
   const root = document.getElementById('app')!;
   const route = parseEntryRoute(text);
   logger.v(`init route: ${route.path} ${route.extraData ?? ''}`);
 
-  const plan = planStart(route, source.routes);
+  const plan = planStart(route, source.routes, parseJson);
   if (plan.kind === 'badInput') {
+    early.end();
     await styleSheetsApplied();
     showStartError(plan.error, kept);
     return;
@@ -124,7 +140,7 @@ export async function startRoute(text: string, source: ScreenSource, kept?: Kept
 
   const { network, screen } = plan;
   // No connection factory to install: the WebView makes every connection and verifies certificates.
-  const start = new StartContext({ ...network, bridge: activeBridge(), notices: createNotices });
+  const start = new StartContext({ ...network, bridge: activeBridge(), notices: createNotices, early });
   kept?.began(start);
   routeHostCallsTo(start.router);
   start.own(() => routeHostCallsTo(undefined));
@@ -143,8 +159,11 @@ export async function startRoute(text: string, source: ScreenSource, kept?: Kept
     return;
   }
 
-  const firstLoad = sendFirstRequest(start, screen);
-  const [{ Screen }] = await Promise.all([source.definition(screen.route), styleSheetsApplied()]);
+  const definition = await source.definition(screen.route);
+  if (start.isDisposed || (kept && !kept.isCurrent())) return;
+  const firstLoad = sendFirstRequest(start, definition, screen.props);
+  await styleSheetsApplied();
+  const { Screen } = definition;
   if (firstLoad)
     await Promise.race([firstLoad.catch(() => undefined), start.timers.wait(FIRST_FRAME_WAIT_MS)]);
   if (start.isDisposed || (kept && !kept.isCurrent())) return;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { parseJson } from '../utils/json';
 import { planStart } from './start_plan';
 import { parseEntryRoute, type EntryRoute } from './entry_route';
 import { SCREEN_TABLE } from './screen_table';
@@ -15,7 +16,7 @@ const route = (path: string, networkData: unknown, extraData: unknown) =>
     })}`,
   );
 
-const startOf = (entry: EntryRoute) => planStart(entry, SCREEN_TABLE);
+const startOf = (entry: EntryRoute) => planStart(entry, SCREEN_TABLE, parseJson);
 
 const NETWORK = { UserId: '582215421158', ApiHost: 'http://127.0.0.1/api', Token: 'secret-token' };
 

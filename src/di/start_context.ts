@@ -9,6 +9,7 @@ import { closeModule, setSystemUIStyle, type SystemUIStyle } from '../bridge/pla
 import { RouterHandlers } from '../bridge/router';
 import type { StartPages } from '../nav/navigation';
 import { ReadyMark } from '../nav/ready';
+import type { EarlyRequests } from '../net/early_request';
 import { AppAuthInterceptor } from '../net/interceptors/auth';
 import { NetModule } from '../net/net_module';
 import type { SessionRecord } from '../net/session';
@@ -22,6 +23,8 @@ export interface Notices {
   /** A short text in a toast; an empty text shows nothing. */
   showToast(text: string, position?: 'bottom' | 'center'): void;
   showSnackBar(text: string): void;
+  /** Takes down what is shown: a page put on top leaves it no page to speak for. */
+  dismiss(): void;
   /** Takes down what is shown and lets go of its timers. */
   dispose(): void;
 }
@@ -34,6 +37,8 @@ export interface StartInput {
   /** The page's bridge, which the start reaches through a link of its own. */
   bridge: Bridge;
   notices(host: HostLink): Notices;
+  /** The first requests start-up sent for this start before the screen's code ran, for its client. */
+  early?: EarlyRequests;
 }
 
 /**
@@ -57,15 +62,17 @@ export class StartContext {
   pages: StartPages | undefined;
   /** Stops what leaves the API client (image reads, storage uploads) when the start ends. */
   private readonly ending = new AbortController();
+  private readonly early: EarlyRequests | undefined;
   private readonly owned: (() => void)[] = [];
   private disposed = false;
 
-  constructor({ session, apiHost, headers, bridge, notices }: StartInput) {
+  constructor({ session, apiHost, headers, bridge, notices, early }: StartInput) {
     this.session = Object.freeze({ ...session });
     this.host = new HostLink(bridge);
     this.notices = notices(this.host);
     // The client of a start is built from the step that adds the host's headers and the base URL.
-    const auth = new AppAuthInterceptor(headers);
+    const auth = new AppAuthInterceptor(headers, early);
+    this.early = early;
     this.http = new StartBoundHttpClient(NetModule.buildHttpClient(apiHost, auth));
   }
 
@@ -92,6 +99,7 @@ export class StartContext {
   async dispose(): Promise<void> {
     if (this.disposed) return;
     this.disposed = true;
+    this.early?.end();
     this.http.end();
     this.ending.abort();
     this.host.dispose();

@@ -10,6 +10,7 @@ export function recordedNotices(): Notices & { shown: string[] } {
     shown,
     showToast: (text) => shown.push(`toast ${text}`),
     showSnackBar: (text) => shown.push(`snack bar ${text}`),
+    dismiss: () => shown.push('dismissed'),
     dispose: () => shown.push('disposed'),
   };
 }

@@ -1,14 +1,14 @@
-import { isJsonObject, parseJson, type JsonObject, type JsonValue } from '../utils/json';
+import { isJsonObject, type JsonObject, type JsonParse, type JsonValue } from '../utils/plain_json';
 import { BadInput } from './bad_input';
 import { isInt64 } from '../utils/int64';
 import { hasOwn } from '../utils/has_own';
 
-/** Reads the `extraData` parameter: a JSON object or the literal null. */
-export function parseExtraData(text: string | null): JsonObject | null {
+/** Reads the `extraData` parameter, with `parse` as `parseNetworkData`: a JSON object or the literal null. */
+export function parseExtraData(text: string | null, parse: JsonParse): JsonObject | null {
   if (text === null) throw new BadInput('extraData', 'missing');
   let json: JsonValue;
   try {
-    json = parseJson(text);
+    json = parse(text);
   } catch {
     throw new BadInput('extraData', 'not valid JSON');
   }

@@ -1,8 +1,26 @@
-import type { HttpClient } from '../net/net';
+import type { HttpClient, HttpResponse, QueryParameters } from '../net/net';
 
 /**
- * A screen's first request, which start-up sends as soon as the route is read, while the rest of the
- * start runs. It resolves with what the view model's first load needs.
+ * One request of a screen's first frame, as plain data: start-up sends it from the route alone,
+ * before the screen's code has loaded, and the screen sends it through the HTTP client, which then
+ * takes up the answer already on its way. Always a GET without a body.
+ */
+export interface StartRequest {
+  /** Relative to the API base, as the screen passes it to the client. */
+  path: string;
+  query?: QueryParameters;
+  /** Leaves only once the request before it has ended, as the screen sends it. */
+  afterPrevious?: true;
+}
+
+/** Sends one request of the first frame as the screen sends it. */
+export function getStartRequest(http: HttpClient, request: StartRequest): Promise<HttpResponse> {
+  return http.get(request.path, request.query ? { query: request.query } : undefined);
+}
+
+/**
+ * A screen's first request, which start-up sends as soon as the screen's code is there. It sends
+ * its route's `firstRequests` and resolves with what the view model's first load needs.
  */
 export type FirstRequest<P, T> = (http: HttpClient, props: P) => Promise<T>;
 

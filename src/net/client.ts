@@ -8,13 +8,8 @@ import {
   type RequestBody,
   type RequestOptions,
 } from './net';
-import {
-  HeaderList,
-  type HttpMethod,
-  type Interceptor,
-  type PipelineRequest,
-  type PipelineResponse,
-} from './pipeline';
+import { HeaderList } from './header_list';
+import { type HttpMethod, type Interceptor, type PipelineRequest, type PipelineResponse } from './pipeline';
 import { send, type TransportSettings } from './transport';
 import { buildRequestUri } from './uri';
 

@@ -1,31 +1,9 @@
 import type { JsonValue } from '../utils/json';
+import type { HeaderList } from './header_list';
 import { HttpError, type HttpRequestInfo, type RequestBody } from './net';
+import type { SentEarlyRequest } from './early_request';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
-
-/** Request headers in the order they were set; names compare without case, a later set replaces. */
-export class HeaderList implements Iterable<[string, string]> {
-  private readonly entries: [string, string][] = [];
-
-  set(name: string, value: string): void {
-    const index = this.indexOf(name);
-    if (index >= 0) this.entries[index] = [name, value];
-    else this.entries.push([name, value]);
-  }
-
-  has(name: string): boolean {
-    return this.indexOf(name) >= 0;
-  }
-
-  [Symbol.iterator](): Iterator<[string, string]> {
-    return this.entries[Symbol.iterator]();
-  }
-
-  private indexOf(name: string): number {
-    const lower = name.toLowerCase();
-    return this.entries.findIndex(([n]) => n.toLowerCase() === lower);
-  }
-}
 
 /** A request on its way through the request steps. */
 export interface PipelineRequest {
@@ -39,6 +17,8 @@ export interface PipelineRequest {
   readonly body: RequestBody | undefined;
   /** The text that goes on the wire; set by the envelope step when there is a body. */
   data: string | undefined;
+  /** The same request, sent by start-up before the screen's code ran, whose answer this one takes. */
+  early?: SentEarlyRequest;
 }
 
 /** A response on its way through the response steps. */

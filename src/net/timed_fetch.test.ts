@@ -71,24 +71,33 @@ describe('timedFetch', () => {
   });
 
   it.each([
-    ['an answer that never starts', (_: ReturnType<typeof handFedAnswer>) => undefined],
+    ['an answer that never starts', (_: ReturnType<typeof handFedAnswer>) => undefined, 0],
+    // Sent before the call (by the inline start): its time-out runs from when it left.
+    [
+      'an answer to a request that left 900 ms before',
+      (_: ReturnType<typeof handFedAnswer>) => undefined,
+      900,
+    ],
     [
       'a body that stops halfway',
       (answer: ReturnType<typeof handFedAnswer>) => {
         answer.started();
         answer.send(utf8('half'));
       },
+      0,
     ],
-  ])('stops %s once the time-out has passed since it last heard', async (_, begin) => {
+  ])('stops %s once the time-out has passed since it last heard', async (_, begin, leftAgoMs) => {
     vi.useFakeTimers();
     const answer = handFedAnswer();
-    const fetched = timedFetch('/stuck', {}, { receiveTimeoutMs: TIMEOUT_MS, fetchFn: answer.fetchFn });
+    const sentAt = leftAgoMs > 0 ? performance.now() - leftAgoMs : undefined;
+    const options = { receiveTimeoutMs: TIMEOUT_MS, fetchFn: answer.fetchFn, sentAt };
+    const fetched = timedFetch('/stuck', {}, options);
     const outcome = fetched.then(
       () => 'answered',
       (error: unknown) => (error instanceof FetchStopped ? error.reason : String(error)),
     );
     begin(answer);
-    await vi.advanceTimersByTimeAsync(TIMEOUT_MS - 1);
+    await vi.advanceTimersByTimeAsync(TIMEOUT_MS - leftAgoMs - 1);
     let settled = false;
     void outcome.then(() => (settled = true));
     await vi.advanceTimersByTimeAsync(0);

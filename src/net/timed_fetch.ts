@@ -8,6 +8,8 @@ export interface TimedFetchOptions {
   /** Stops the fetch as a cancellation. */
   signal?: AbortSignal;
   fetchFn?: FetchFunction;
+  /** `performance.now()` when the request left, when that was before this call. */
+  sentAt?: number;
 }
 
 /** A fetch that was stopped: by its receive time-out, or cancelled through its signal. */
@@ -51,7 +53,7 @@ export class FetchedBody {
 export async function timedFetch(
   input: string,
   init: RequestInit,
-  { receiveTimeoutMs, signal, fetchFn = (i, r) => fetch(i, r) }: TimedFetchOptions,
+  { receiveTimeoutMs, signal, fetchFn = (i, r) => fetch(i, r), sentAt }: TimedFetchOptions,
 ): Promise<{ response: Response; body: FetchedBody }> {
   const controller = new AbortController();
   let stoppedFor: FetchStopped['reason'] | undefined;
@@ -62,13 +64,13 @@ export async function timedFetch(
   const onCancel = (): void => stop('cancelled');
   signal?.addEventListener('abort', onCancel);
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const restartTimer = (): void => {
+  const restartTimer = (waitedMs = 0): void => {
     clearTimeout(timer);
-    timer = setTimeout(() => stop('timeout'), receiveTimeoutMs);
+    timer = setTimeout(() => stop('timeout'), Math.max(0, receiveTimeoutMs - waitedMs));
   };
   try {
     if (signal?.aborted) stop('cancelled');
-    restartTimer();
+    restartTimer(sentAt === undefined ? 0 : performance.now() - sentAt);
     const response = await fetchFn(input, { ...init, signal: controller.signal });
     restartTimer();
     const parts: Uint8Array[] = [];

@@ -2,7 +2,9 @@ import type { JsonValue } from '../utils/json';
 import { decodeJson } from './json_decode';
 import { HttpError, type CancelToken } from './net';
 import type { PipelineRequest, PipelineResponse } from './pipeline';
-import { FetchStopped, timedFetch } from './timed_fetch';
+import { sameHeaders, type SentEarlyRequest } from './early_request';
+import { requestInit } from './request_init';
+import { FetchStopped, timedFetch, type TimedFetchOptions } from './timed_fetch';
 
 export interface TransportSettings {
   /** The longest wait for the answer to start, and then between two parts of its body. */
@@ -22,21 +24,19 @@ export async function send(
   settings: TransportSettings,
   cancelToken: CancelToken | undefined,
 ): Promise<PipelineResponse> {
-  if (cancelToken?.isCancelled) throw new HttpError('cancelled', request.info, '请求已取消');
+  if (cancelToken?.isCancelled) {
+    request.early?.abort();
+    throw new HttpError('cancelled', request.info, '请求已取消');
+  }
   try {
     const { response, body } = await timedFetch(
       request.uri,
+      requestInit(request.method, request.headers, request.data),
       {
-        method: request.method,
-        headers: [...request.headers],
-        // A typeless Blob, so that the browser adds no content type of its own (a string body would get
-        // text/plain;charset=UTF-8): the body goes out with exactly the content type the pipeline chose.
-        body: request.data === undefined ? undefined : new Blob([request.data]),
-        redirect: 'follow',
-        credentials: 'omit',
-        cache: 'no-store',
+        receiveTimeoutMs: settings.receiveTimeoutMs,
+        signal: cancelToken?.signal,
+        ...takeUp(request, request.early),
       },
-      { receiveTimeoutMs: settings.receiveTimeoutMs, signal: cancelToken?.signal },
     );
     // Malformed UTF-8 is replaced, not fatal.
     const bodyText = body.text();
@@ -89,6 +89,28 @@ export async function send(
       );
     throw new HttpError('other', request.info, String(error), undefined, error);
   }
+}
+
+/**
+ * The answer of the early request this request is the twin of, when it left with exactly this
+ * request's headers and no body; otherwise that one is stopped and this one goes out itself.
+ */
+function takeUp(
+  request: PipelineRequest,
+  early: SentEarlyRequest | undefined,
+): Pick<TimedFetchOptions, 'fetchFn' | 'sentAt'> {
+  if (!early) return {};
+  if (request.data !== undefined || !sameHeaders(request.headers, early)) {
+    early.abort();
+    return {};
+  }
+  return {
+    sentAt: early.sentAt,
+    fetchFn: (_input, init) => {
+      init?.signal?.addEventListener('abort', () => early.abort(), { once: true });
+      return early.answer;
+    },
+  };
 }
 
 /** JSON for the JSON media types (`application/json`, `text/json`, any `+json`), else the text. */

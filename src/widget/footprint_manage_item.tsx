@@ -3,6 +3,7 @@ import { isAtRisk } from '../data/group_footprint';
 import { t } from '../utils/translate';
 import { groupCoverSrc } from './group_cover';
 import { useStart } from '../di/start_context';
+import { NetworkImage } from './network_image';
 import { Switch } from './switch';
 import './footprint_manage_item.css';
 
@@ -21,23 +22,9 @@ export interface FootprintManageItemProps {
  */
 export function FootprintManageItem({ group, value, changing, onChange }: FootprintManageItemProps) {
   const { notices } = useStart();
-  const cover = groupCoverSrc(group.backgroundUrl);
   return (
     <div class="footprint-item">
-      {cover === undefined ? (
-        <span class="footprint-item__cover" />
-      ) : (
-        <img
-          class="footprint-item__cover"
-          src={cover}
-          alt=""
-          width={38}
-          height={38}
-          loading="lazy"
-          decoding="async"
-          draggable={false}
-        />
-      )}
+      <NetworkImage class="footprint-item__cover" url={groupCoverSrc(group.backgroundUrl) ?? ''} lazy />
       <div class="footprint-item__details">
         <div class="footprint-item__name-line">
           <span class="footprint-item__name">{group.name}</span>

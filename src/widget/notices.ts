@@ -8,12 +8,9 @@ export function createNotices(host: HostLink): Notices {
   const hasEnded = () => host.hasEnded;
   const toast = createToast(hasEnded);
   const snackBar = createSnackBar(hasEnded);
-  return {
-    showToast: toast.showToast,
-    showSnackBar: snackBar.showSnackBar,
-    dispose: () => {
-      toast.dispose();
-      snackBar.dispose();
-    },
+  const dismiss = (): void => {
+    toast.dispose();
+    snackBar.dispose();
   };
+  return { showToast: toast.showToast, showSnackBar: snackBar.showSnackBar, dismiss, dispose: dismiss };
 }

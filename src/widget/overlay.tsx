@@ -51,8 +51,8 @@ export function Overlay({ children, onDismiss, label, surfaceClass }: OverlayPro
   dismiss.current = onDismiss;
   const dismissible = onDismiss !== undefined;
   const { pages } = useStart();
-  // The history entry, the focus and the key listener are in place before the first paint: a back
-  // or a key pressed as soon as the overlay is seen must count.
+  // The history entry, focus and the key listener are in place before the first paint: a key or
+  // a back pressed as soon as the overlay is seen must count.
   useLayoutEffect(
     () => pages?.stack.pushOverlay(dismissible ? () => dismiss.current?.() : undefined),
     [pages, dismissible],

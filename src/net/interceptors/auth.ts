@@ -1,23 +1,21 @@
-import { v4 as uuidv4 } from 'uuid';
-import type { JsonObject } from '../../utils/json';
+import { stringifyJson, type JsonObject } from '../../utils/json';
 import { logger } from '../../utils/logger';
-import { refusedHeaderReason } from '../browser_headers';
+import type { EarlyRequests } from '../early_request';
 import type { Interceptor, PipelineRequest } from '../pipeline';
-import { textualForm } from '../textual';
 import { makeXSignature } from '../util';
+import { addRequestHeaders, hostHeaders, newRequestStamp, type HostHeaders } from '../request_headers';
 
 /** Adds the host's headers, then the request id, time stamp, signature and product header. */
 export class AppAuthInterceptor implements Interceptor {
-  private readonly headerPairs: readonly (readonly [string, string])[];
+  private readonly headerPairs: HostHeaders['accepted'];
 
-  constructor(hostHeaders: JsonObject) {
-    const accepted: [string, string][] = [];
-    for (const [name, json] of Object.entries(hostHeaders)) {
-      const value = textualForm(json);
-      const refused = refusedHeaderReason(name, value);
-      if (refused) logger.w(`host header "${name}" is left out: ${refused}`);
-      else accepted.push([name, value]);
-    }
+  /** `early`: the requests start-up sent before the screen's code ran, for their twins to take up. */
+  constructor(
+    members: JsonObject,
+    private readonly early?: EarlyRequests,
+  ) {
+    const { accepted, refused } = hostHeaders(members, stringifyJson);
+    for (const { name, reason } of refused) logger.w(`host header "${name}" is left out: ${reason}`);
     this.headerPairs = accepted;
   }
 
@@ -27,12 +25,11 @@ export class AppAuthInterceptor implements Interceptor {
   }
 
   onRequest(request: PipelineRequest): void {
-    for (const [name, value] of this.headerPairs) request.headers.set(name, value);
-    const requestId = uuidv4();
-    const timestamp = String(Math.floor(Date.now() / 1000));
-    request.headers.set('X-Request-Id', requestId);
-    request.headers.set('X-Timestamp', timestamp);
-    request.headers.set('X-Signature', makeXSignature(request.uri, timestamp, requestId));
-    request.headers.set('X-Product', 'vorlen');
+    // The twin of a request that has left already carries its id and time stamp: what went out.
+    const early = this.early?.claim(request.method, request.uri);
+    const stamp = early?.stamp ?? newRequestStamp();
+    const signature = makeXSignature(request.uri, stamp.timestamp, stamp.requestId);
+    addRequestHeaders(request.headers, this.headerPairs, stamp, signature);
+    request.early = early;
   }
 }

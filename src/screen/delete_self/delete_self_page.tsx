@@ -60,7 +60,10 @@ export function DeleteSelfPage() {
       {dialogOpen &&
         _buildAlertDialog(
           () => void deletionStart.run(),
-          () => setDialogOpen(false),
+          () => {
+            deletionStart.abandon();
+            setDialogOpen(false);
+          },
         )}
     </div>
   );

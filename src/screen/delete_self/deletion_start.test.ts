@@ -105,22 +105,56 @@ describe('DeletionStart', () => {
     expect(deps.openDeletedPage).toHaveBeenCalledTimes(1);
   });
 
-  it.each<[string, Accounts | Error]>([
-    ['an account with a phone', withPhone],
-    ['an account without one', {}],
-    ['a failed read', new Error('offline')],
-  ])('does nothing for a page that went while reading %s', async (_, read) => {
-    let answer!: (accounts: Accounts) => void;
-    let fail!: (error: Error) => void;
-    const { http, deps, start } = setUp(
-      () => new Promise((resolve, reject) => ((answer = resolve), (fail = reject))),
-    );
+  describe.each<[string, (start: DeletionStart) => void]>([
+    ['the page went', (start) => start.dispose()],
+    ['the dialog closed', (start) => start.abandon()],
+  ])('once %s', (_, leave) => {
+    it.each<[string, Accounts | Error]>([
+      ['an account with a phone', withPhone],
+      ['an account without one', {}],
+      ['a failed read', new Error('offline')],
+    ])('does nothing for a read of %s still on its way', async (_, read) => {
+      let answer!: (accounts: Accounts) => void;
+      let fail!: (error: Error) => void;
+      const { http, deps, start } = setUp(
+        () => new Promise((resolve, reject) => ((answer = resolve), (fail = reject))),
+      );
+      const run = start.run();
+      leave(start);
+      if (read instanceof Error) fail(read);
+      else answer(read);
+      await run;
+      expect([http.calls, deps.openConfirmPage.mock.calls, deps.showToast.mock.calls]).toEqual([[], [], []]);
+    });
+  });
+
+  it('starts afresh after the dialog closed, and the abandoned read stays without effect', async () => {
+    const answers: ((accounts: Accounts) => void)[] = [];
+    const { http, deps, start } = setUp(() => new Promise((resolve) => answers.push(resolve)));
+    const abandoned = start.run();
+    start.abandon();
+    expect(start.isRunning).toBe(false);
+    const again = start.run();
+    expect(deps.getMyAccounts).toHaveBeenCalledTimes(2);
+    answers[0]({});
+    await abandoned;
+    expect(http.calls).toEqual([]);
+    expect(start.isRunning).toBe(true);
+    answers[1](withPhone);
+    await again;
+    expect(deps.openConfirmPage).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs a deletion already sent to its end when the dialog closes, and starts nothing meanwhile', async () => {
+    const { http, deps, start } = setUp(async () => ({}));
     const run = start.run();
-    start.dispose();
-    if (read instanceof Error) fail(read);
-    else answer(read);
+    await vi.waitFor(() => expect(http.calls).toHaveLength(1));
+    start.abandon();
+    await start.run();
+    expect(deps.getMyAccounts).toHaveBeenCalledTimes(1);
+    await http.last().answer(null);
     await run;
-    expect([http.calls, deps.openConfirmPage.mock.calls, deps.showToast.mock.calls]).toEqual([[], [], []]);
+    expect(deps.openDeletedPage).toHaveBeenCalledTimes(1);
   });
 
   it('neither shows the deleted page nor a failure once the page went while deleting', async () => {

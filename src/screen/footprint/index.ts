@@ -1,5 +1,6 @@
 import { defineScreen } from '../../model/screen_definition';
+import { firstRequest } from './first_request';
 import { footprintRoute } from './route';
 import { FootprintManagePage } from './footprint_manage_page';
 
-export default defineScreen(footprintRoute, FootprintManagePage);
+export default defineScreen(footprintRoute, FootprintManagePage, { firstRequest });

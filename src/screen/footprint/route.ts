@@ -1,11 +1,11 @@
 import { defineRoute } from '../../model/screen_definition';
-import { firstRequest } from './first_request';
 import type { FootprintManagePageProps } from './props';
+import { GROUPS_REQUEST } from './start_requests';
 
 export const footprintRoute = defineRoute({
   path: '/footprint',
   folder: 'footprint',
   build: (): FootprintManagePageProps => ({}),
   frame: 'common',
-  firstRequest,
+  firstRequests: () => [GROUPS_REQUEST],
 });

@@ -3,7 +3,7 @@ import { t } from '../../utils/translate';
 import type { GroupMenuData } from './group_menu_data';
 import { HintRow } from './hint_row';
 import { MenuListHeader } from './menu_list_header';
-import { noFlagTitle } from './menu_rules';
+import { rowTitle } from './menu_rules';
 import { drawnRuns, VisibleRows, type ListView } from './visible_rows';
 import { menuAt, rowIds, rowIndexOf } from './row_ids';
 import { useRowKit } from './use_row_kit';
@@ -55,7 +55,7 @@ export function MenuList({ data }: { data: GroupMenuData }) {
   const titleOf = useCallback(
     (id: string) => {
       const menu = menuAt(data, rowIndexOf(data, id));
-      return menu ? `「${noFlagTitle(menu)}」` : t('a11y_menu_divider');
+      return menu ? `「${rowTitle(menu)}」` : t('a11y_menu_divider');
     },
     [data],
   );

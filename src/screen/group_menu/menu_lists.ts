@@ -1,8 +1,10 @@
 import { Menu } from '../../data/menu';
 import { listMember } from '../../data/payload';
+import { getStartRequest } from '../../model/first_load';
 import type { HttpClient } from '../../net/net';
 import type { JsonValue } from '../../utils/json';
 import { logger } from '../../utils/logger';
+import { menuListsRequest } from './start_requests';
 
 export interface MenuLists {
   menus: Menu[];
@@ -32,6 +34,6 @@ function firstTime(seen: Set<bigint>, menu: Menu): boolean {
 
 /** The group's current menu and the entries that could be added. */
 export async function loadMenuLists(http: HttpClient, groupId: bigint): Promise<MenuLists> {
-  const response = await http.get(`/groups/${groupId}/menus`, { query: { with_optional_menus: true } });
+  const response = await getStartRequest(http, menuListsRequest(groupId));
   return decodeMenuLists(response.data);
 }

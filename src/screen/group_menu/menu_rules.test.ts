@@ -1,21 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import type { PresetType } from '../../data/enums';
-import { canUserDisable, noFlagTitle } from './menu_rules';
+import { canUserDisable, noFlagTitle, rowTitle } from './menu_rules';
 import { menu } from './test_menus';
 
-describe('noFlagTitle', () => {
+describe('noFlagTitle and the row title', () => {
   it.each([
-    ['#摄影#', '摄影'],
-    ['##a#b##', 'a#b'],
-    ['#', ''],
-    ['####', ''],
-    ['精华', '精华'],
-    ['###只在前面', '只在前面'],
-    ['只在后面##', '只在后面'],
-    [' #前有空格#', ' #前有空格'],
-    ['', ''],
-  ])('%j shows as %j', (title, shown) => {
-    expect(noFlagTitle(menu(1, title))).toBe(shown);
+    ['#摄影#', '摄影', '摄影'],
+    ['##a#b##', 'a#b', 'a#b'],
+    ['#', '', '#'],
+    ['####', '', '####'],
+    ['精华', '精华', '精华'],
+    ['###只在前面', '只在前面', '只在前面'],
+    ['只在后面##', '只在后面', '只在后面'],
+    [' #前有空格#', ' #前有空格', ' #前有空格'],
+    ['', '', ''],
+  ])('%j has no-flag title %j and shows as %j', (title, noFlag, shown) => {
+    expect(noFlagTitle(menu(1, title))).toBe(noFlag);
+    expect(rowTitle(menu(1, title))).toBe(shown);
   });
 });
 

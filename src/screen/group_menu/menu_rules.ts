@@ -12,3 +12,8 @@ export function canUserDisable(menu: Menu): boolean {
 export function noFlagTitle(menu: Menu): string {
   return menu.title.replace(/^#+/, '').replace(/#+$/, '');
 }
+
+/** What a row shows: `noFlagTitle`, or the title as it came where the marks were all there was. */
+export function rowTitle(menu: Menu): string {
+  return noFlagTitle(menu) || menu.title;
+}

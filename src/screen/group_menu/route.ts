@@ -2,8 +2,8 @@
 import { idMember, withoutUnset } from '../../model/extra_data';
 import { defineRoute } from '../../model/screen_definition';
 import type { JsonObject } from '../../utils/json';
-import { firstRequest } from './first_request';
 import type { GroupMenuScreenProps } from './props';
+import { menuListsRequest } from './start_requests';
 
 export function _buildGroupMenuScreen(extraData: JsonObject | null): GroupMenuScreenProps {
   return withoutUnset({ groupId: idMember(extraData, 'groupId') });
@@ -15,5 +15,5 @@ export const groupMenuRoute = defineRoute({
   build: _buildGroupMenuScreen,
   frame: 'common',
   statusBar: { statusBarColor: 'transparent', statusBarIcons: 'dark' },
-  firstRequest,
+  firstRequests: ({ groupId }) => [menuListsRequest(groupId ?? 0n)],
 });

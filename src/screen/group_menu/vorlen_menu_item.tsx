@@ -1,5 +1,5 @@
 import type { Menu } from '../../data/menu';
-import { canUserDisable, noFlagTitle } from './menu_rules';
+import { canUserDisable, rowTitle } from './menu_rules';
 import { t } from '../../utils/translate';
 
 export interface VorlenMenuItemProps {
@@ -29,7 +29,7 @@ export function VorlenMenuItem({ menu, isCurrent, onSwitch }: VorlenMenuItemProp
       >
         <img src={icon.src} alt="" draggable={false} />
       </button>
-      <span class="vorlen-menu-item__title">{noFlagTitle(menu)}</span>
+      <span class="vorlen-menu-item__title">{rowTitle(menu)}</span>
       <img class="vorlen-menu-item__handle" src="assets/icons/ic_reorder.png" alt="" draggable={false} />
     </div>
   );

@@ -1,14 +1,14 @@
+import { getStartRequest } from '../../model/first_load';
 import type { HttpClient } from '../../net/net';
 import { Preferences } from '../../data/preferences';
 import type { NotificationSettingsScreenProps } from './props';
-
-export const PREFERENCES_PATH = '/users/self/preferences';
+import { PREFERENCES_REQUEST } from './start_requests';
 
 /** The request of the first frame: the user's preferences. */
 export async function firstRequest(
   http: HttpClient,
   _props: NotificationSettingsScreenProps,
 ): Promise<Preferences> {
-  const response = await http.get(PREFERENCES_PATH);
+  const response = await getStartRequest(http, PREFERENCES_REQUEST);
   return Preferences.fromJson(response.data);
 }

@@ -8,7 +8,8 @@ import { parseError } from '../../net/parse_error';
 import type { KeyValueStore } from '../../utils/key_value_store';
 import { logger } from '../../utils/logger';
 import { ChangeGuard } from './change_guard';
-import { firstRequest, PREFERENCES_PATH } from './first_request';
+import { firstRequest } from './first_request';
+import { PREFERENCES_PATH } from './start_requests';
 import { modeFromWire, wireValue, type NotificationModeWire } from './notification_mode';
 
 export const RED_DOT_KEY = 'showedNotifyOneTimeRedDotKey';

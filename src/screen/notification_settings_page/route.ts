@@ -1,6 +1,6 @@
 import { defineRoute } from '../../model/screen_definition';
-import { firstRequest } from './first_request';
 import type { NotificationSettingsScreenProps } from './props';
+import { PREFERENCES_REQUEST } from './start_requests';
 
 export const notificationSettingsRoute = defineRoute({
   path: '/notification_settings',
@@ -8,5 +8,5 @@ export const notificationSettingsRoute = defineRoute({
   build: (): NotificationSettingsScreenProps => ({}),
   frame: 'common',
   statusBar: { statusBarColor: '#F5F6F7FF', statusBarIcons: 'dark' },
-  firstRequest,
+  firstRequests: () => [PREFERENCES_REQUEST],
 });

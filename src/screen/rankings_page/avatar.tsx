@@ -1,8 +1,6 @@
+import { NetworkImage } from '../../widget/network_image';
+
 /** A round avatar, grey until (and unless) its picture has loaded. */
 export function Avatar({ url, size }: { url: string; size: number }) {
-  return (
-    <span class="rankings-avatar" style={{ width: size, height: size }}>
-      {url !== '' && <img src={url} alt="" width={size} height={size} loading="lazy" draggable={false} />}
-    </span>
-  );
+  return <NetworkImage class="rankings-avatar" url={url} style={{ width: size, height: size }} lazy />;
 }

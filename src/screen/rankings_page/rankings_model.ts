@@ -4,11 +4,11 @@ import { LoadState } from '../../model/load_state';
 import type { ScreenDeps } from '../../model/screen_deps';
 import {
   requestWeeklyRankings,
-  weekPath,
   type MemberStats,
   type WeekLists,
   type WeeklyRankings,
 } from './rankings_requests';
+import { weekPath } from './start_requests';
 
 export interface RankingsModelDeps extends Pick<ScreenDeps, 'http'> {
   /** Both weeks, already asked for by start-up; the first load takes them instead of asking. */

@@ -1,9 +1,11 @@
 import { DecodeError } from '../../data/mapper';
-import type { RankingsType, WeekType } from '../../data/enums';
+import type { RankingsType } from '../../data/enums';
 import { Member } from '../../data/member';
 import { listMember } from '../../data/payload';
+import { getStartRequest } from '../../model/first_load';
 import type { HttpClient } from '../../net/net';
 import { isJsonObject, type JsonValue } from '../../utils/json';
+import { weekRequests } from './start_requests';
 
 /** The payload member that carries each category's list. */
 export const RANKINGS_PAYLOAD_MEMBER: Readonly<Record<RankingsType, string>> = {
@@ -11,15 +13,6 @@ export const RANKINGS_PAYLOAD_MEMBER: Readonly<Record<RankingsType, string>> = {
   digests: 'top_digests',
   likes: 'top_likes',
 };
-
-/** The `type` query value of a week's rankings request. */
-export const WEEK_QUERY_VALUE: Readonly<Record<WeekType, string>> = {
-  thisWeek: 'this_week',
-  lastWeek: 'last_week',
-};
-
-/** Rows asked for per list; the module does not page further. */
-const ROWS_PER_LIST = 20;
 
 /** One ranking row; its place is its position in the list. */
 export interface MemberStats {
@@ -50,10 +43,6 @@ export function _mapToMemberStats(element: JsonValue): MemberStats {
   return { member: Member.fromJson(element.member), count: readCount(element.count, 'count') };
 }
 
-export function weekPath(groupId: bigint): string {
-  return `/groups/${groupId}/weekly_ranking_list`;
-}
-
 function mapWeek(payload: JsonValue): WeekLists {
   if (!isJsonObject(payload)) throw new DecodeError('weekly rankings: expected an object');
   const list = (type: RankingsType) =>
@@ -63,9 +52,8 @@ function mapWeek(payload: JsonValue): WeekLists {
 
 /** Sends both weeks' requests at once, waits for both and reads them in full. */
 export async function requestWeeklyRankings(http: HttpClient, groupId: bigint): Promise<WeeklyRankings> {
-  const path = weekPath(groupId);
-  const week = (type: WeekType) =>
-    http.get(path, { query: { type: WEEK_QUERY_VALUE[type], count: ROWS_PER_LIST } });
-  const [thisWeek, lastWeek] = await Promise.all([week('thisWeek'), week('lastWeek')]);
+  const [thisWeek, lastWeek] = await Promise.all(
+    weekRequests(groupId).map((request) => getStartRequest(http, request)),
+  );
   return { thisWeek: mapWeek(thisWeek.data), lastWeek: mapWeek(lastWeek.data) };
 }

@@ -1,8 +1,8 @@
 import { booleanMember, idMember, stringMember, withoutUnset } from '../../model/extra_data';
 import { defineRoute } from '../../model/screen_definition';
 import type { JsonObject } from '../../utils/json';
-import { firstRequest } from './first_request';
 import type { RankingsPageProps } from './props';
+import { weekRequests } from './start_requests';
 
 /** Exactly "Topics" and "Digests" name their tabs; anything else opens the likes tab. */
 export function initialRankingsType(initType: string | undefined): RankingsPageProps['initType'] {
@@ -22,5 +22,5 @@ export const rankingsRoute = defineRoute({
   folder: 'rankings_page',
   build: _buildRankingsPage,
   frame: 'common',
-  firstRequest,
+  firstRequests: ({ groupId }) => weekRequests(groupId),
 });

@@ -1,8 +1,8 @@
 import { idMember } from '../../model/extra_data';
 import { defineRoute } from '../../model/screen_definition';
 import type { JsonObject } from '../../utils/json';
-import { firstRequest } from './first_request';
 import type { SearchInGroupAppProps } from './props';
+import { hashtagRequests } from './start_requests';
 
 export function _buildSearchInGroupApp(extraData: JsonObject | null): SearchInGroupAppProps {
   return { groupId: idMember(extraData, 'groupId') ?? 0n };
@@ -13,5 +13,5 @@ export const searchInGroupRoute = defineRoute({
   folder: 'search_in_group',
   build: _buildSearchInGroupApp,
   frame: 'search',
-  firstRequest,
+  firstRequests: ({ groupId }) => hashtagRequests(groupId),
 });

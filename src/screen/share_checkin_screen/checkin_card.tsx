@@ -1,28 +1,17 @@
-import { useState } from 'preact/hooks';
 import type { Member } from '../../data/member';
 import { t } from '../../utils/translate';
 import { LoadBody } from '../../widget/load_body';
+import { NetworkImage } from '../../widget/network_image';
 import { QrCode } from './qr_code';
 import { checkinWebUrl } from './checkin_web_url';
 import { shortOwnerName } from './owner_name';
 import type { ShareCheckinScreenModel } from './share_checkin_screen_model';
 
-/** The owner's avatar; a picture that fails to load leaves the grey circle, on screen and in the capture. */
-function Avatar({ url }: { url: string }) {
-  const [failedUrl, setFailedUrl] = useState<string | null>(null);
-  return (
-    <span class="checkin-card__avatar">
-      {url !== '' && failedUrl !== url && (
-        <img src={url} alt="" width={13} height={13} draggable={false} onError={() => setFailedUrl(url)} />
-      )}
-    </span>
-  );
-}
-
 function OwnerLine({ owner, days }: { owner: Member; days: number }) {
   return (
     <div class="checkin-card__owner">
-      <Avatar url={owner.avatarUrl} />
+      {/* Not lazy: the capture draws the card at once. A failed picture leaves the grey circle there too. */}
+      <NetworkImage class="checkin-card__avatar" url={owner.avatarUrl} />
       <span class="checkin-card__owner-text">
         {t('checkin_desc', { name: shortOwnerName(owner.name), day: String(days) })}
       </span>

@@ -2,8 +2,8 @@ import { BadInput } from '../../model/bad_input';
 import { idMember, stringMember } from '../../model/extra_data';
 import { defineRoute } from '../../model/screen_definition';
 import type { JsonObject } from '../../utils/json';
-import { firstRequest } from './first_request';
 import type { ShareCheckinScreenProps } from './props';
+import { checkinRequest } from './start_requests';
 
 export function _buildShareCheckinScreen(extraData: JsonObject | null): ShareCheckinScreenProps {
   const checkinId = idMember(extraData, 'checkinId');
@@ -19,5 +19,5 @@ export const shareCheckinRoute = defineRoute({
   folder: 'share_checkin_screen',
   build: _buildShareCheckinScreen,
   frame: 'common',
-  firstRequest,
+  firstRequests: ({ groupId, checkinId }) => [checkinRequest(groupId, checkinId)],
 });

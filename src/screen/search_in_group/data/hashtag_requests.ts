@@ -1,5 +1,7 @@
 import { Hashtag } from '../../../data/hashtag';
+import { getStartRequest } from '../../../model/first_load';
 import type { HttpClient, HttpResponse } from '../../../net/net';
+import { hashtagRequests } from '../start_requests';
 import { payloadObject } from './search_payload';
 
 /**
@@ -17,8 +19,9 @@ const hashtagsOf = (response: HttpResponse): Hashtag[] =>
 const ignore = (): void => undefined;
 
 export function requestGroupHashtags(http: HttpClient, groupId: bigint): HashtagRequests {
-  const first = http.get(`/groups/${groupId}/hashtags`);
-  const second = () => http.get(`/groups/${groupId}/hashtags/recommendations`);
+  const [hashtagsRequest, recommendationsRequest] = hashtagRequests(groupId);
+  const first = getStartRequest(http, hashtagsRequest);
+  const second = () => getStartRequest(http, recommendationsRequest);
   const recommendations = first.then(second, second).then(hashtagsOf);
   const hashtags = first.then(hashtagsOf);
   // Their owner may take them up only after one has failed; that is no unhandled failure.

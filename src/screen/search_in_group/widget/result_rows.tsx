@@ -4,6 +4,7 @@ import { File } from '../../../data/file';
 import type { Member } from '../../../data/member';
 import type { Topic } from '../../../data/topic';
 import { t } from '../../../utils/translate';
+import { NetworkImage } from '../../../widget/network_image';
 import { TopicFileItem } from '../../../widget/topic_file_item';
 import { HighlightedText } from './highlighted_text';
 import { topicRowData } from './topic_row_data';
@@ -14,10 +15,9 @@ const HELP_PAGE = 'https://help.sandrel.com/product/features/search';
 /** A thumbnail; an image without an address is a grey box and loads nothing. */
 function _Image({ url, more }: { url: string; more?: number }) {
   return (
-    <span class="search-thumb">
-      {url !== '' && <img src={url} alt="" loading="lazy" decoding="async" />}
+    <NetworkImage class="search-thumb" url={url} lazy>
       {more ? <span class="search-thumb__more">+{more}</span> : null}
-    </span>
+    </NetworkImage>
   );
 }
 
@@ -27,9 +27,7 @@ export function TopicItemInSearch({ topic, keyword }: { topic: Topic; keyword: s
   const last = row.thumbnails.length - 1;
   return (
     <button type="button" class="topic-item" onClick={() => jumpTopic(host, topic.topicId ?? 0n)}>
-      <span class="search-avatar search-avatar--small">
-        {row.owner.avatarUrl !== '' && <img src={row.owner.avatarUrl} alt="" loading="lazy" />}
-      </span>
+      <NetworkImage class="search-avatar search-avatar--small" url={row.owner.avatarUrl} lazy />
       <span class="topic-item__body">
         <span class="topic-item__owner">{row.owner.name}</span>
         <span class="topic-item__excerpt">
@@ -76,9 +74,7 @@ export function UserItem({ member, keyword, groupId }: { member: Member; keyword
   const number = member.number !== undefined && member.number >= 1 ? member.number : undefined;
   return (
     <button type="button" class="user-item" onClick={() => jumpUserCard(host, member.userId, groupId)}>
-      <span class="search-avatar">
-        {member.avatarUrl !== '' && <img src={member.avatarUrl} alt="" loading="lazy" />}
-      </span>
+      <NetworkImage class="search-avatar" url={member.avatarUrl} lazy />
       <span class={number === undefined ? 'user-item__text' : 'user-item__text user-item__text--numbered'}>
         <span class="user-item__name">
           <HighlightedText text={member.name} keyword={keyword} />
