@@ -124,6 +124,15 @@ export const routerToModule = {
   }),
 };
 
+export const RequestFailureKind = OneOf([
+  'connectionTimeout',
+  'sendTimeout',
+  'receiveTimeout',
+  'badCertificate',
+  'badResponse',
+  'connectionError',
+  'other',
+]);
 export const PermissionName = OneOf(['notification', 'storage']);
 export const PermissionStatus = OneOf(['granted', 'denied', 'restricted', 'limited', 'permanentlyDenied']);
 export const DirectoryKind = OneOf(['externalStorage', 'documents']);
@@ -176,6 +185,34 @@ export const platformToHost = {
     reply: Type.Null({ description: '`null` once shown, or an error (see below)' }),
     waits: true,
   }),
+  // Diagnostics: sent only to a host that asked for them with `diagnostics=1` in the entry route.
+  StartReady: notice(
+    Args({
+      Path: Type.String({ description: 'the screen path of the entry route' }),
+      Milliseconds: Type.Integer({
+        description: 'from the start (navigation start, or the `Start` call) to its first data shown',
+      }),
+      Warm: Type.Boolean({ description: '`true`: a `Start` in the kept page' }),
+    }),
+    'diagnostics, only when asked: the start shows its first data',
+  ),
+  RequestFailed: notice(
+    Args({
+      Endpoint: Type.String({ description: 'method and path template, e.g. `GET /groups/{groupId}/menus`' }),
+      Kind: RequestFailureKind,
+      Status: OrNull(Type.Integer(), { description: 'the HTTP status; `null` when no answer came' }),
+      Code: OrNull(Type.Integer(), { description: "the envelope's `code`; `null` when it has none" }),
+      Milliseconds: Type.Integer({ description: 'from sending to the failure' }),
+    }),
+    'diagnostics, only when asked: an API request failed',
+  ),
+  UncaughtError: notice(
+    Args({
+      Message: Type.String({ description: 'without query values, header values or long numbers' }),
+      Stack: OrNull(Type.String(), { description: 'without query values; `null` when there is none' }),
+    }),
+    'diagnostics, only when asked: an error that nothing caught',
+  ),
 };
 
 export type RouterToHost = typeof routerToHost;

@@ -3,4 +3,4 @@
  * version before can take as it is raises the minor number; any other change raises the major
  * number (docs/bridge.md, "Versions of the contract", says which is which).
  */
-export const CONTRACT_VERSION = '1.1';
+export const CONTRACT_VERSION = '1.2';

@@ -3,7 +3,7 @@
 package com.sandrel.hollin.contract
 
 /** The version of the contract these types follow. */
-const val CONTRACT_VERSION = "1.1"
+const val CONTRACT_VERSION = "1.2"
 const val ROUTER_CHANNEL = "com.sandrel.hollin/router"
 const val PLATFORM_CHANNEL = "com.sandrel.hollin/platform"
 
@@ -33,6 +33,9 @@ enum class BridgeMethod(val channel: String, val wire: String, val toHost: Boole
     GetDirectory(PLATFORM_CHANNEL, "GetDirectory", toHost = true, waitsForReply = true),
     WriteFile(PLATFORM_CHANNEL, "WriteFile", toHost = true, waitsForReply = true),
     ShowToast(PLATFORM_CHANNEL, "ShowToast", toHost = true, waitsForReply = true),
+    StartReady(PLATFORM_CHANNEL, "StartReady", toHost = true, waitsForReply = false),
+    RequestFailed(PLATFORM_CHANNEL, "RequestFailed", toHost = true, waitsForReply = false),
+    UncaughtError(PLATFORM_CHANNEL, "UncaughtError", toHost = true, waitsForReply = false),
     OnBackPressed(ROUTER_CHANNEL, "onBackPressed", toHost = false, waitsForReply = false),
     ReloadMenus(ROUTER_CHANNEL, "reloadMenus", toHost = false, waitsForReply = false),
     Start(ROUTER_CHANNEL, "Start", toHost = false, waitsForReply = true);
@@ -125,6 +128,21 @@ enum class DirectoryKind(val wire: String) {
     companion object {
         fun fromWire(value: Any?): DirectoryKind =
             values().firstOrNull { it.wire == value } ?: throw IllegalArgumentException("not a DirectoryKind: $value")
+    }
+}
+
+enum class RequestFailureKind(val wire: String) {
+    ConnectionTimeout("connectionTimeout"),
+    SendTimeout("sendTimeout"),
+    ReceiveTimeout("receiveTimeout"),
+    BadCertificate("badCertificate"),
+    BadResponse("badResponse"),
+    ConnectionError("connectionError"),
+    Other("other");
+
+    companion object {
+        fun fromWire(value: Any?): RequestFailureKind =
+            values().firstOrNull { it.wire == value } ?: throw IllegalArgumentException("not a RequestFailureKind: $value")
     }
 }
 
@@ -565,6 +583,96 @@ data class ShowToastArguments(
         fun fromMap(map: Map<String, Any?>): ShowToastArguments = ShowToastArguments(
             text = text(map, "Text"),
             long = bool(map, "Long")
+        )
+    }
+}
+
+/** Module to host: `StartReady`. The reply is ignored. */
+data class StartReadyArguments(
+    /** the screen path of the entry route */
+    val path: String,
+    /** from the start (navigation start, or the `Start` call) to its first data shown */
+    val milliseconds: Long,
+    /** `true`: a `Start` in the kept page */
+    val warm: Boolean
+) {
+    fun toMap(): Map<String, Any?> {
+        val map = LinkedHashMap<String, Any?>()
+        map["Path"] = path
+        map["Milliseconds"] = milliseconds
+        map["Warm"] = warm
+        return map
+    }
+
+    companion object {
+        const val METHOD = "StartReady"
+        const val CHANNEL = PLATFORM_CHANNEL
+
+        fun fromMap(map: Map<String, Any?>): StartReadyArguments = StartReadyArguments(
+            path = text(map, "Path"),
+            milliseconds = number(map, "Milliseconds").toLong(),
+            warm = bool(map, "Warm")
+        )
+    }
+}
+
+/** Module to host: `RequestFailed`. The reply is ignored. */
+data class RequestFailedArguments(
+    /** method and path template, e.g. `GET /groups/{groupId}/menus` */
+    val endpoint: String,
+    val kind: RequestFailureKind,
+    /** the HTTP status; `null` when no answer came */
+    val status: Long?,
+    /** the envelope's `code`; `null` when it has none */
+    val code: Long?,
+    /** from sending to the failure */
+    val milliseconds: Long
+) {
+    fun toMap(): Map<String, Any?> {
+        val map = LinkedHashMap<String, Any?>()
+        map["Endpoint"] = endpoint
+        map["Kind"] = kind.wire
+        map["Status"] = status?.let { it }
+        map["Code"] = code?.let { it }
+        map["Milliseconds"] = milliseconds
+        return map
+    }
+
+    companion object {
+        const val METHOD = "RequestFailed"
+        const val CHANNEL = PLATFORM_CHANNEL
+
+        fun fromMap(map: Map<String, Any?>): RequestFailedArguments = RequestFailedArguments(
+            endpoint = text(map, "Endpoint"),
+            kind = RequestFailureKind.fromWire(map["Kind"]),
+            status = if (map["Status"] == null) null else number(map, "Status").toLong(),
+            code = if (map["Code"] == null) null else number(map, "Code").toLong(),
+            milliseconds = number(map, "Milliseconds").toLong()
+        )
+    }
+}
+
+/** Module to host: `UncaughtError`. The reply is ignored. */
+data class UncaughtErrorArguments(
+    /** without query values, header values or long numbers */
+    val message: String,
+    /** without query values; `null` when there is none */
+    val stack: String?
+) {
+    fun toMap(): Map<String, Any?> {
+        val map = LinkedHashMap<String, Any?>()
+        map["Message"] = message
+        map["Stack"] = stack
+        return map
+    }
+
+    companion object {
+        const val METHOD = "UncaughtError"
+        const val CHANNEL = PLATFORM_CHANNEL
+
+        fun fromMap(map: Map<String, Any?>): UncaughtErrorArguments = UncaughtErrorArguments(
+            message = text(map, "Message"),
+            stack = if (map["Stack"] == null) null else text(map, "Stack")
         )
     }
 }

@@ -4,7 +4,7 @@ import Foundation
 
 public enum HollinContract {
     /// The version of the contract these types follow.
-    public static let version = "1.1"
+    public static let version = "1.2"
     public static let routerChannel = "com.sandrel.hollin/router"
     public static let platformChannel = "com.sandrel.hollin/platform"
 }
@@ -53,6 +53,16 @@ public enum PermissionStatus: String, Codable, CaseIterable {
 public enum DirectoryKind: String, Codable, CaseIterable {
     case externalStorage = "externalStorage"
     case documents = "documents"
+}
+
+public enum RequestFailureKind: String, Codable, CaseIterable {
+    case connectionTimeout = "connectionTimeout"
+    case sendTimeout = "sendTimeout"
+    case receiveTimeout = "receiveTimeout"
+    case badCertificate = "badCertificate"
+    case badResponse = "badResponse"
+    case connectionError = "connectionError"
+    case other = "other"
 }
 
 /// Module to host: `JumpTopic`. The reply is ignored.
@@ -645,6 +655,128 @@ public struct ShowToastArguments: Codable, Equatable {
         var container = encoder.container(keyedBy: CodingKeys.self)
         try container.encode(self.text, forKey: .text)
         try container.encode(self.long, forKey: .long)
+    }
+}
+
+/// Module to host: `StartReady`. The reply is ignored.
+public struct StartReadyArguments: Codable, Equatable {
+    public static let method = "StartReady"
+    public static let channel = HollinContract.platformChannel
+
+    /// the screen path of the entry route
+    public var path: String
+    /// from the start (navigation start, or the `Start` call) to its first data shown
+    public var milliseconds: Int64
+    /// `true`: a `Start` in the kept page
+    public var warm: Bool
+
+    public init(path: String, milliseconds: Int64, warm: Bool) {
+        self.path = path
+        self.milliseconds = milliseconds
+        self.warm = warm
+    }
+
+    enum CodingKeys: String, CodingKey {
+        case path = "Path"
+        case milliseconds = "Milliseconds"
+        case warm = "Warm"
+    }
+
+    public init(from decoder: Decoder) throws {
+        let container = try decoder.container(keyedBy: CodingKeys.self)
+        self.path = try container.decode(String.self, forKey: .path)
+        self.milliseconds = try container.decode(Int64.self, forKey: .milliseconds)
+        self.warm = try container.decode(Bool.self, forKey: .warm)
+    }
+
+    public func encode(to encoder: Encoder) throws {
+        var container = encoder.container(keyedBy: CodingKeys.self)
+        try container.encode(self.path, forKey: .path)
+        try container.encode(self.milliseconds, forKey: .milliseconds)
+        try container.encode(self.warm, forKey: .warm)
+    }
+}
+
+/// Module to host: `RequestFailed`. The reply is ignored.
+public struct RequestFailedArguments: Codable, Equatable {
+    public static let method = "RequestFailed"
+    public static let channel = HollinContract.platformChannel
+
+    /// method and path template, e.g. `GET /groups/{groupId}/menus`
+    public var endpoint: String
+    public var kind: RequestFailureKind
+    /// the HTTP status; `null` when no answer came
+    public var status: Int64?
+    /// the envelope's `code`; `null` when it has none
+    public var code: Int64?
+    /// from sending to the failure
+    public var milliseconds: Int64
+
+    public init(endpoint: String, kind: RequestFailureKind, status: Int64?, code: Int64?, milliseconds: Int64) {
+        self.endpoint = endpoint
+        self.kind = kind
+        self.status = status
+        self.code = code
+        self.milliseconds = milliseconds
+    }
+
+    enum CodingKeys: String, CodingKey {
+        case endpoint = "Endpoint"
+        case kind = "Kind"
+        case status = "Status"
+        case code = "Code"
+        case milliseconds = "Milliseconds"
+    }
+
+    public init(from decoder: Decoder) throws {
+        let container = try decoder.container(keyedBy: CodingKeys.self)
+        self.endpoint = try container.decode(String.self, forKey: .endpoint)
+        self.kind = try container.decode(RequestFailureKind.self, forKey: .kind)
+        self.status = try container.decodeIfPresent(Int64.self, forKey: .status)
+        self.code = try container.decodeIfPresent(Int64.self, forKey: .code)
+        self.milliseconds = try container.decode(Int64.self, forKey: .milliseconds)
+    }
+
+    public func encode(to encoder: Encoder) throws {
+        var container = encoder.container(keyedBy: CodingKeys.self)
+        try container.encode(self.endpoint, forKey: .endpoint)
+        try container.encode(self.kind, forKey: .kind)
+        try container.encode(self.status, forKey: .status)
+        try container.encode(self.code, forKey: .code)
+        try container.encode(self.milliseconds, forKey: .milliseconds)
+    }
+}
+
+/// Module to host: `UncaughtError`. The reply is ignored.
+public struct UncaughtErrorArguments: Codable, Equatable {
+    public static let method = "UncaughtError"
+    public static let channel = HollinContract.platformChannel
+
+    /// without query values, header values or long numbers
+    public var message: String
+    /// without query values; `null` when there is none
+    public var stack: String?
+
+    public init(message: String, stack: String?) {
+        self.message = message
+        self.stack = stack
+    }
+
+    enum CodingKeys: String, CodingKey {
+        case message = "Message"
+        case stack = "Stack"
+    }
+
+    public init(from decoder: Decoder) throws {
+        let container = try decoder.container(keyedBy: CodingKeys.self)
+        self.message = try container.decode(String.self, forKey: .message)
+        self.stack = try container.decodeIfPresent(String.self, forKey: .stack)
+    }
+
+    public func encode(to encoder: Encoder) throws {
+        var container = encoder.container(keyedBy: CodingKeys.self)
+        try container.encode(self.message, forKey: .message)
+        try container.encode(self.stack, forKey: .stack)
     }
 }
 

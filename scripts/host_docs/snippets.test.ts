@@ -65,5 +65,6 @@ describe('the host code of the bridge guide', () => {
     expect(kotlinSnippetFaults(hostSnippets(markdown), 'guide.md')).toEqual([
       'guide.md:5: error: unresolved reference: HostActions',
     ]);
-  });
+    // kotlinc takes seconds to start, more on a busy machine.
+  }, 60_000);
 });

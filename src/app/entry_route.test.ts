@@ -40,7 +40,18 @@ describe('parseEntryRoute', () => {
     ['/report?extraData=null#frag?extraData=1', '/report', null, 'null'],
     ['/rankings?networkData=&extraData=', '/rankings', '', ''],
   ])('%s', (route, path, networkData, extraData) => {
-    expect(parseEntryRoute(route)).toEqual({ path, networkData, extraData });
+    expect(parseEntryRoute(route)).toEqual({ path, networkData, extraData, diagnostics: false });
+  });
+
+  it.each([
+    ['/report?diagnostics=1', true],
+    ['/report?extraData=null&diagnostics=1', true],
+    ['/report?diagnostics=true', false],
+    ['/report?diagnostics=', false],
+    ['/report?diagnostics=0', false],
+    ['/report#diagnostics=1', false],
+  ])('%s asks for diagnostics: %s', (route, diagnostics) => {
+    expect(parseEntryRoute(route).diagnostics).toBe(diagnostics);
   });
 });
 

@@ -4,6 +4,8 @@ export interface EntryRoute {
   /** The decoded texts of the two parameters; null when the parameter is absent. */
   networkData: string | null;
   extraData: string | null;
+  /** `diagnostics=1`: the host asked to hear of the start's readiness and failures. */
+  diagnostics: boolean;
 }
 
 export interface LocationLike {
@@ -39,5 +41,10 @@ export function routePath(route: string): string {
 export function parseEntryRoute(route: string): EntryRoute {
   const { path, query: text } = splitRoute(route);
   const query = new URLSearchParams(text);
-  return { path, networkData: query.get('networkData'), extraData: query.get('extraData') };
+  return {
+    path,
+    networkData: query.get('networkData'),
+    extraData: query.get('extraData'),
+    diagnostics: query.get('diagnostics') === '1',
+  };
 }

@@ -59,6 +59,7 @@ export function keepPage(loaders: ScreenLoaders, images: readonly string[]): voi
   const keptStart = (mine: number): KeptStart => ({
     isCurrent: () => generation === mine,
     began: (made) => started.push(made),
+    receivedAt: performance.now(),
   });
 
   setPageMethod('Start', (_method, args) => {

@@ -69,6 +69,8 @@ export interface KeptStart {
   isCurrent(): boolean;
   /** Takes what the start made, for the page to end before the next start. */
   began(started: Started): void;
+  /** When the host's `Start` arrived, on the page's clock. */
+  receivedAt: number;
 }
 
 /** The start-up sequence; `bundled` is the screen of the route's own bundle, absent in the generic start. */
@@ -140,8 +142,17 @@ export async function startRoute(
 
   const { network, screen } = plan;
   // No connection factory to install: the WebView makes every connection and verifies certificates.
-  const start = new StartContext({ ...network, bridge: activeBridge(), notices: createNotices, early });
+  const start = new StartContext({
+    ...network,
+    bridge: activeBridge(),
+    notices: createNotices,
+    diagnostics: route.diagnostics,
+    early,
+  });
   kept?.began(start);
+  start.ready.whenReady(() =>
+    start.diagnostics.startReady(route.path, performance.now() - (kept?.receivedAt ?? 0), kept !== undefined),
+  );
   routeHostCallsTo(start.router);
   start.own(() => routeHostCallsTo(undefined));
   start.ready.whenReady(() => logger.release());

@@ -4,6 +4,12 @@
 import { createContext } from 'preact';
 import { useContext } from 'preact/hooks';
 import type { Bridge } from '../bridge/bridge';
+import {
+  hostDiagnostics,
+  NO_DIAGNOSTICS,
+  reportUncaughtErrors,
+  type Diagnostics,
+} from '../bridge/diagnostics';
 import { HostLink } from '../bridge/host_link';
 import { closeModule, setSystemUIStyle, type SystemUIStyle } from '../bridge/platform';
 import { RouterHandlers } from '../bridge/router';
@@ -37,6 +43,8 @@ export interface StartInput {
   /** The page's bridge, which the start reaches through a link of its own. */
   bridge: Bridge;
   notices(host: HostLink): Notices;
+  /** The host asked for diagnostics. */
+  diagnostics?: boolean;
   /** The first requests start-up sent for this start before the screen's code ran, for its client. */
   early?: EarlyRequests;
 }
@@ -54,6 +62,8 @@ export class StartContext {
   readonly timers = new Timers();
   readonly ready = new ReadyMark();
   readonly notices: Notices;
+  /** What the host hears of the start's readiness and failures, if it asked. */
+  readonly diagnostics: Diagnostics;
   /** Access to the stored flags; what is stored outlives the start, its memory does not. */
   readonly store: KeyValueStore = createKeyValueStore(() => window.localStorage);
   /** The API client, with the host's headers; quiet once the start has ended. */
@@ -66,14 +76,24 @@ export class StartContext {
   private readonly owned: (() => void)[] = [];
   private disposed = false;
 
-  constructor({ session, apiHost, headers, bridge, notices, early }: StartInput) {
+  constructor({ session, apiHost, headers, bridge, notices, diagnostics, early }: StartInput) {
     this.session = Object.freeze({ ...session });
     this.host = new HostLink(bridge);
     this.notices = notices(this.host);
+    this.diagnostics = diagnostics ? hostDiagnostics(this.host, secretsOf(session, headers)) : NO_DIAGNOSTICS;
+    if (diagnostics) this.own(reportUncaughtErrors(this.diagnostics));
     // The client of a start is built from the step that adds the host's headers and the base URL.
     const auth = new AppAuthInterceptor(headers, early);
     this.early = early;
-    this.http = new StartBoundHttpClient(NetModule.buildHttpClient(apiHost, auth));
+    this.http = new StartBoundHttpClient(NetModule.buildHttpClient(apiHost, auth), (failure) =>
+      this.diagnostics.requestFailed({
+        Endpoint: failure.endpoint,
+        Kind: failure.kind,
+        Status: failure.status,
+        Code: failure.code,
+        Milliseconds: failure.milliseconds,
+      }),
+    );
   }
 
   get isDisposed(): boolean {
@@ -110,6 +130,16 @@ export class StartContext {
     this.ready.dispose();
     await this.pages?.detach();
   }
+}
+
+/** The texts of a start that no diagnostic may carry. */
+function secretsOf(session: SessionRecord, headers: JsonObject): string[] {
+  const values = Object.values(headers).flatMap((value) =>
+    typeof value === 'string' || typeof value === 'number' || typeof value === 'bigint'
+      ? [String(value)]
+      : [],
+  );
+  return [...values, session.userName, session.avatarUrl, String(session.userId)];
 }
 
 export const StartScope = createContext<StartContext | undefined>(undefined);

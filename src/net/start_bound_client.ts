@@ -1,4 +1,5 @@
 import { CancelToken, type HttpClient, type HttpResponse, type RequestOptions } from './net';
+import { describeFailure, type RequestFailure } from './request_failure';
 
 type Method = 'get' | 'post' | 'put' | 'delete';
 
@@ -11,7 +12,11 @@ export class StartBoundHttpClient implements HttpClient {
   private readonly inFlight = new Set<CancelToken>();
   private ended = false;
 
-  constructor(private readonly inner: HttpClient) {}
+  /** `onFailure` hears of every request of the start that fails, but for cancelled ones. */
+  constructor(
+    private readonly inner: HttpClient,
+    private readonly onFailure?: (failure: RequestFailure) => void,
+  ) {}
 
   get(path: string, options?: RequestOptions): Promise<HttpResponse> {
     return this.send('get', path, options);
@@ -42,6 +47,7 @@ export class StartBoundHttpClient implements HttpClient {
     if (callers?.isCancelled) own.cancel();
     else callers?.signal.addEventListener('abort', () => own.cancel(), { once: true });
     this.inFlight.add(own);
+    const sent = performance.now();
     return new Promise((resolve, reject) => {
       const settle =
         <T>(deliver: (value: T) => void) =>
@@ -49,7 +55,14 @@ export class StartBoundHttpClient implements HttpClient {
           this.inFlight.delete(own);
           if (!this.ended) deliver(value);
         };
-      this.inner[method](path, { ...options, cancelToken: own }).then(settle(resolve), settle(reject));
+      const fail = (error: unknown): void => {
+        const failure = this.ended
+          ? undefined
+          : describeFailure(method, path, error, performance.now() - sent);
+        if (failure) this.onFailure?.(failure);
+        settle(reject)(error);
+      };
+      this.inner[method](path, { ...options, cancelToken: own }).then(settle(resolve), fail);
     });
   }
 }

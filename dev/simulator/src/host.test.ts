@@ -47,6 +47,15 @@ describe('SimulatorHost', () => {
     await expect(reply).resolves.toBeNull();
   });
 
+  it.each([
+    ['StartReady', { Path: '/report', Milliseconds: 80, Warm: false }],
+    ['RequestFailed', { Endpoint: 'GET /groups', Kind: 'other', Status: 200, Code: 1059, Milliseconds: 9 }],
+    ['UncaughtError', { Message: 'TypeError: x', Stack: null }],
+  ])('takes the diagnostic %s as a host that asked for it does', async (method, args) => {
+    const { fromModule } = setUp();
+    expect(await fromModule('platform', method, args)).toEqual([{ callId: 1, result: null }]);
+  });
+
   it('shows a native toast, or refuses it or stays silent as set', async () => {
     const { host, toasts, fromModule } = setUp();
     expect(await fromModule('platform', 'ShowToast', { Text: '投诉已提交', Long: false })).toEqual([

@@ -236,6 +236,12 @@ export class SimulatorHost {
       case 'OpenAppSettings':
         this.view.notice('系统设置：应用详情页');
         return { result: null };
+      // Diagnostics, listed from the log; a host hands them to its crash reporter.
+      case 'StartReady':
+      case 'RequestFailed':
+      case 'UncaughtError':
+        this.view.changed();
+        return { result: null };
       case 'GetDirectory':
         return { result: this.directories[args.Kind as DirectoryKind] ?? null };
       case 'WriteFile':

@@ -7,6 +7,7 @@ import { setUpDemoPanel } from './demo_panel';
 import { $, copyText, exactTime } from './dom';
 import { readJsonObject } from './json_field';
 import { renderLog } from './log_view';
+import { DIAGNOSTICS_QUERY, diagnosticLines } from './diagnostics_view';
 import { setUpManualPanel } from './manual_panel';
 import { SAMPLE_STARTS, sampleOf } from './samples';
 import type {
@@ -118,6 +119,7 @@ async function start(options: StartOptions): Promise<void> {
   $<HTMLTextAreaElement>('extra').value = options.extraData ?? '';
   if (options.networkData !== undefined) $<HTMLTextAreaElement>('network').value = options.networkData;
   $<HTMLInputElement>('warm').checked = options.warm === true;
+  $<HTMLInputElement>('diagnostics').checked = options.extraQuery === DIAGNOSTICS_QUERY;
   showFormAddress();
   keptPage = options.warm === true;
   if (!options.warm) {
@@ -158,6 +160,7 @@ function formStart(): StartOptions | { error: string } {
     networkData: 'empty' in network ? undefined : JSON.stringify(network.value),
     extraData: 'empty' in extra ? undefined : JSON.stringify(extra.value),
     warm: $<HTMLInputElement>('warm').checked,
+    ...($<HTMLInputElement>('diagnostics').checked ? { extraQuery: DIAGNOSTICS_QUERY } : {}),
   };
 }
 
@@ -277,6 +280,13 @@ function render(): void {
   renderUsers();
   renderLog($('log'), host.log, host.starts, $<HTMLInputElement>('log-filter').value.trim());
   renderHeld();
+  $('diagnostics-list').replaceChildren(
+    ...diagnosticLines(host.log, host.starts.length - 1).map((text) => {
+      const item = document.createElement('li');
+      item.textContent = text;
+      return item;
+    }),
+  );
   $('shared').replaceChildren(...host.shared.map(sharedFigure));
   for (const p of ['notification', 'storage'] as const) {
     $<HTMLSelectElement>(`perm-${p}`).value = host.permissions[p];
