@@ -446,7 +446,7 @@ describe('verification page', () => {
     await expect.poll(() => toast(again).textContent()).toMatch(/^401 : /);
   });
 
-  it('keeps "confirm" a named button: unusable without a code, at work while the delete runs, taking no tap', async () => {
+  it('keeps "confirm" a named button: unusable without a code, taking no tap while the delete runs, with no busy look', async () => {
     const s = await openVerification();
     const confirm = s.module.locator('.confirm-delete__confirm');
     expect(await confirm.getAttribute('aria-disabled')).toBe('true');
@@ -460,7 +460,9 @@ describe('verification page', () => {
     const release = h.service.hold('DELETE /users/self');
     await confirm.click();
     await expect.poll(() => confirm.getAttribute('aria-busy')).toBe('true');
-    expect(await confirm.locator('.spinner').isVisible()).toBe(true);
+    // No request of the deletion shows a busy state: the button looks as before.
+    expect(await confirm.locator('.spinner').count()).toBe(0);
+    expect(await confirm.evaluate((e) => getComputedStyle(e).opacity)).toBe('1');
     expect(await confirm.textContent()).toBe(zh.confirm);
     await confirm.click({ force: true });
     release();

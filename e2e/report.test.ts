@@ -129,18 +129,18 @@ describe('report screen', () => {
     await submitButton(s).click();
     const body = s.module.locator('.report__body');
     await expect.poll(() => body.getAttribute('aria-busy')).toBe('true');
-    // The button shows its work, and stays a named button that cannot be used meanwhile.
+    // The button shows its work by its label, and stays a named button that cannot be used meanwhile.
     expect(await submitButton(s).getAttribute('aria-busy')).toBe('true');
     expect(await submitButton(s).getAttribute('aria-disabled')).toBe('true');
     expect(await submitButton(s).evaluate((e) => (e as HTMLButtonElement).disabled)).toBe(false);
-    expect(await submitButton(s).locator('.spinner').count()).toBe(1);
+    expect(await submitButton(s).textContent()).toBe(zh.pushing);
     await s.page.mouse.click(other!.x + other!.width / 2, other!.y + other!.height / 2);
     expect(await chip(s, 'c_other').getAttribute('aria-pressed')).toBe('false');
     release();
 
     await s.module.locator('.toast', { hasText: '投诉失败' }).waitFor();
     expect(await submitButton(s).getAttribute('aria-busy')).toBeNull();
-    expect(await submitButton(s).locator('.spinner').count()).toBe(0);
+    expect(await submitButton(s).textContent()).toBe(zh.push);
     expect(reportBodies().map((r) => r.text)).toEqual([
       '{"req_data":{"topic_id":50001,"report":{"type":"ad"}}}',
     ]);

@@ -1,5 +1,4 @@
 import type { ComponentChildren } from 'preact';
-import { Spinner } from './spinner';
 
 export interface PrimaryButtonProps {
   children: ComponentChildren;
@@ -7,7 +6,10 @@ export interface PrimaryButtonProps {
   class: string;
   /** It cannot be used: it looks so and a tap does nothing, yet it stays in the focus order with its name. */
   disabled?: boolean;
-  /** Its work is on its way: a spinner beside the text, and a tap does nothing until it ends. */
+  /**
+   * Its work is on its way: a tap does nothing until it ends. It looks as it is told (the report's
+   * label changes, the deletion's confirm shows nothing), so it draws no spinner of its own.
+   */
   busy?: boolean;
   onClick(): void;
 }
@@ -34,12 +36,6 @@ export function PrimaryButton({
         if (!disabled && !busy) onClick();
       }}
     >
-      {/* aria-busy says it; the spinner would only add its label to the button's name. */}
-      {busy && (
-        <span class="primary-button__spinner" aria-hidden="true">
-          <Spinner size={16} />
-        </span>
-      )}
       {children}
     </button>
   );
