@@ -109,7 +109,7 @@ describe('footprint page order', () => {
     expect(row('手冲咖啡研究所')?.cover).toBe('placeholder');
     expect(row('旧物改造工坊')?.cover).toBe('placeholder');
     expect(row('晨跑打卡小分队')).toMatchObject({
-      cover: '/sample-images/1.png',
+      cover: `${h.url}/sample-images/1.png`,
       lazy: 'lazy',
       owner: '周子涵',
     });
@@ -328,7 +328,7 @@ describe('footprint loading', () => {
     const rows = s.module.locator('.footprint-item');
     expect(await rows.count()).toBe(300);
     // Every network cover has its own address, so the image cache cannot load one early.
-    const networkCovers = '.footprint-item__cover img[src^="/sample-images/"]';
+    const networkCovers = `.footprint-item__cover img[src^="${h.url}/sample-images/"]`;
     expect(await s.module.locator(networkCovers).count()).toBe(240);
     const loaded = () =>
       s.module.$$eval(

@@ -318,7 +318,7 @@ describe('share check-in: the picture', () => {
           await page.route('**/api/groups/1001/checkins/6001', async (route) => {
             const response = await route.fetch();
             const body = (await response.text()).replace(
-              '/assets-demo/avatar_1.png',
+              `${h.url}/assets-demo/avatar_1.png`,
               `${other}/assets-demo/avatar_1.png`,
             );
             await route.fulfill({ response, body });

@@ -6,6 +6,7 @@ import { DuplicateKey, parseJson, stringifyJson, isJsonObject, type JsonValue } 
 import { ApiFailure, type EndpointModule, type Route } from './api';
 import { bearerToken, checkSignedHeaders, CheckFailure } from './checks';
 import { contractBreach } from './contract_check';
+import { withAbsolutePictures } from './picture_urls';
 import { userByToken } from './seed_users';
 import type { Fault } from './fault';
 import { decodeParams, decodeQuery, memberOf, readBody } from './request_text';
@@ -175,7 +176,9 @@ export class DemoService {
         headers: req.headers,
         user,
       });
-      sendEnvelope(res, 200, data === undefined ? { succeeded: true } : { succeeded: true, resp_data: data });
+      if (data === undefined) return sendEnvelope(res, 200, { succeeded: true });
+      const origin = `http://${req.headers.host ?? ''}`;
+      sendEnvelope(res, 200, { succeeded: true, resp_data: withAbsolutePictures(data, origin) });
     } catch (error) {
       sendFailure(res, error);
     }

@@ -49,8 +49,11 @@ export class SimulatorHost {
   readonly starts: StartRecord[] = [];
   ready = false;
   closed = false;
-  /** Who closed the module: the module itself, or the host on a system back it could not go back with. */
-  closedBy: 'CloseModule' | '系统返回' = 'CloseModule';
+  /**
+   * Who closed the module: the module itself, the host on a system back it could not go back with,
+   * or the host when the page died with the screen shown.
+   */
+  closedBy: 'CloseModule' | '系统返回' | '页面崩溃' = 'CloseModule';
   /** The module ended the start with `DeletedSelf`: the host signs the user out. */
   deleted = false;
   /** Methods whose calls are held for a hand-made answer instead of being answered. */

@@ -9,6 +9,9 @@ import { readJsonObject } from './json_field';
 import { renderLog } from './log_view';
 import { DIAGNOSTICS_QUERY, diagnosticLines } from './diagnostics_view';
 import { setUpManualPanel } from './manual_panel';
+import { GuideLifecycle } from './lifecycle';
+import { setUpLifecyclePanel } from './lifecycle_panel';
+import { SimulatedStatusBar } from './status_bar';
 import { SAMPLE_STARTS, sampleOf } from './samples';
 import type {
   DirectoryKind,
@@ -21,7 +24,7 @@ import type {
 } from './types';
 
 const screen = $<HTMLElement>('screen');
-const statusBar = $<HTMLElement>('status-bar');
+const bar = new SimulatedStatusBar($<HTMLElement>('status-bar'));
 /** What the simulated disk answers while writing is switched to fail. */
 const WRITE_FAILURE = '存储空间不足，文件写入失败';
 const frame = $<HTMLIFrameElement>('module');
@@ -54,15 +57,7 @@ const host = new SimulatorHost(
       $('native-toasts').append(toast);
       setTimeout(() => toast.remove(), long ? 3500 : 2000);
     },
-    statusBar: (color, icons) => {
-      // A transparent bar shows the page under it; the stripes only make that visible here.
-      statusBar.style.background =
-        color === 'transparent'
-          ? 'repeating-linear-gradient(135deg, #fff 0 6px, #eef0f2 6px 12px)'
-          : toCss(color);
-      statusBar.title = `StatusBarColor ${color}`;
-      statusBar.style.color = icons === 'light' ? '#fff' : '#000';
-    },
+    statusBar: (color, icons) => bar.show(color, icons),
     changed: () => {
       if (renderQueued) return;
       renderQueued = true;
@@ -73,15 +68,6 @@ const host = new SimulatorHost(
     },
   },
 );
-
-/** `#RRGGBBAA` to a CSS colour. */
-function toCss(color: string): string {
-  const m = /^#([0-9a-f]{6})([0-9a-f]{2})?$/i.exec(color);
-  if (!m) return color;
-  const alpha = m[2] ? parseInt(m[2], 16) / 255 : 1;
-  const [r, g, b] = [0, 2, 4].map((i) => parseInt(m[1].slice(i, i + 2), 16));
-  return `rgba(${r}, ${g}, ${b}, ${alpha.toFixed(3)})`;
-}
 
 window.addEventListener('message', (event) => {
   if (event.source !== frame.contentWindow || event.origin !== location.origin) return;
@@ -104,14 +90,35 @@ frame.addEventListener('load', () => {
 /** The frame holds the kept page, in which a warm start runs without a reload. */
 let keptPage = false;
 
+const lifecycle = new GuideLifecycle(
+  host,
+  {
+    get kept() {
+      return keptPage;
+    },
+    set kept(kept) {
+      keptPage = kept;
+    },
+    load: (url) => {
+      // A new page: back never goes below its first history entry.
+      startOfEntry = -1;
+      frame.src = url;
+    },
+    keptPageUrl: keptPageUrl(location.origin),
+  },
+  bar,
+  () => render(),
+);
+
 /** Resolves once the module has answered `Start` (a warm start), at once for a cold one. */
 async function start(options: StartOptions): Promise<void> {
   const url = moduleUrl(options, location.origin);
   currentUser = options.user;
   const warmInKeptPage = options.warm === true && keptPage;
+  // A new WebView starts on the host's bar; the kept one keeps the bar unless the host restores it.
+  if (warmInKeptPage) lifecycle.beforeWarmStart();
+  else bar.showHostBar();
   host.restart(url, warmInKeptPage);
-  statusBar.style.background = '';
-  statusBar.style.color = '';
   $('address').textContent = options.path;
   $('landing').hidden = true;
   $<HTMLInputElement>('path').value = options.path;
@@ -243,10 +250,11 @@ function renderEnded(): void {
     $('ended-text').textContent = '模块发送了 DeletedSelf：宿主应退出登录并回到登录页。';
   } else if (host.closed) {
     $('ended-title').textContent = '模块已关闭';
-    $('ended-text').textContent =
-      host.closedBy === '系统返回'
-        ? 'WebView 无法后退，宿主按系统返回关闭了模块。'
-        : '模块发送了 CloseModule，宿主已收回控制。';
+    $('ended-text').textContent = {
+      系统返回: 'WebView 无法后退，宿主按系统返回关闭了模块。',
+      页面崩溃: '页面进程已结束：宿主像关闭一样结束了此屏。',
+      CloseModule: '模块发送了 CloseModule，宿主已收回控制。',
+    }[host.closedBy];
   }
   const state =
     host.starts.length === 0
@@ -269,8 +277,10 @@ function renderEnded(): void {
 }
 
 let renderHeld: () => void = () => undefined;
+let renderHostEvents: () => void = () => undefined;
 
 function render(): void {
+  lifecycle.update();
   renderEnded();
   // Once per start: a reset of the service afterwards brings the user back.
   if (host.deleted && deletionSeenInStart !== host.starts.length) {
@@ -280,6 +290,7 @@ function render(): void {
   renderUsers();
   renderLog($('log'), host.log, host.starts, $<HTMLInputElement>('log-filter').value.trim());
   renderHeld();
+  renderHostEvents();
   $('diagnostics-list').replaceChildren(
     ...diagnosticLines(host.log, host.starts.length - 1).map((text) => {
       const item = document.createElement('li');
@@ -408,6 +419,7 @@ function setUpForm(): void {
   fitPhone();
 
   renderHeld = setUpManualPanel(host);
+  renderHostEvents = setUpLifecyclePanel(lifecycle, bar);
   setUpDemoPanel(() => {
     deletedUsers.clear();
     render();
@@ -460,6 +472,13 @@ const api: SimulatorApi = {
     $<HTMLSelectElement>('native-toast-reply').value = reply;
   },
   nativeToasts: () => [...host.nativeToasts],
+  crashPage: () => lifecycle.pageDied(),
+  memoryWarning: () => lifecycle.memoryWarning(),
+  setRestoresStatusBar: (restores) => {
+    bar.restoresOnEnd = restores;
+    $<HTMLInputElement>('restore-bar').checked = restores;
+  },
+  hostEvents: () => lifecycle.events.map((e) => e.text),
   setScreenSize: (width, height) => {
     device = { label: `${width} × ${height}`, width, height };
     fitPhone();

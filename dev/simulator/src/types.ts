@@ -82,6 +82,14 @@ export interface SimulatorApi {
   setNativeToastReply(reply: NativeToastReply): void;
   /** The texts of every native toast the host showed, in order. */
   nativeToasts(): string[];
+  /** The page's process ends; the host does what the guide says (ends a shown screen, reloads a kept page). */
+  crashPage(): void;
+  /** The system's memory warning; the host releases a hidden kept WebView. */
+  memoryWarning(): void;
+  /** Whether the host puts its own status bar back when a screen ends (default: it does not). */
+  setRestoresStatusBar(restores: boolean): void;
+  /** What the host did about ended screens, dead pages and memory warnings, oldest first. */
+  hostEvents(): string[];
   /** The size of the phone's screen in CSS pixels (default 390 by 844). */
   setScreenSize(width: number, height: number): void;
 }
