@@ -2,7 +2,7 @@
 // person: no header value, no networkData, no verification code.
 import { afterEach, describe, expect, it } from 'vitest';
 import { sentVerifyCodes } from '../dev/service/endpoints/users_self';
-import zh from '../public/assets/translations/zh.json';
+import { confirmButton, typeWrongDeletionCode } from './deletion_steps';
 import {
   harnessPerFile,
   type DemoUserIndex,
@@ -107,13 +107,8 @@ describe('diagnostics', () => {
 
   it('tell of a refused deletion code without the code or the phone number', async () => {
     const s = await open({ path: '/delete_self', extraData: null, user: PHONE_USER, asked: true });
-    await s.module.getByRole('button', { name: zh.req_delete, exact: true }).click();
-    await s.module.getByRole('dialog').getByRole('button', { name: zh.confirm_delete }).click();
-    await s.module.locator('.confirm-delete__get-code').click();
-    await expect.poll(() => sentVerifyCodes().length).toBe(1);
-    const wrong = sentVerifyCodes()[0].code === '000000' ? '111111' : '000000';
-    await s.module.getByRole('textbox', { name: zh.verify_code }).fill(wrong);
-    await s.module.getByRole('button', { name: zh.confirm, exact: true }).click();
+    const wrong = await typeWrongDeletionCode(s);
+    await confirmButton(s).click();
     const call = await s.waitForHostCall('RequestFailed');
     expect(call.arguments).toMatchObject({ Endpoint: 'DELETE /users/self', Code: 40013 });
     const sent = JSON.stringify(await diagnostics(s));

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { sentVerifyCodes } from '../dev/service/endpoints/users_self';
 import zh from '../public/assets/translations/zh.json';
+import { confirmButton, typeWrongDeletionCode } from './deletion_steps';
 import { harnessPerFile, type ModuleSession } from './harness';
 import { toastsOverPrimaryActions } from './layout_checks';
 
@@ -78,14 +78,9 @@ describe('the wrong-code toast in the middle of the verification page', () => {
     'leaves "confirm" clear at %s',
     async (_, phone, keyboard) => {
       const s = await h.open({ path: '/delete_self', extraData: null, screen: phone, touch: true });
-      await s.module.getByRole('button', { name: zh.req_delete, exact: true }).click();
-      await s.module.getByRole('dialog').getByRole('button', { name: zh.confirm_delete }).click();
-      await s.module.locator('.confirm-delete__get-code').click();
-      await expect.poll(() => sentVerifyCodes().length).toBe(1);
-      const wrong = sentVerifyCodes()[0].code === '000000' ? '111111' : '000000';
-      await s.module.getByRole('textbox', { name: zh.verify_code }).fill(wrong);
+      await typeWrongDeletionCode(s);
       await setKeyboard(s, phone, keyboard);
-      await s.module.getByRole('button', { name: zh.confirm, exact: true }).click();
+      await confirmButton(s).click();
       await drawnToast(s, '验证码错误');
       expect(await toastsOverPrimaryActions(s)).toEqual([]);
       await shot(s, `wrong_code_toast_${phone.width}x${phone.height}${keyboard ? '_keyboard' : ''}`);
